@@ -1,0 +1,42 @@
+import { test as base, expect } from '@playwright/test';
+
+export const BACKEND = 'http://127.0.0.1:8790';
+export const API = `${BACKEND}/api`;
+
+export interface FaultSpec {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  envelope?: boolean;
+  malformed?: boolean;
+  delayMs?: number;
+}
+
+export interface Backend {
+  reset(): Promise<void>;
+  fault(spec: FaultSpec): Promise<void>;
+}
+
+/** Every test starts from the seeded backend; `backend.fault` arms the stand-in's fault switch. */
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    async ({ request }, use) => {
+      const backend: Backend = {
+        async reset() {
+          const res = await request.post(`${BACKEND}/__test/reset`);
+          expect(res.ok()).toBe(true);
+        },
+        async fault(spec) {
+          const res = await request.post(`${BACKEND}/__test/faults`, { data: { count: 1, ...spec } });
+          expect(res.ok()).toBe(true);
+        },
+      };
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

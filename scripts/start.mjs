@@ -1,0 +1,42 @@
+// npm start: install what is missing, build the app, start the stand-in backend and serve the build.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function run(cmd, args) {
+  const res = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+}
+
+if (!existsSync('node_modules')) {
+  console.log('Installing dependencies…');
+  run(npm, ['ci']);
+}
+console.log('Building the app…');
+run(npx, ['vite', 'build', '--logLevel', 'warn']);
+
+const backendPort = process.env.CIVORA_BACKEND_PORT ?? '8787';
+const appPort = process.env.CIVORA_APP_PORT ?? '4173';
+const child = spawn(
+  npx,
+  ['tsx', 'dev-backend/main.ts', '--port', backendPort, '--app', 'dist', '--app-port', appPort],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  },
+);
+
+setTimeout(() => {
+  if (child.exitCode !== null) return;
+  console.log('');
+  console.log(`  Open Civora at   http://127.0.0.1:${appPort}/   (a phone-sized window shows it best)`);
+  console.log('  Demo account     demo@velmora.hr / Velmora2026');
+  console.log('  Stop with Ctrl-C.');
+  console.log('');
+}, 1500);
+
+const stop = () => child.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,30 @@
+// Settings compiled in at build time (see vite.config.ts). This is the only place that reads them;
+// everything else asks these constants. Each default works against the local stand-in backend.
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
+const DEFAULT_WEB_ROOT = 'http://127.0.0.1:8787/web/';
+
+function read(name: string): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const fromBuild = env?.[name];
+  if (fromBuild) return fromBuild;
+  // Node (unit tests, benches) has no build step: fall back to the process environment.
+  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
+  return proc?.env?.[name] ?? '';
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The backend's REST base URL; always ends in "/api". */
+export const API_BASE_URL: string = trimSlash(read('CIVORA_API_BASE_URL') || DEFAULT_API_BASE_URL);
+
+/** The town's web-site root; the slide-up web panel loads only pages under it. */
+export const WEB_ROOT: string = read('CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
+
+/** Map tile URL template ("{z}/{x}/{y}"); empty means the map draws no tiles. */
+export const MAP_TILES: string = read('CIVORA_MAP_TILES');
+
+/** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
+export const FACEBOOK_APP_ID: string = read('CIVORA_FACEBOOK_APP_ID');

@@ -1,0 +1,21 @@
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function App() {
+  return (
+    <main style={{ fontFamily: 'Poppins, sans-serif', padding: 24 }}>
+      <h1 style={{ color: '#853135' }}>Civora</h1>
+    </main>
+  );
+}
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,26 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
+// Build-time settings. Each one is read in src/000_app/config/settings.ts and nowhere else.
+const SETTINGS = [
+  'CIVORA_API_BASE_URL',
+  'CIVORA_WEB_ROOT',
+  'CIVORA_MAP_TILES',
+  'CIVORA_FACEBOOK_APP_ID',
+  'CIVORA_ENV',
+];
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'CIVORA_'), ...process.env };
+  const define: Record<string, string> = {};
+  for (const name of SETTINGS) {
+    define[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? '');
+  }
+  return {
+    plugins: [react()],
+    define,
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  };
+});
