@@ -16,11 +16,21 @@ export default defineConfig(({ mode }) => {
   for (const name of SETTINGS) {
     define[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? '');
   }
+  const input: Record<string, string> = { main: 'index.html' };
+  if (env.CIVORA_ENV === 'test') input.harness = 'harness.html';
   return {
     plugins: [react()],
     define,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      // The harness page that mounts single components for the browser tests exists only in test builds.
+      rollupOptions: {
+        input,
+      },
+    },
   };
 });

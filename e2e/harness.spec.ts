@@ -24,3 +24,8 @@ test('the stand-in backend answers the app origin and obeys its fault switch', a
   expect(JSON.parse(faulty.body)).toMatchObject({ status: 'error', code: 503 });
   expect((await read()).status).toBe(200);
 });
+
+test('test builds serve the component harness', async ({ page }) => {
+  await page.goto('/harness.html?case=hello');
+  await expect(page.getByText('Harness ready')).toBeVisible();
+});
