@@ -1,0 +1,180 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+} from './bloc_react';
+
+class CounterBloc extends Bloc<number, number> {
+  constructor(start = 0) {
+    super(start);
+  }
+  protected override async *mapEventToState(step: number): AsyncGenerator<number> {
+    yield this.state + step;
+  }
+}
+class LabelBloc extends Bloc<string, string> {
+  constructor() {
+    super('none');
+  }
+  protected override async *mapEventToState(label: string): AsyncGenerator<string> {
+    yield label;
+  }
+}
+class BonusCounterBloc extends CounterBloc {}
+
+// Lets the handlers run and React commit what they emitted.
+async function send<E>(bloc: Bloc<E, unknown>, ...events: E[]): Promise<void> {
+  await act(async () => {
+    for (const e of events) bloc.add(e);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function Show() {
+  return (
+    <p>
+      {useBlocState(CounterBloc)} {useBlocState(LabelBloc)}
+    </p>
+  );
+}
+
+function Pick() {
+  return (
+    <p>
+      {useBloc(CounterBloc).state} {useBloc(BonusCounterBloc).state} {useBloc(LabelBloc).state}
+    </p>
+  );
+}
+
+function Lonely() {
+  useBloc(LabelBloc);
+  return null;
+}
+
+class Catch extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message ?? this.props.children;
+  }
+}
+
+const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
+
+afterEach(cleanup);
+
+describe('BlocListener', () => {
+  it('fires once per new state, never for the state present at mount, also in StrictMode', async () => {
+    const bloc = new CounterBloc();
+    await send(bloc, 5);
+    const listener = vi.fn();
+    const listenWhen = vi.fn((_prev: number, next: number) => next !== 7);
+    strict(
+      <BlocListener bloc={bloc} listener={listener} listenWhen={listenWhen}>
+        <p>child</p>
+      </BlocListener>,
+    );
+    expect(screen.getByText('child')).toBeTruthy();
+    await act(async () => {});
+    expect(listener).not.toHaveBeenCalled();
+
+    await send(bloc, 1, 1, 1);
+    expect(listener.mock.calls).toEqual([[6], [8]]);
+    expect(listenWhen.mock.calls).toEqual([
+      [5, 6],
+      [6, 7],
+      [7, 8],
+    ]);
+  });
+});
+
+describe('BlocProvider', () => {
+  it('creates once, closes what it created on unmount and leaves a handed instance open', async () => {
+    const handed = new LabelBloc();
+    const created: CounterBloc[] = [];
+    const view = strict(
+      <BlocProvider value={handed}>
+        <BlocProvider
+          create={() => {
+            const bloc = new CounterBloc(1);
+            created.push(bloc);
+            return bloc;
+          }}
+        >
+          <Show />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await act(async () => {});
+    expect(created).toHaveLength(1);
+    const own = created[0]!;
+    expect(own.isClosed).toBe(false);
+    screen.getByText('1 none');
+
+    await send(own, 2);
+    await send(handed, 'hello');
+    screen.getByText('3 hello');
+
+    view.unmount();
+    await act(async () => {});
+    expect(own.isClosed).toBe(true);
+    expect(handed.isClosed).toBe(false);
+  });
+
+  it('finds the nearest instance of a class, subclasses included, and says clearly when none is provided', async () => {
+    const outer = new CounterBloc(1);
+    const inner = new BonusCounterBloc(2);
+    const label = new LabelBloc();
+    strict(
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider key="s" value={inner} />,
+          <BlocProvider key="l" value={label} />,
+          <BlocProvider key="c" value={outer} />,
+        ]}
+      >
+        <Pick />
+      </MultiBlocProvider>,
+    );
+    // The nearest CounterBloc is the plain one; the BonusCounterBloc lookup walks past it.
+    screen.getByText('1 2 none');
+
+    cleanup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Catch>
+        <Lonely />
+      </Catch>,
+    );
+    screen.getByText(/No LabelBloc is provided above this component/);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('BlocBuilder', () => {
+  it('rebuilds on new states that buildWhen accepts', async () => {
+    const bloc = new CounterBloc();
+    const builder = vi.fn((n: number) => <p>count {n}</p>);
+    strict(
+      <BlocProvider value={bloc}>
+        <BlocBuilder bloc={CounterBloc} buildWhen={(_prev, next) => next % 2 === 0} builder={builder} />
+      </BlocProvider>,
+    );
+    screen.getByText('count 0');
+    await send(bloc, 1);
+    screen.getByText('count 0');
+    await send(bloc, 1);
+    screen.getByText('count 2');
+    expect(new Set(builder.mock.calls.map(([n]) => n))).toEqual(new Set([0, 2]));
+  });
+});
