@@ -111,7 +111,17 @@ export function listPath(c: Context): string {
   return `${url.origin}${url.pathname}`;
 }
 
+/** Account fields that never leave the backend. */
+const PRIVATE_USER_KEYS = new Set([
+  'password',
+  'verified',
+  'confirmation_code',
+  'verification_sent_at',
+  'reset_token',
+  'reset_token_created_at',
+  'profile_picture_blob',
+]);
+
 export function publicUser(user: SeedUser): Json {
-  const { password: _p, verified: _v, confirmation_code: _c, reset_token: _r, ...rest } = user;
-  return rest;
+  return Object.fromEntries(Object.entries(user).filter(([key]) => !PRIVATE_USER_KEYS.has(key)));
 }

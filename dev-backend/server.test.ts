@@ -23,10 +23,52 @@ describe('stand-in backend', () => {
     expect(json.data?.user?.password).toBeUndefined();
   });
 
-  it('arms faults only in test mode and counts them down', async () => {
-    expect(
-      (await createBackend({ testMode: false }).app.request('/__test/reset', { method: 'POST' })).status,
-    ).toBe(404);
+  it.each([
+    { method: 'GET', path: '/api/user/profile' },
+    { method: 'POST', path: '/api/user/update-profile' },
+    { method: 'POST', path: '/api/user/upload-profile-picture' },
+    { method: 'POST', path: '/api/user/update-device' },
+    { method: 'POST', path: '/api/file-upload/upload' },
+  ])('$method $path needs a valid bearer token', async ({ method, path }) => {
+    const { app } = createBackend({ testMode: true });
+    for (const authorization of [undefined, 'Bearer nepoznat']) {
+      const res = await app.request(path, { method, headers: authorization ? { authorization } : {} });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toMatchObject({ status: 'error', code: 401 });
+    }
+  });
+
+  it.each([
+    { method: 'POST', path: '/__test/reset' },
+    { method: 'GET', path: '/__test/accounts/demo@velmora.hr' },
+    { method: 'GET', path: '/__test/devices' },
+    { method: 'GET', path: '/api/test-items?total=3' },
+  ])('offers $method $path only in test mode', async ({ method, path }) => {
+    expect((await createBackend({ testMode: false }).app.request(path, { method })).status).toBe(404);
+    expect((await createBackend({ testMode: true }).app.request(path, { method })).status).toBe(200);
+  });
+
+  it('forgets accounts, uploads and devices on reset', async () => {
+    const { app } = createBackend({ testMode: true });
+    const signUp = {
+      user: {
+        name: 'Nova',
+        email: 'nova@velmora.hr',
+        password: 'Lozinka123',
+        password_confirmation: 'Lozinka123',
+      },
+    };
+    await app.request('/api/v2/auth/signup', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(signUp),
+    });
+    expect((await app.request('/__test/accounts/nova@velmora.hr')).status).toBe(200);
+    await app.request('/__test/reset', { method: 'POST' });
+    expect((await app.request('/__test/accounts/nova@velmora.hr')).status).toBe(404);
+  });
+
+  it('arms faults and counts them down', async () => {
     const { app } = createBackend({ testMode: true });
     const arm = await app.request('/__test/faults', {
       method: 'POST',

@@ -6,8 +6,15 @@ import { cors } from 'hono/cors';
 import { BackendContext, jsonBody, reply } from './context';
 import { error, success } from './envelope';
 import { type Fault, FaultSwitch } from './faults';
-import { registerAuth } from './routes/auth';
+import { registerAccountTestRoutes, registerAuth } from './routes/auth';
+import { registerFiles } from './routes/files';
 import { registerLocal } from './routes/local';
+import { registerMedia } from './routes/media';
+import { registerNews } from './routes/news';
+import { registerTestItems } from './routes/test_items';
+import { registerTown } from './routes/town';
+import { registerDeviceTestRoutes, registerUser } from './routes/user';
+import { registerWeb } from './routes/web';
 
 export const API_ROOT = '/api';
 
@@ -59,15 +66,24 @@ export function createBackend(options: BackendOptions) {
       faults.arm(body);
       return reply(c, success());
     });
+    registerAccountTestRoutes(app, ctx);
+    registerDeviceTestRoutes(app, ctx);
   }
 
   const api = new Hono();
   api.use('*', faults.middleware(API_ROOT));
   registerAuth(api, ctx);
   registerLocal(api, ctx);
+  registerUser(api, ctx);
+  registerFiles(api, ctx);
+  registerMedia(api, ctx);
+  registerNews(api, ctx);
+  registerTown(api, ctx);
+  if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));
   api.onError((err, c) => reply(c, error(`Greška poslužitelja: ${err.message}`), 500));
   app.route(API_ROOT, api);
+  registerWeb(app, ctx);
 
   return { app, ctx, faults };
 }

@@ -1,0 +1,55 @@
+// Request helpers for the backend's own tests.
+import { createBackend } from './server';
+
+export type App = ReturnType<typeof createBackend>['app'];
+
+export interface Reply {
+  status: number;
+  // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field in assertions
+  body: any;
+}
+
+async function read(res: Response): Promise<Reply> {
+  const raw = await res.text();
+  return { status: res.status, body: raw ? JSON.parse(raw) : null };
+}
+
+function auth(token?: string): Record<string, string> {
+  return token ? { authorization: `Bearer ${token}` } : {};
+}
+
+export async function postJson(app: App, path: string, body: unknown, token?: string): Promise<Reply> {
+  return read(
+    await app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...auth(token) },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+export async function postForm(app: App, path: string, form: FormData, token?: string): Promise<Reply> {
+  return read(await app.request(path, { method: 'POST', headers: auth(token), body: form }));
+}
+
+export async function getJson(app: App, path: string, token?: string): Promise<Reply> {
+  return read(await app.request(path, { headers: auth(token) }));
+}
+
+export async function signIn(app: App, email = 'demo@velmora.hr', password = 'Velmora2026'): Promise<string> {
+  const res = await postJson(app, '/api/v2/auth/login', { email, password });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} failed with ${res.status}`);
+  return res.body.data.access_token as string;
+}
+
+export function testBackend() {
+  return createBackend({ testMode: true }).app;
+}
+
+/** The smallest PNG there is: a 1×1 picture. */
+export const PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
