@@ -1,5 +1,4 @@
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/600.css';
+import './000_app/theme/app_theme';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
