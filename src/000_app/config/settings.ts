@@ -28,3 +28,6 @@ export const MAP_TILES: string = read('CIVORA_MAP_TILES');
 
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
 export const FACEBOOK_APP_ID: string = read('CIVORA_FACEBOOK_APP_ID');
+
+/** The build's environment: "test", "development", "staging" or "production" (the default). */
+export const ENVIRONMENT: string = read('CIVORA_ENV') || 'production';
