@@ -1,0 +1,97 @@
+// The app's serializer registry. Adding a model: import it and add it to `models`, one line.
+// Both registries are built on first use, never at import, so any model module may be imported first.
+
+import { Address } from '../../010_address/models/address';
+import { CityStreets } from '../../010_address/models/city_streets';
+import { Committee } from '../../010_address/models/committee';
+import { CommitteesSuccess } from '../../010_address/models/committees_success';
+import { StreetsSuccess } from '../../010_address/models/streets_success';
+import { Attachments } from '../../020_file/models/attachments';
+import { FileUploadSuccess } from '../../020_file/models/file_upload_success';
+import { Files } from '../../020_file/models/files';
+import { UploadBuffer } from '../../020_file/models/upload_buffer';
+import { ImageApi } from '../../030_image/models/image_api';
+import { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
+import { LoginPost } from '../../100_access_managment/login/models/login_post';
+import { SignUpFail, SignUpFailErrors } from '../../100_access_managment/login/models/sign_up_fail';
+import { SignUpPost } from '../../100_access_managment/login/models/sign_up_post';
+import { User } from '../../100_access_managment/user/models/user';
+import { ObjectIdName } from '../../900_issues/models/object_id_name';
+import { News } from '../../1000_news/models/news';
+import { NewsCategories } from '../../1000_news/models/news_categories';
+import { NewsCategoriesSuccess } from '../../1000_news/models/news_categories_success';
+import { NewsSuccess } from '../../1000_news/models/news_success';
+import { DailyForecast } from '../../1100_forecast/models/daily_forecast';
+import { Forecast } from '../../1100_forecast/models/forecast';
+import { AffectedStreets } from '../../1500_planned_works/models/affected_streets';
+import { PlannedWorks } from '../../1500_planned_works/models/planned_works';
+import { PlannedWorksList } from '../../1500_planned_works/models/planned_works_list';
+import { WorkTypes } from '../../1500_planned_works/models/work_types';
+import { FullType, type RecordType } from './fields';
+import { Pagination } from './pagination';
+import { RestApiFail } from './rest_api_fail';
+import { RestApiModel } from './rest_api_model';
+import { RestApiPagination } from './rest_api_pagination';
+import { SerializerRegistry } from './serializer_registry';
+
+/** Every model serializer, and lists of every model. */
+export const serializers = new SerializerRegistry(() => ({
+  models: [
+    RestApiModel,
+    RestApiFail,
+    Address,
+    CityStreets,
+    Committee,
+    StreetsSuccess,
+    CommitteesSuccess,
+    ImageApi,
+    Attachments,
+    Files,
+    UploadBuffer,
+    FileUploadSuccess,
+    WorkTypes,
+    AffectedStreets,
+    PlannedWorks,
+    PlannedWorksList,
+    ObjectIdName,
+    News,
+    NewsCategories,
+    NewsSuccess,
+    NewsCategoriesSuccess,
+    DailyForecast,
+    Forecast,
+    User,
+    AuthSuccess,
+    LoginPost,
+    SignUpPost,
+    SignUpFail,
+    SignUpFailErrors,
+  ],
+  generics: ['RestApiPagination', 'Pagination'],
+}));
+
+/** The full types registered for a page item type T: its pages and its item list. */
+export function pageFullTypes(itemType: RecordType<unknown>): readonly FullType[] {
+  return [
+    RestApiPagination.fullType(itemType),
+    Pagination.fullType(itemType),
+    FullType.list(FullType.of(itemType)),
+  ];
+}
+
+/** `base` with the ISO 8601 date-time serializer and the page builders of the given item types. */
+export function withPageBuilders(
+  base: SerializerRegistry,
+  pageItemTypes: () => readonly RecordType<unknown>[],
+): SerializerRegistry {
+  return base.extend(() => ({
+    dateTime: true,
+    pages: { itemTypes: pageItemTypes(), fullTypes: pageFullTypes },
+  }));
+}
+
+/** The registry every caller uses. */
+export const standardSerializers = withPageBuilders(serializers, () => [
+  // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
+  News,
+]);
