@@ -1,0 +1,20 @@
+// States of the street list holder. There is no loading or error state: the street field stays a plain
+// text field until a list is known, and keeps the last list it had.
+
+import { ParamsMap } from '../../../platform/bloc';
+import type { StreetsSuccess } from '../../models/streets_success';
+
+export abstract class StreetsState extends ParamsMap {}
+
+export class StreetsInitialState extends StreetsState {}
+
+/** A street list is known; compares by the list, so a differing fresh list replaces a stored one. */
+export class StreetsSuccessState extends StreetsState {
+  constructor(readonly streetsSuccess: StreetsSuccess) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.streetsSuccess];
+  }
+}

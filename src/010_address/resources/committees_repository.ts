@@ -1,0 +1,18 @@
+// The address reference data as the state holders ask for it.
+
+import type { Observable } from 'rxjs';
+import type { CommitteesSuccess } from '../models/committees_success';
+import type { StreetsSuccess } from '../models/streets_success';
+import type { AddressApiProvider } from './committees_api_provider';
+
+export class AddressRepository {
+  constructor(readonly provider: AddressApiProvider) {}
+
+  getCityStreets(): Observable<StreetsSuccess> {
+    return this.provider.getCityStreets();
+  }
+
+  getCommittees(): Observable<CommitteesSuccess> {
+    return this.provider.getCommittees();
+  }
+}

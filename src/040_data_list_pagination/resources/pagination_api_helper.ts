@@ -1,0 +1,72 @@
+// Pages of a list for the paged-list holders: the first page through the download cache (the stored copy,
+// then the fresh one), later pages straight from the `next_page_url` the server sent.
+
+import { concatMap, defer, from, map, type Observable } from 'rxjs';
+import { Api } from '../../000_app/functions/api';
+import type { RecordType } from '../../000_app/model/fields';
+import { PaginationModel } from '../../000_app/model/pagination_model';
+import { ReplySource } from '../../000_app/model/reply_source';
+import { RestApiPagination } from '../../000_app/model/rest_api_pagination';
+import type { SerializerRegistry } from '../../000_app/model/serializer_registry';
+import { standardSerializers } from '../../000_app/model/serializers';
+import type { AppCacheManager } from '../../000_app/resources/app_cache_manager';
+import type { AppHttpClient } from '../../000_app/resources/app_rest_client';
+
+export class PaginationApiHelper {
+  constructor(
+    readonly cacheManager: AppCacheManager,
+    /** Where page types are decoded; every list item type is registered in the standard one. */
+    private readonly registry: SerializerRegistry = standardSerializers,
+  ) {}
+
+  /**
+   * The first page of `url` (relative to the backend's base URL, with its query): the stored copy when
+   * there is one (source Cache), then the fresh download (Online). A failure of the download or of the
+   * decoding ends the stream, after any page already delivered.
+   */
+  getDataListWithCache<T>(
+    itemType: RecordType<T>,
+    url: string,
+    headers: Readonly<Record<string, string>> = {},
+  ): Observable<PaginationModel<T>> {
+    return this.cacheManager.getFileCacheDownload(url, { headers: { ...headers } }).pipe(
+      concatMap(async (file) => {
+        const data = await Api.fileSerialization(file);
+        return this.model(itemType, data, file.source === 'Cache' ? ReplySource.Cache : ReplySource.Online);
+      }),
+    );
+  }
+
+  /**
+   * A later page, fetched from exactly the address the server gave as `next_page_url` (not cached).
+   * The client sends the user's token only when that address is the backend's own.
+   */
+  getNextPage<T>(
+    itemType: RecordType<T>,
+    nextPageUrl: string,
+    headers: Readonly<Record<string, string>> = {},
+    client: AppHttpClient = this.cacheManager.client,
+  ): Observable<PaginationModel<T>> {
+    return defer(() => from(client.get<unknown>(nextPageUrl, { headers: { ...headers } }))).pipe(
+      map((reply) => this.model(itemType, reply.data, ReplySource.Online)),
+    );
+  }
+
+  /** The page a list holder asks for: the cached first page of `firstPageUrl`, or the next page at `nextPageUrl`. */
+  getDataList<T>(
+    itemType: RecordType<T>,
+    firstPageUrl: string,
+    nextPageUrl: string | undefined,
+    headers: Readonly<Record<string, string>> = {},
+    client?: AppHttpClient,
+  ): Observable<PaginationModel<T>> {
+    return nextPageUrl === undefined
+      ? this.getDataListWithCache(itemType, firstPageUrl, headers)
+      : this.getNextPage(itemType, nextPageUrl, headers, client);
+  }
+
+  private model<T>(itemType: RecordType<T>, data: unknown, source: ReplySource): PaginationModel<T> {
+    const page = RestApiPagination.fromObjectWithFullType(data, itemType, this.registry);
+    return new PaginationModel({ pagination: page.pagination, source });
+  }
+}
