@@ -1,0 +1,4 @@
+import { ParamsMap } from '../../../platform/bloc';
+
+/** Switch between Croatian and English. */
+export class LangEvent extends ParamsMap {}

@@ -1,0 +1,43 @@
+// Confirms an e-mail with its code; a confirmed account is signed in at once.
+
+import { Log } from '../../../../000_app/utility/log/log';
+import { Bloc } from '../../../../platform/bloc';
+import { LoggedIn } from '../../../authentication/bloc/authentication_event';
+import type { LogInRepository } from '../../resources/login_repository';
+import { failureText } from '../api_failure';
+import type { SignInSink } from '../login_bloc';
+import { type AccountConfirmationEvent, AccountConfirmationMyEvent } from './account_confirmation_event';
+import {
+  AccountConfirmationError,
+  AccountConfirmationInitial,
+  AccountConfirmationLoading,
+  type AccountConfirmationState,
+  AccountConfirmationSuccess,
+} from './account_confirmation_state';
+
+export const ACCOUNT_CONFIRMATION_ERROR = 'Došlo je do greške';
+
+export class AccountConfirmationBloc extends Bloc<AccountConfirmationEvent, AccountConfirmationState> {
+  /** The app passes `ApplicationCore.getLogInRepository` and `ApplicationCore.getAuthenticationBloc`. */
+  constructor(
+    private readonly repository: LogInRepository,
+    private readonly authenticationBloc: SignInSink,
+  ) {
+    super(new AccountConfirmationInitial());
+  }
+
+  protected override async *mapEventToState(
+    event: AccountConfirmationEvent,
+  ): AsyncGenerator<AccountConfirmationState> {
+    if (!(event instanceof AccountConfirmationMyEvent)) return;
+    yield new AccountConfirmationLoading();
+    try {
+      const auth = await this.repository.accountConfirmation({ email: event.email, code: event.code });
+      this.authenticationBloc.add(new LoggedIn(auth));
+      yield new AccountConfirmationSuccess();
+    } catch (error) {
+      Log.fine(`E-mail confirmation failed: ${failureText(error)}`);
+      yield new AccountConfirmationError(ACCOUNT_CONFIRMATION_ERROR);
+    }
+  }
+}

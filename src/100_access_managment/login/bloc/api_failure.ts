@@ -1,0 +1,52 @@
+// How the account holders sort a caught failure into a state: a "fail" reply with field errors, or a
+// message. Anything unexpected (a "fail" reply without a readable failure body) becomes a message too,
+// so a holder never stays in its loading state.
+
+import { RestApiFail } from '../../../000_app/model/rest_api_fail';
+import { ApiException, ApiExceptionType } from '../../../000_app/utility/api/response_exceptions';
+
+/** A request field's key ("email", "user.email") to its messages. */
+export type FieldErrors = Readonly<Record<string, readonly string[]>>;
+
+export type SortedFailure =
+  | { readonly kind: 'fail'; readonly errors: FieldErrors }
+  | { readonly kind: 'error'; readonly message: string };
+
+/** The failure's own text: an error's message, anything else as text. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message !== '' ? error.message : String(error);
+  return String(error);
+}
+
+/** The field errors of a "fail" reply's body, or undefined when the body is not a failure body. */
+export function failErrors(error: ApiException): FieldErrors | undefined {
+  let body: RestApiFail;
+  try {
+    body = RestApiFail.fromObject(error.response?.data);
+  } catch {
+    return undefined;
+  }
+  const errors = body.errors;
+  if (typeof errors !== 'object' || errors === null) return undefined;
+  // An empty list (`[]`) is what the backend sends for "no field errors".
+  if (Array.isArray(errors)) return errors.length === 0 ? {} : undefined;
+  const out: Record<string, readonly string[]> = {};
+  for (const [key, messages] of Object.entries(errors)) {
+    if (Array.isArray(messages)) out[key] = messages.filter((m): m is string => typeof m === 'string');
+    else if (typeof messages === 'string') out[key] = [messages];
+  }
+  return out;
+}
+
+export function sortFailure(error: unknown): SortedFailure {
+  if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.FAIL) {
+    const errors = failErrors(error);
+    if (errors !== undefined) return { kind: 'fail', errors };
+  }
+  return { kind: 'error', message: failureText(error) };
+}
+
+/** HTTP status of the failed reply, when there was one. */
+export function replyStatus(error: unknown): number | undefined {
+  return error instanceof ApiException ? error.response?.status : undefined;
+}

@@ -1,0 +1,44 @@
+// Sends the confirmation e-mail again. The backend refuses a new one for a short while after the last
+// (envelope code 429): that is a notice to wait, not an error.
+
+import { ApiException } from '../../../../000_app/utility/api/response_exceptions';
+import { Bloc } from '../../../../platform/bloc';
+import type { LogInRepository } from '../../resources/login_repository';
+import { type ResendEmailEvent, ResendEmailMyEvent } from './resend_email_event';
+import {
+  ResendEmailError,
+  ResendEmailInitial,
+  ResendEmailLoading,
+  type ResendEmailState,
+  ResendEmailSuccess,
+  ResendEmailWait,
+} from './resend_email_state';
+
+/** Envelope code of "a code was just sent". */
+export const RESEND_TOO_SOON_CODE = 429;
+export const RESEND_WAIT_MESSAGE = 'Kod je već poslan. Pričekaj minutu pa pokušaj ponovno.';
+export const RESEND_ERROR_MESSAGE = 'Došlo je do greške!';
+
+export class ResendEmailBloc extends Bloc<ResendEmailEvent, ResendEmailState> {
+  /** The app passes `ApplicationCore.getLogInRepository`. */
+  constructor(private readonly repository: LogInRepository) {
+    super(new ResendEmailInitial());
+  }
+
+  protected override async *mapEventToState(event: ResendEmailEvent): AsyncGenerator<ResendEmailState> {
+    if (!(event instanceof ResendEmailMyEvent)) return;
+    yield new ResendEmailLoading();
+    try {
+      await this.repository.resendVerificationEmail({ email: event.email });
+      yield new ResendEmailSuccess();
+    } catch (error) {
+      if (error instanceof ApiException && error.code === RESEND_TOO_SOON_CODE) {
+        yield new ResendEmailWait(RESEND_WAIT_MESSAGE);
+      } else if (error instanceof ApiException && error.message !== '') {
+        yield new ResendEmailError(error.message);
+      } else {
+        yield new ResendEmailError(RESEND_ERROR_MESSAGE);
+      }
+    }
+  }
+}
