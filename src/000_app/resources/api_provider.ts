@@ -1,0 +1,62 @@
+// Base of every API provider: the download cache, the REST client with the base options, and the cached
+// read. Providers know endpoints, marker headers and model decoding; headers and envelopes are the client's.
+//
+//   class ProfileApiProvider extends APIProvider {
+//     private readonly headers = { [REQUIRES_TOKEN]: '', [DEFAULT_HEADERS]: '' };
+//     getProfile(): Observable<ProfileGetSuccess> {                       // stored model, then fresh one
+//       return this.cachedRead('/user/profile', this.headers, (data) => ProfileGetSuccess.fromObject(data));
+//     }
+//     async updateProfile(post: ProfilePost): Promise<ProfilePostSuccess> {  // plain request
+//       const reply = await this.restClient.post('/user/update-profile', post.toJson(), { headers: this.headers });
+//       return ProfilePostSuccess.fromObject(reply.data);                     // data = the envelope's data
+//     }
+//   }
+
+import { concatMap, type Observable } from 'rxjs';
+import { PaginationApiHelper } from '../../040_data_list_pagination/resources/pagination_api_helper';
+import type { CachedFile } from '../../platform/cache/cached_file';
+import { Api } from '../functions/api';
+import type { JsonValue } from '../model/fields';
+import { AppCacheManager } from './app_cache_manager';
+import { type AppHttpClient, standardBaseOptions } from './app_rest_client';
+
+export interface APIProviderOptions {
+  /** A client of the provider's own (the sign-in and upload providers); else the shared one. */
+  client?: AppHttpClient;
+  /** The cache to read through; the app's single cache by default (tests pass their own). */
+  cacheManager?: AppCacheManager;
+}
+
+export class APIProvider {
+  readonly cacheManager: AppCacheManager;
+  /** Paged reads over the same cache. */
+  readonly paginationApiHelper: PaginationApiHelper;
+  private readonly ownClient: AppHttpClient | undefined;
+
+  constructor(options: APIProviderOptions = {}) {
+    this.cacheManager = options.cacheManager ?? AppCacheManager.instance();
+    this.paginationApiHelper = new PaginationApiHelper(this.cacheManager);
+    this.ownClient = options.client;
+    this.restClient.setBaseOptions(standardBaseOptions());
+  }
+
+  /** The client this provider sends through: its own when given one, else the cache's shared client. */
+  get restClient(): AppHttpClient {
+    return this.ownClient ?? this.cacheManager.client;
+  }
+
+  /**
+   * A read through the download cache: each file the cache yields (the stored one first, then the fresh
+   * download) is decoded as an envelope and its `data` handed to `decode`. Download and decoding failures
+   * are the stream's error. The header map is copied, never changed.
+   */
+  protected cachedRead<T>(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    decode: (data: JsonValue | undefined, file: CachedFile) => T,
+  ): Observable<T> {
+    return this.cacheManager
+      .getFileCacheDownload(url, { headers: { ...headers } })
+      .pipe(concatMap(async (file) => decode(await Api.fileSerialization(file), file)));
+  }
+}

@@ -1,0 +1,125 @@
+// The one download cache "AppCache": a cached read yields the stored reply first and the fresh one next.
+// Only replies whose envelope says "success" are stored, so a failure the backend reported never
+// replaces good data, and replies fetched with the user's token are marked so sign-out can drop them.
+
+import { defer, from, type Observable, switchMap } from 'rxjs';
+import type { CacheStorage } from '../../platform/cache/cache_storage';
+import type { CachedFile } from '../../platform/cache/cached_file';
+import { FileCache } from '../../platform/cache/file_cache';
+import { envelopeOf } from '../functions/api';
+import { type AppHttpClient, createSharedClient, REQUIRES_TOKEN } from './app_rest_client';
+import { CacheFileService } from './cache_file_service';
+
+export const APP_CACHE_KEY = 'AppCache';
+export const APP_CACHE_STALE_PERIOD_MS = 7 * 24 * 60 * 60 * 1000;
+export const APP_CACHE_MAX_ENTRIES = 100;
+
+/** Owner of the entries downloaded with the user's token ("requires-token"). */
+export const SIGNED_IN_OWNER = 'signed-in';
+
+export interface AppCacheManagerOptions {
+  client?: AppHttpClient;
+  /** Storage instead of the platform's (tests, benches). */
+  storage?: () => Promise<CacheStorage>;
+  now?: () => number;
+}
+
+export class AppCacheManager {
+  private static sharedClient: AppHttpClient | undefined;
+  private static single: AppCacheManager | undefined;
+
+  /** The shared REST client, created on first use; every provider without a client of its own uses it. */
+  static get client(): AppHttpClient {
+    AppCacheManager.sharedClient ??= createSharedClient();
+    return AppCacheManager.sharedClient;
+  }
+
+  /** The single cache of the app, created on first use. */
+  static instance(): AppCacheManager {
+    AppCacheManager.single ??= new AppCacheManager();
+    return AppCacheManager.single;
+  }
+
+  readonly client: AppHttpClient;
+  readonly fileCache: FileCache;
+
+  constructor(options: AppCacheManagerOptions = {}) {
+    this.client = options.client ?? AppCacheManager.client;
+    this.fileCache = new FileCache({
+      key: APP_CACHE_KEY,
+      stalePeriodMs: APP_CACHE_STALE_PERIOD_MS,
+      maxEntries: APP_CACHE_MAX_ENTRIES,
+      fileService: new CacheFileService(this.client),
+      ...(options.storage ? { storage: options.storage } : {}),
+      ...(options.now ? { now: options.now } : {}),
+    });
+  }
+
+  /**
+   * The stored reply for `url` (relative to the backend's base URL, with its query) when there is one, then
+   * a fresh download with `headers` (marker headers included), then completion. A download failure follows
+   * the stored reply as the stream's error; a 304 confirms the stored reply and just completes. A stored
+   * reply that no longer decodes as an envelope is removed and not emitted; the download goes on.
+   */
+  getFileCacheDownload(
+    url: string,
+    options: { headers?: Record<string, string> } = {},
+  ): Observable<CachedFile> {
+    const headers = { ...options.headers };
+    const owner = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN)
+      ? SIGNED_IN_OWNER
+      : undefined;
+    return defer(() => from(this.dropUndecodable(url))).pipe(
+      switchMap(() =>
+        this.fileCache.getFileStream(url, {
+          headers,
+          force: true,
+          shouldStore: isSuccessReply,
+          ...(owner ? { owner } : {}),
+        }),
+      ),
+    );
+  }
+
+  /** Downloads `url` into the cache; when that fails, the stored copy; when there is none, the failure. */
+  async getFileFromInternetOrCache(url: string): Promise<CachedFile> {
+    try {
+      return await this.fileCache.downloadFile(url);
+    } catch (error) {
+      const stored = await this.fileCache.getFileFromCache(url).catch(() => undefined);
+      if (stored) return stored;
+      throw error;
+    }
+  }
+
+  /** Drops every reply downloaded with the user's token (call on sign-out). Resolves with how many. */
+  removeSignedInEntries(): Promise<number> {
+    return this.fileCache.removeByOwner(SIGNED_IN_OWNER);
+  }
+
+  emptyCache(): Promise<void> {
+    return this.fileCache.emptyCache();
+  }
+
+  private async dropUndecodable(url: string): Promise<void> {
+    const stored = await this.fileCache.getFileFromCache(url);
+    if (stored && !decodes(stored)) await this.fileCache.removeFile(url);
+  }
+}
+
+function decodes(file: CachedFile): boolean {
+  try {
+    envelopeOf(file);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function isSuccessReply(file: CachedFile): boolean {
+  try {
+    return envelopeOf(file).status === 'success';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,392 @@
+// Turns a request's data into the body that is sent and a reply's bytes into the data the interceptors see,
+// and bounds the time to receive a whole reply body. It runs as the HTTP client's adapter: the platform
+// adapter of axios transmits (asked for the body unread), this code reads and decodes it.
+
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosHeaders,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type {} from './app_rest_options';
+
+/** A reply as the platform delivered it, body not yet read. */
+export interface ReplyBody {
+  statusCode: number;
+  headers: AxiosHeaders;
+  /** A Node stream, a web ReadableStream, or bytes the platform has already read. */
+  stream: unknown;
+  /** The platform's request object, for failures. */
+  request?: unknown;
+}
+
+// tchar of RFC 9110: what a media type's type and subtype may hold.
+const MEDIA_TYPE = /^([!#$%&'*+\-.^_`|~0-9A-Za-z]+)\/([!#$%&'*+\-.^_`|~0-9A-Za-z]+)$/;
+
+const utf8Decoder = new TextDecoder('utf-8');
+const utf8Encoder = new TextEncoder();
+
+export class MyDefaultTransformer {
+  /** The body to send. Multipart forms, binary bodies and streams go out untouched. */
+  async transformRequest(options: InternalAxiosRequestConfig): Promise<unknown> {
+    const data: unknown = options.data;
+    if (data === undefined || data === null) return undefined;
+    if (typeof data === 'string') return data;
+    if (isRawBody(data)) return data;
+    const contentType = contentTypeOf(options.headers);
+    if (MyDefaultTransformer._isJsonMime(contentType)) return JSON.stringify(data);
+    if (isMap(data)) {
+      if (!contentType) options.headers.setContentType('application/x-www-form-urlencoded');
+      return urlEncodeMap(data);
+    }
+    return String(data);
+  }
+
+  /**
+   * The reply data by the request's reply type: "stream" hands the body on unread; "arraybuffer" gives the
+   * bytes (a Uint8Array); "json" decodes JSON replies; everything else is text. Malformed UTF-8 becomes
+   * replacement characters rather than a failure.
+   */
+  async transformResponse(options: InternalAxiosRequestConfig, body: ReplyBody): Promise<unknown> {
+    const type = options.responseType ?? 'json';
+    if (type === 'stream') return body.stream;
+    const bytes = await readWholeBody(options, body);
+    if (type === 'arraybuffer' || type === 'blob') return bytes;
+    const text = utf8Decoder.decode(bytes);
+    if (type === 'json' && text.length > 0 && MyDefaultTransformer._isJsonMime(firstValue(body.headers))) {
+      try {
+        return JSON.parse(text);
+      } catch (error) {
+        throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, options, body.request);
+      }
+    }
+    return text;
+  }
+
+  /**
+   * Whether the content type names "application/json" (parameters such as a charset do not matter).
+   * Absent gives false; a text that is not a media type is a format failure.
+   */
+  static _isJsonMime(contentType: string | undefined | null): boolean {
+    if (contentType === undefined || contentType === null || contentType.trim() === '') return false;
+    const match = MEDIA_TYPE.exec((contentType.split(';', 1)[0] ?? '').trim());
+    if (!match) throw new MediaTypeFormatError(contentType);
+    return `${match[1]}/${match[2]}`.toLowerCase() === 'application/json';
+  }
+}
+
+export class MediaTypeFormatError extends Error {
+  override readonly name = 'MediaTypeFormatError';
+
+  constructor(readonly text: string) {
+    super(`"${text}" is not a media type.`);
+  }
+}
+
+/**
+ * The client's adapter: prepares the body with `transformer`, lets the platform adapter transmit, reads and
+ * decodes the reply with `transformer`, then accepts or fails it by the request's `validateStatus`.
+ *
+ * Time-outs: the wait for the reply's head is bounded by `sendTimeout` + `receiveTimeout` (an explicit
+ * `timeout` wins); the whole body must then arrive within `receiveTimeout`. Multipart bodies (uploads) get
+ * no head time-out: a full-size photograph may take long to send, and the caller's signal ends it.
+ */
+export function createTransformingAdapter(transformer = new MyDefaultTransformer()): AxiosAdapter {
+  return async (config) => {
+    config.data = await transformer.transformRequest(config);
+    const upload = isMultipart(config.data);
+    // In the browser only XHR reports upload progress over HTTP/1.1; everywhere else the body is streamed.
+    const viaXhr = !runsInNode && (upload || config.onUploadProgress !== undefined);
+    // Browsers refuse a page's "user-agent" on XHR (and complain on the console); they send their own.
+    if (viaXhr) config.headers.delete('user-agent');
+    const platform = platformAdapter(viaXhr);
+    let reply: AxiosResponse;
+    try {
+      // The caller's signal passes straight on; a body cut short by the time-out is destroyed by its reader.
+      reply = await platform({
+        ...config,
+        responseType: viaXhr ? 'arraybuffer' : 'stream',
+        validateStatus: null,
+        onDownloadProgress: undefined,
+        timeout: headTimeout(config, upload),
+      } as InternalAxiosRequestConfig);
+    } catch (error) {
+      throw asFailureOf(config, error);
+    }
+    let data: unknown;
+    try {
+      data = await transformer.transformResponse(config, {
+        statusCode: reply.status,
+        headers: reply.headers as AxiosHeaders,
+        stream: reply.data,
+        request: reply.request,
+      });
+    } catch (error) {
+      throw asFailureOf(config, error, reply.request, AxiosError.ERR_BAD_RESPONSE);
+    }
+    const response: AxiosResponse = { ...reply, data, config };
+    const validate = config.validateStatus;
+    if (!response.status || !validate || validate(response.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status >= 400 && response.status < 500
+        ? AxiosError.ERR_BAD_REQUEST
+        : AxiosError.ERR_BAD_RESPONSE,
+      config,
+      reply.request,
+      response,
+    );
+  };
+}
+
+const runsInNode =
+  typeof (globalThis as { process?: { versions?: { node?: unknown } } }).process?.versions?.node === 'string';
+
+const platformAdapters: { stream?: AxiosAdapter; xhr?: AxiosAdapter } = {};
+
+function platformAdapter(viaXhr: boolean): AxiosAdapter {
+  if (viaXhr) {
+    platformAdapters.xhr ??= axios.getAdapter('xhr');
+    return platformAdapters.xhr;
+  }
+  platformAdapters.stream ??= axios.getAdapter(runsInNode ? 'http' : 'fetch');
+  return platformAdapters.stream;
+}
+
+function headTimeout(config: InternalAxiosRequestConfig, upload: boolean): number {
+  if (config.timeout && config.timeout > 0) return config.timeout;
+  if (upload) return 0;
+  const send = config.sendTimeout ?? 0;
+  const receive = config.receiveTimeout ?? 0;
+  return send > 0 && receive > 0 ? send + receive : 0;
+}
+
+/** Failures leave the adapter as the client's own, carrying the caller's options (not the platform's copy). */
+function asFailureOf(
+  config: InternalAxiosRequestConfig,
+  error: unknown,
+  request?: unknown,
+  code = AxiosError.ERR_NETWORK,
+): unknown {
+  if (axios.isAxiosError(error)) {
+    error.config = config;
+    return error;
+  }
+  return AxiosError.from(error, code, config, request);
+}
+
+async function readWholeBody(options: InternalAxiosRequestConfig, body: ReplyBody): Promise<Uint8Array> {
+  const source = body.stream;
+  if (source === undefined || source === null) return new Uint8Array(0);
+  if (typeof source === 'string') return utf8Encoder.encode(source);
+  if (source instanceof ArrayBuffer) return new Uint8Array(source);
+  if (ArrayBuffer.isView(source)) return new Uint8Array(source.buffer, source.byteOffset, source.byteLength);
+
+  const progress = options.onDownloadProgress;
+  const total = progress ? Number(firstValue(body.headers, 'content-length') ?? -1) : -1;
+  let loaded = 0;
+  const onChunk = progress
+    ? (bytes: number) => {
+        loaded += bytes;
+        const known = Number.isFinite(total) && total >= 0;
+        const event: AxiosProgressEvent = {
+          loaded,
+          total: known ? total : undefined,
+          progress: known && total > 0 ? loaded / total : undefined,
+          bytes,
+          download: true,
+          lengthComputable: known,
+        };
+        progress(event);
+      }
+    : undefined;
+
+  const timeoutMs = options.receiveTimeout ?? 0;
+  const chunks = await collectChunks(source, {
+    timeoutMs,
+    signal: options.signal as AbortSignal | undefined,
+    onChunk,
+    timeoutError: () =>
+      new AxiosError(`Receiving data timeout[${timeoutMs}ms]`, AxiosError.ETIMEDOUT, options, body.request),
+    canceledError: () => new CanceledError(undefined, options, body.request),
+    streamError: (error) => AxiosError.from(error, AxiosError.ERR_NETWORK, options, body.request),
+  });
+  return join(chunks);
+}
+
+interface NodeStream {
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: string, listener: (...args: never[]) => void): unknown;
+  destroy(): unknown;
+}
+
+interface WebStream {
+  getReader(): ReadableStreamDefaultReader<Uint8Array>;
+}
+
+interface CollectOptions {
+  timeoutMs: number;
+  signal: AbortSignal | undefined;
+  onChunk: ((bytes: number) => void) | undefined;
+  timeoutError: () => Error;
+  canceledError: () => Error;
+  streamError: (error: unknown) => Error;
+}
+
+/** Every chunk of the body, in order; the time-out, a cancel or the first stream error stop the reading. */
+function collectChunks(source: unknown, o: CollectOptions): Promise<Uint8Array[]> {
+  return new Promise<Uint8Array[]>((resolve, reject) => {
+    const chunks: Uint8Array[] = [];
+    let finished = false;
+    let stop: () => void = () => {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const finish = (error?: Error) => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
+      o.signal?.removeEventListener?.('abort', onAbort);
+      stop();
+      if (error) reject(error);
+      else resolve(chunks);
+    };
+    const onAbort = () => finish(o.canceledError());
+    const add = (chunk: Uint8Array | string) => {
+      const bytes = typeof chunk === 'string' ? utf8Encoder.encode(chunk) : chunk;
+      chunks.push(bytes);
+      o.onChunk?.(bytes.byteLength);
+    };
+
+    if (o.signal?.aborted) {
+      finish(o.canceledError());
+      return;
+    }
+    o.signal?.addEventListener?.('abort', onAbort);
+    if (o.timeoutMs > 0) timer = setTimeout(() => finish(o.timeoutError()), o.timeoutMs);
+
+    if (isWebStream(source)) {
+      const reader = source.getReader();
+      let ended = false;
+      stop = () => {
+        if (!ended) reader.cancel().catch(() => {});
+      };
+      const pump = async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (finished) return;
+          if (done) {
+            ended = true;
+            finish();
+            return;
+          }
+          add(value);
+        }
+      };
+      pump().catch((error: unknown) => finish(o.streamError(error)));
+      return;
+    }
+
+    if (isNodeStream(source)) {
+      let ended = false;
+      const onData = (chunk: Uint8Array | string) => add(chunk);
+      const onEnd = () => {
+        ended = true;
+        finish();
+      };
+      const onError = (error: unknown) => finish(o.streamError(error));
+      const onClose = () => {
+        if (!ended) finish(o.streamError(new Error('The connection closed before the reply was complete.')));
+      };
+      stop = () => {
+        source.off('data', onData);
+        source.off('end', onEnd);
+        source.off('error', onError);
+        source.off('close', onClose);
+        if (!ended) source.destroy();
+      };
+      source.on('data', onData);
+      source.on('end', onEnd);
+      source.on('error', onError);
+      source.on('close', onClose);
+      return;
+    }
+
+    finish(o.streamError(new Error('The reply body is of an unknown kind.')));
+  });
+}
+
+function isWebStream(value: unknown): value is WebStream {
+  return typeof (value as WebStream | null)?.getReader === 'function';
+}
+
+function isNodeStream(value: unknown): value is NodeStream {
+  const v = value as Partial<NodeStream> | null;
+  return typeof v?.on === 'function' && typeof v.off === 'function' && typeof v.destroy === 'function';
+}
+
+function join(chunks: Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) {
+    const only = chunks[0] as Uint8Array;
+    // A Node buffer may be a view into a shared pool: hand on bytes of our own.
+    return only.byteOffset === 0 && only.byteLength === only.buffer.byteLength ? only : only.slice();
+  }
+  let size = 0;
+  for (const c of chunks) size += c.byteLength;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
+}
+
+function firstValue(headers: AxiosHeaders, name = 'content-type'): string | undefined {
+  const value: unknown = headers?.get?.(name);
+  if (Array.isArray(value)) return value[0] === undefined ? undefined : String(value[0]);
+  return value === undefined || value === null || value === false ? undefined : String(value);
+}
+
+function contentTypeOf(headers: AxiosHeaders): string | undefined {
+  return firstValue(headers, 'content-type');
+}
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Bodies the platform sends as they are. */
+function isRawBody(data: unknown): boolean {
+  if (isMultipart(data)) return true;
+  if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return true;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return true;
+  if (data instanceof URLSearchParams) return true;
+  const d = data as { pipe?: unknown; getReader?: unknown };
+  return typeof d.pipe === 'function' || typeof d.getReader === 'function';
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** application/x-www-form-urlencoded; lists as "key[]", nested maps as "key[sub]". */
+function urlEncodeMap(map: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    if (Array.isArray(value)) {
+      for (const item of value) add(`${key}[]`, item);
+    } else if (isMap(value)) {
+      for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v);
+    } else {
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  };
+  for (const [k, v] of Object.entries(map)) add(k, v);
+  return pairs.join('&');
+}
