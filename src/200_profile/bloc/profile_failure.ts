@@ -1,0 +1,64 @@
+// The text a profile holder shows for a failure. A resident should never see an empty error view, so a
+// failure without any text of its own reads as the usual problem notice.
+
+import axios from 'axios';
+import { RestApiFail } from '../../000_app/model/rest_api_fail';
+import { RestApiModel } from '../../000_app/model/rest_api_model';
+import { ApiException, ApiExceptionType } from '../../000_app/utility/api/response_exceptions';
+import { failureText } from '../../100_access_managment/login/bloc/api_failure';
+
+export const PROFILE_PROBLEM_TEXT = 'Došlo je do problema\nProvjeri postavke i pokušaj ponovno!';
+
+/**
+ * "error" reply: the envelope's message; "fail" reply: the failure body's message; any other failure
+ * (no connection, time-out, a reply that does not decode): its own message.
+ */
+export function profileFailureText(error: unknown): string {
+  const text = envelopeText(error) ?? failureText(error);
+  return text.trim() === '' ? PROFILE_PROBLEM_TEXT : text;
+}
+
+function envelopeText(error: unknown): string | undefined {
+  if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.ERROR) {
+    return error.error === undefined || error.error === null ? '' : String(error.error);
+  }
+  if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.FAIL) {
+    return failBodyMessage(error.response?.data);
+  }
+  // A cached read hands its failed download on as the HTTP client's failure with the body as bytes;
+  // its envelope still says what went wrong.
+  if (axios.isAxiosError(error) && error.response) return repliedEnvelopeText(error.response.data);
+  return undefined;
+}
+
+function repliedEnvelopeText(body: unknown): string | undefined {
+  let envelope: RestApiModel;
+  try {
+    envelope = RestApiModel.fromJson(bodyText(body) ?? '');
+  } catch {
+    return undefined;
+  }
+  if (envelope.status === 'fail') return failBodyMessage(envelope.data) ?? envelope.message;
+  if (envelope.status === 'error') return envelope.message ?? '';
+  return undefined;
+}
+
+function bodyText(body: unknown): string | undefined {
+  if (typeof body === 'string') return body;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
+    const bytes =
+      body instanceof ArrayBuffer
+        ? new Uint8Array(body)
+        : new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
+    return new TextDecoder().decode(bytes);
+  }
+  return undefined;
+}
+
+function failBodyMessage(data: unknown): string | undefined {
+  try {
+    return RestApiFail.fromObject(data).message;
+  } catch {
+    return undefined;
+  }
+}

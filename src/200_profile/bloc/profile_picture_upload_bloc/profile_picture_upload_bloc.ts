@@ -1,0 +1,64 @@
+// The more-options page's picture control: uploads a cropped picture as the new profile picture and hands
+// the backend's user (with the new picture address) to the sign-in state.
+
+import { MultipartFile } from '../../../020_file/resources/multipart_file';
+import { Bloc } from '../../../platform/bloc';
+import type { ProfilePostSuccess } from '../../models/profile_post_success';
+import { profileFailureText } from '../profile_failure';
+import { type SignedInUserSink, updateSignedInUser } from '../profile_user_sink';
+import {
+  type PictureFile,
+  type ProfilePictureUploadEvent,
+  ProfilePictureUploadMyEvent,
+} from './profile_picture_upload_event';
+import {
+  ProfilePictureUploadError,
+  ProfilePictureUploadInitial,
+  ProfilePictureUploadLoading,
+  type ProfilePictureUploadState,
+  ProfilePictureUploadSuccess,
+} from './profile_picture_upload_state';
+
+/** What the holder uploads through: `ApplicationCore.getProfileRepository`. */
+export interface ProfilePictureUploader {
+  uploadProfilePicture(picture: MultipartFile): Promise<ProfilePostSuccess>;
+}
+
+const FALLBACK_FILE_NAME = 'profile_picture';
+
+/** The last segment of a device path ("/data/…/cropped.jpg" → "cropped.jpg"): the device's folders stay on it. */
+export function baseName(path: string): string {
+  const name = path.split(/[\\/]/).pop()?.trim() ?? '';
+  return name === '' || name === '.' || name === '..' ? FALLBACK_FILE_NAME : name;
+}
+
+/** The picture as the multipart file part: its bytes, its base name, "application/octet-stream". */
+export async function pictureMultipartFile(file: PictureFile): Promise<MultipartFile> {
+  return new MultipartFile(await file.readAsBytes(), baseName(file.path));
+}
+
+export class ProfilePictureUploadBloc extends Bloc<ProfilePictureUploadEvent, ProfilePictureUploadState> {
+  constructor(
+    private readonly repository: ProfilePictureUploader,
+    private readonly authenticationBloc: SignedInUserSink,
+  ) {
+    super(new ProfilePictureUploadInitial());
+  }
+
+  protected override async *mapEventToState(
+    event: ProfilePictureUploadEvent,
+  ): AsyncGenerator<ProfilePictureUploadState> {
+    if (!(event instanceof ProfilePictureUploadMyEvent)) return;
+    yield new ProfilePictureUploadLoading();
+    // Reading the file fails like the upload: into the error state, never a lasting spinner.
+    let reply: ProfilePostSuccess;
+    try {
+      reply = await this.repository.uploadProfilePicture(await pictureMultipartFile(event.file));
+    } catch (error) {
+      yield new ProfilePictureUploadError(profileFailureText(error));
+      return;
+    }
+    yield new ProfilePictureUploadSuccess(reply);
+    updateSignedInUser(this.authenticationBloc, reply.user);
+  }
+}

@@ -1,0 +1,18 @@
+import { ParamsMap } from '../../platform/bloc';
+import type { ProfilePost } from '../models/profile_post';
+
+export abstract class ProfileUpdateEvent extends ParamsMap {}
+
+/** Save the profile form. The post's passwords stay out of the text form (they are secrets of `User`). */
+export class ProfileUpdateEventUpdate extends ProfileUpdateEvent {
+  constructor(readonly profilePost: ProfilePost) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.profilePost];
+  }
+}
+
+/** Back to the initial state, once the form has shown a rejection's field messages. */
+export class ProfileUpdateEventInit extends ProfileUpdateEvent {}
