@@ -16,6 +16,18 @@ import { LoginPost } from '../../100_access_managment/login/models/login_post';
 import { SignUpFail, SignUpFailErrors } from '../../100_access_managment/login/models/sign_up_fail';
 import { SignUpPost } from '../../100_access_managment/login/models/sign_up_post';
 import { User } from '../../100_access_managment/user/models/user';
+import { ProfileGetSuccess } from '../../200_profile/models/profile_get_success';
+import { ProfilePost } from '../../200_profile/models/profile_post';
+import { ProfilePostSuccess } from '../../200_profile/models/profile_post_success';
+import { Terms } from '../../200_profile/terms_conditions/models/terms';
+import { GameAction } from '../../500_gamification/models/game_action';
+import { GameActions } from '../../500_gamification/models/game_actions';
+import { GameBalance } from '../../500_gamification/models/game_balance';
+import { GameChallenge } from '../../500_gamification/models/game_challenge';
+import { GameChallenges } from '../../500_gamification/models/game_challenges';
+import { GameConditions } from '../../500_gamification/models/game_conditions';
+import { GameReward } from '../../500_gamification/models/game_reward';
+import { GameRewards } from '../../500_gamification/models/game_rewards';
 import { ObjectIdName } from '../../900_issues/models/object_id_name';
 import { News } from '../../1000_news/models/news';
 import { NewsCategories } from '../../1000_news/models/news_categories';
@@ -66,6 +78,18 @@ export const serializers = new SerializerRegistry(() => ({
     SignUpPost,
     SignUpFail,
     SignUpFailErrors,
+    ProfileGetSuccess,
+    ProfilePost,
+    ProfilePostSuccess,
+    Terms,
+    GameAction,
+    GameActions,
+    GameBalance,
+    GameChallenge,
+    GameChallenges,
+    GameConditions,
+    GameReward,
+    GameRewards,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
