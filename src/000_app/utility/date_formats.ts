@@ -1,0 +1,43 @@
+// The app's date and time formats, in one place. Everything is shown in the device's local time with
+// Croatian names; hours run 0 to 23 ("H"), never 1 to 24.
+
+import { format } from 'date-fns';
+import { hr } from 'date-fns/locale';
+
+/** "3. ožu u 0:05": day, full stop, abbreviated month, the word "u", hour and minutes. */
+export const NEWS_DATE_PATTERN = "d. MMM 'u' H:mm";
+
+/** `date` written with `pattern` (date-fns tokens) in the device's local time and the Croatian locale. */
+export function formatLocal(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: hr });
+}
+
+/** The publication time of a news item, as the news card shows it. */
+export function formatNewsDate(date: Date): string {
+  return formatLocal(date, NEWS_DATE_PATTERN);
+}
+
+/** When a planned work begins or ends: "21. pro u 7:00", as news times are written. */
+export function formatWorkTime(date: Date): string {
+  return formatLocal(date, NEWS_DATE_PATTERN);
+}
+
+/** "21. pro 2026.": a calendar day, as the works calendar's date bar shows it. */
+export function formatShortDate(date: Date): string {
+  return formatLocal(date, 'd. MMM yyyy.');
+}
+
+/** "21. prosinca 2026.": a calendar day written out (what a screen reader says for a day cell). */
+export function formatLongDate(date: Date): string {
+  return formatLocal(date, 'd. MMMM yyyy.');
+}
+
+/** "prosinac 2026": the month a calendar shows. */
+export function formatMonthTitle(date: Date): string {
+  return formatLocal(date, 'LLLL yyyy');
+}
+
+/** "pon", "uto" …: a weekday's short name, for a calendar's day header. */
+export function formatWeekdayShort(date: Date): string {
+  return formatLocal(date, 'EEE');
+}

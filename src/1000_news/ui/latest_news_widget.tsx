@@ -1,0 +1,89 @@
+// The latest-news card of the home page, and the heading row above it with the way to all news.
+
+import { useEffect, useRef } from 'react';
+import { Button } from 'react-aria-components';
+import { CustomErrorWidget } from '../../000_app/components/custom_error_widget';
+import { CustomNoDataWidget } from '../../000_app/components/custom_no_data_widget';
+import { LoadingIndicator } from '../../000_app/components/loading_indicator';
+import { BlocBuilder, useBloc } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigation/navigator';
+import { LatestNewsBloc } from '../bloc/latest_news_bloc';
+import { LatestNewsGetEvent } from '../bloc/latest_news_event';
+import {
+  LatestNewsError,
+  LatestNewsLoading,
+  type LatestNewsState,
+  LatestNewsSuccess,
+} from '../bloc/latest_news_state';
+import { NewsWidget } from './news_widget';
+import styles from './news_widget.module.css';
+
+/** The route of the news screen. */
+export const NEWS_ROUTE = '/news/';
+
+/**
+ * Uses the `LatestNewsBloc` provided above it (the main page's) and asks it for the newest item once
+ * when it is created, so every return to the home page reloads it.
+ */
+export function LatestNewsWidget() {
+  const bloc = useBloc(LatestNewsBloc);
+  // Once per card: StrictMode's second run of the effect must not read again.
+  const asked = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (asked.current === bloc) return;
+    asked.current = bloc;
+    bloc.add(new LatestNewsGetEvent());
+  }, [bloc]);
+  return (
+    <section aria-label="Najnovije vijesti" data-testid="latest-news">
+      <BlocBuilder
+        bloc={bloc}
+        builder={(state: LatestNewsState) => view(state, () => bloc.add(new LatestNewsGetEvent()))}
+      />
+    </section>
+  );
+}
+
+function view(state: LatestNewsState, retry: () => void) {
+  // A refresh that failed over a shown reply keeps that reply on screen.
+  const success = state instanceof LatestNewsError ? state.shown : state;
+  if (success instanceof LatestNewsSuccess) {
+    if (success.news !== undefined) return <NewsWidget news={success.news} />;
+    return (
+      <div className={styles.emptyCard}>
+        <CustomNoDataWidget />
+      </div>
+    );
+  }
+  if (state instanceof LatestNewsError) {
+    return (
+      <div className={styles.errorSlot}>
+        <CustomErrorWidget retry={retry} />
+      </div>
+    );
+  }
+  if (state instanceof LatestNewsLoading) {
+    return (
+      <div className={styles.loadingSlot}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The row above the card: the heading "Najnovije" and "NOVOSTI", which opens the news screen. */
+export function LatestNewsHeading() {
+  const navigator = useNavigator();
+  return (
+    <div className={styles.heading}>
+      <h2 className={styles.headingText}>Najnovije</h2>
+      <Button className={styles.allNews} onPress={() => void navigator.pushNamed(NEWS_ROUTE)}>
+        NOVOSTI
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="currentColor" />
+        </svg>
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The news card: headline, publication time, picture, summary and "PROČITAJ VIŠE". A tap anywhere on the
+// card opens the full article in the slide-up web view.
+
+import { useState } from 'react';
+import { showSlideUpWebView } from '../../000_app/components/slide_up_web_view';
+import { assetUrl } from '../../000_app/components/svg_asset';
+import { formatNewsDate } from '../../000_app/utility/date_formats';
+import { HtmlText } from '../../platform/html/html_text';
+import { useBuildContext } from '../../platform/navigation/navigator';
+import type { News } from '../models/news';
+import styles from './news_widget.module.css';
+
+export const NEWS_PLACEHOLDER = 'assets/images/news_placeholder.jpg';
+export const readMoreText = 'PROČITAJ VIŠE';
+
+export interface NewsWidgetProps {
+  news: News;
+}
+
+export function NewsWidget({ news }: NewsWidgetProps) {
+  const context = useBuildContext();
+  const open = () => showSlideUpWebView(context, news.link);
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users press the card's own button, whose click bubbles here
+    <article className={styles.card} onClick={open} data-news-id={news.id}>
+      <h3 className={styles.title}>{news.title}</h3>
+      <p className={styles.date}>{formatNewsDate(news.date)}</p>
+      <hr className={styles.rule} />
+      <NewsPicture url={news.image?.url} />
+      <HtmlText html={news.content} className={styles.content} />
+      {/* Its click reaches the card's handler, so card and button open the article once. */}
+      <button type="button" className={styles.readMore}>
+        {readMoreText}
+      </button>
+    </article>
+  );
+}
+
+/** The item's picture over the placeholder, which shows while it loads, when it fails and when there is none. */
+function NewsPicture({ url }: { url: string | undefined }) {
+  const placeholder = assetUrl(NEWS_PLACEHOLDER);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const src = url !== undefined && failed !== url ? url : placeholder;
+  return (
+    <img
+      className={styles.picture}
+      src={src}
+      alt=""
+      loading="lazy"
+      draggable={false}
+      style={{ backgroundImage: `url("${placeholder}")` }}
+      onError={() => setFailed(url)}
+    />
+  );
+}
