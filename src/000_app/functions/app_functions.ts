@@ -1,6 +1,7 @@
 // Small static services shared by many screens: the first-run flags, opening outgoing links, focusing the
 // first invalid form field and the tablet check; with the Croatian day names and plural forms.
 
+import { focusFirstInvalidField, type ValidatedForm } from '../../platform/forms/focus_first_invalid';
 import { launchLink } from '../../platform/links/launcher';
 import { preferences } from '../../platform/storage/preferences';
 import { Log } from '../utility/log/log';
@@ -30,31 +31,12 @@ export interface DeviceModel {
   readonly model: string;
 }
 
-/**
- * A form as `focusFirstValidateFail` sees it. Kept minimal until the form layer lands and supplies it;
- * `fields` is read after the next frame, so a getter sees the validation that has just run.
- */
-export interface ValidatedForm {
-  /** The fields in screen order. */
-  readonly fields: readonly ValidatedFormField[];
-  /** Takes the focus away from whatever field holds it. */
-  blur?(): void;
-}
-
-export interface ValidatedFormField {
-  readonly hasError: boolean;
-  /** False for a field that cannot take focus (hidden, read-only); it is passed over. */
-  readonly canFocus?: boolean;
-  focus(): void;
-}
+// A form as `focusFirstValidateFail` sees it: every `FormHandle` of the form layer is one.
+export type { ValidatedForm, ValidatedFormField } from '../../platform/forms/focus_first_invalid';
 
 type FirstTimeListener = () => Promise<void> | void;
 
 let firstTimeChanged: FirstTimeListener | undefined;
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 export class AppFunctions {
   /** The stored flag; true when never written or unreadable (the first-visit view shows again, nothing breaks). */
@@ -103,17 +85,11 @@ export class AppFunctions {
 
   /**
    * After a failed validation on save: takes the focus off the current field and, after the next frame,
-   * focuses the first field in error that can take focus. Resolves to whether a field was focused.
+   * focuses the first field in error that can take focus (sub-forms of a `FormHandle` included).
+   * Resolves to whether a field was focused.
    */
-  static async focusFirstValidateFail(form: ValidatedForm): Promise<boolean> {
-    form.blur?.();
-    await nextFrame();
-    for (const field of form.fields) {
-      if (!field.hasError || field.canFocus === false) continue;
-      field.focus();
-      return true;
-    }
-    return false;
+  static focusFirstValidateFail(form: ValidatedForm): Promise<boolean> {
+    return focusFirstInvalidField(form);
   }
 }
 

@@ -1,0 +1,162 @@
+// A date field of a form: typed day by day or picked from a calendar, in the Croatian calendar format.
+// Its value is a `Date` at local midnight of the chosen day (the resident's calendar day), so
+// `Api.dateToString` turns it straight into "yyyy-MM-dd".
+
+import { CalendarDate } from '@internationalized/date';
+import { useMemo } from 'react';
+import {
+  Button,
+  Calendar,
+  CalendarCell,
+  CalendarGrid,
+  DateInput,
+  DatePicker,
+  DateSegment,
+  Dialog,
+  Group,
+  Heading,
+  I18nProvider,
+  Label,
+  Popover,
+} from 'react-aria-components';
+import { CalendarIcon, ChevronLeftIcon, ChevronRightIcon } from './field_icons';
+import { FieldMessage } from './field_message';
+import styles from './form_fields.module.css';
+import type { FieldValidator } from './form_handle';
+import { type FormFieldProps, useFormField } from './use_form_field';
+
+/** The calendar day of a `Date` (local time). */
+export function toCalendarDate(date: Date): CalendarDate {
+  return new CalendarDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Local midnight of a calendar day. */
+export function fromCalendarDate(day: { year: number; month: number; day: number }): Date {
+  const date = new Date(day.year, day.month - 1, day.day);
+  // Years below 100 would otherwise be read as 19xx.
+  date.setFullYear(day.year);
+  return date;
+}
+
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+export interface FormDatePickerProps extends FormFieldProps<Date> {
+  label?: string;
+  /** The first day that can be chosen. */
+  minDate?: Date;
+  /** The last day that can be chosen. */
+  maxDate?: Date;
+  /** The day the calendar opens on while the field is empty (default today). */
+  openOn?: Date;
+  /** A line over the calendar ("ODABERITE DATUM ROĐENJA"). */
+  helpText?: string;
+  /** Shown, before the field's own checks, when a typed day lies outside the allowed days. */
+  outOfRangeText?: string;
+  /** Default "hr-HR": days as "dd.MM.yyyy.", weeks from Monday. */
+  locale?: string;
+  errorMaxLines?: number;
+  className?: string;
+}
+
+// The first date part takes the focus when the form moves it to this field.
+function firstSegment(element: HTMLElement): HTMLElement | null {
+  return element.querySelector<HTMLElement>('[role="spinbutton"]') ?? element;
+}
+
+export function FormDatePicker({
+  name,
+  label,
+  minDate,
+  maxDate,
+  openOn,
+  helpText,
+  outOfRangeText = 'Neispravan datum',
+  locale = 'hr-HR',
+  errorMaxLines,
+  className,
+  validators,
+  ...fieldOptions
+}: FormDatePickerProps) {
+  const inRange = useMemo<FieldValidator<Date | undefined>>(
+    () => (value) => {
+      if (!isValidDate(value)) return undefined;
+      const day = dayNumber(value);
+      if (minDate !== undefined && day < dayNumber(minDate)) return outOfRangeText;
+      if (maxDate !== undefined && day > dayNumber(maxDate)) return outOfRangeText;
+      return undefined;
+    },
+    [minDate, maxDate, outOfRangeText],
+  );
+  const field = useFormField<Date>(name, {
+    ...fieldOptions,
+    validators: [inRange, ...(validators ?? [])],
+    focusTarget: firstSegment,
+  });
+  const value = isValidDate(field.value) ? toCalendarDate(field.value) : null;
+
+  return (
+    <I18nProvider locale={locale}>
+      <DatePicker
+        name={name}
+        className={className ? `${styles.field} ${className}` : styles.field}
+        // The empty day parts always show their placeholders, so the label always stays up.
+        data-filled
+        value={value}
+        onChange={(day) => field.change(day === null ? undefined : fromCalendarDate(day))}
+        minValue={minDate === undefined ? undefined : toCalendarDate(minDate)}
+        maxValue={maxDate === undefined ? undefined : toCalendarDate(maxDate)}
+        placeholderValue={openOn === undefined ? undefined : toCalendarDate(openOn)}
+        granularity="day"
+        shouldForceLeadingZeros
+        isDisabled={field.disabled}
+        isInvalid={field.isInvalid}
+        validationBehavior="aria"
+      >
+        <Group ref={field.elementRef} className={styles.decorated} data-input-decoration="">
+          {label !== undefined && <Label className={styles.label}>{label}</Label>}
+          <DateInput className={styles.dateInput}>
+            {(segment) =>
+              // "14. 03. 1990." reads as "14.03.1990." on our screens.
+              segment.type === 'literal' ? (
+                <DateSegment segment={segment} className={styles.segment}>
+                  {segment.text.trim()}
+                </DateSegment>
+              ) : (
+                <DateSegment segment={segment} className={styles.segment} />
+              )
+            }
+          </DateInput>
+          <Button className={styles.suffix} aria-label="Otvori kalendar">
+            <CalendarIcon />
+          </Button>
+        </Group>
+        <FieldMessage slot="errorMessage" error={field.error} maxLines={errorMaxLines} />
+        <Popover className={styles.popover} offset={4}>
+          <Dialog className={styles.calendarDialog} aria-label={helpText ?? label}>
+            {helpText !== undefined && <p className={styles.calendarHelp}>{helpText}</p>}
+            <Calendar>
+              <header className={styles.calendarHeader}>
+                <Button slot="previous" className={styles.suffix} aria-label="Prethodni mjesec">
+                  <ChevronLeftIcon />
+                </Button>
+                <Heading className={styles.calendarTitle} />
+                <Button slot="next" className={styles.suffix} aria-label="Sljedeći mjesec">
+                  <ChevronRightIcon />
+                </Button>
+              </header>
+              <CalendarGrid className={styles.calendarGrid}>
+                {(date) => <CalendarCell date={date} className={styles.cell} />}
+              </CalendarGrid>
+            </Calendar>
+          </Dialog>
+        </Popover>
+      </DatePicker>
+    </I18nProvider>
+  );
+}
