@@ -48,7 +48,14 @@ export function createBackend(options: BackendOptions) {
     '*',
     cors({
       origin: (origin) => allowedOrigin(origin),
-      allowHeaders: ['authorization', 'content-type', 'accept', 'accept-language', 'user-agent', 'if-none-match'],
+      allowHeaders: [
+        'authorization',
+        'content-type',
+        'accept',
+        'accept-language',
+        'user-agent',
+        'if-none-match',
+      ],
       exposeHeaders: ['etag'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
