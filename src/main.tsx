@@ -1,20 +1,87 @@
 import './000_app/theme/app_theme';
-import { StrictMode } from 'react';
+import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppComponent } from './000_app/app_component';
+import { AppProviders } from './000_app/app_providers';
+import { CustomErrorWidget } from './000_app/components/custom_error_widget';
+import { setSvgCachedLoader } from './000_app/components/svg_cached';
+import { Env, EnvType, Production } from './000_app/config/env';
+import { ENVIRONMENT, FACEBOOK_APP_ID } from './000_app/config/settings';
+import { ApplicationCore } from './000_app/core/application_core';
+import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
+import { Log } from './000_app/utility/log/log';
+import { allTranslations } from './100_access_managment/language/global_translations';
+import { popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
+import { warmUpFileCache } from './platform/cache/cache_storage';
+import { captureLaunchAddress } from './platform/links/incoming_links';
+import { setNavigationConsoleOutput } from './platform/navigation/nav_console';
+import { enableTestInjection } from './platform/push/push';
 
-function App() {
-  return (
-    <main style={{ fontFamily: 'Poppins, sans-serif', padding: 24 }}>
-      <h1 style={{ color: '#853135' }}>Civora</h1>
-    </main>
-  );
+// The entry routine: configuration first, then start-up; the screen tree is shown once start-up is done.
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+/**
+ * Runs `ApplicationCore.onCreate` and then shows the screen tree. A failed start-up shows the common
+ * error view, whose "POKUŠAJ PONOVNO" runs start-up again, instead of a blank page.
+ */
+function StartUp() {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const start = useCallback(() => {
+    setPhase('starting');
+    ApplicationCore.onCreate().then(
+      () => setPhase('ready'),
+      (error: unknown) => {
+        // Start-up may fail before the log is set up; the record must still reach the console.
+        Log.init();
+        Log.info(`Start-up failed: ${String(error)}`);
+        setPhase('failed');
+      },
+    );
+  }, []);
+  useEffect(start, [start]);
+
+  if (phase === 'ready') {
+    return (
+      <AppProviders>
+        <AppComponent />
+      </AppProviders>
+    );
+  }
+  if (phase === 'failed') {
+    return (
+      <main data-start-up-failed="" style={{ minHeight: '100vh', display: 'grid', placeItems: 'center' }}>
+        <CustomErrorWidget retry={start} />
+      </main>
+    );
+  }
+  return null;
 }
 
-const root = document.getElementById('root');
-if (root) {
+function main(): void {
+  warmUpFileCache(APP_CACHE_KEY);
+  // Read before any navigator writes its own routes into the address bar.
+  captureLaunchAddress();
+
+  const env = new Production();
+  Env.value = env;
+  if (ENVIRONMENT === 'test') enableTestInjection();
+  setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
+  allTranslations.useAppName(env.appName);
+  setFacebookLogin(popupFacebookLogin(FACEBOOK_APP_ID));
+  setSvgCachedLoader(async (url) => {
+    const file = await AppCacheManager.instance().fileCache.getSingleFile(url);
+    return file.readAsString();
+  });
+
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <StartUp />
     </StrictMode>,
   );
 }
+
+main();

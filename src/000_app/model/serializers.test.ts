@@ -13,14 +13,17 @@ const root = fileURLToPath(new URL('../../../', import.meta.url));
 /** Wire names of the records declared in the app's sources (read as text: no module is run). */
 function declaredWireNames(): string[] {
   const src = join(root, 'src');
-  return readdirSync(src, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-    .flatMap((file) => [
-      ...readFileSync(join(src, file), 'utf8').matchAll(
-        /^(?:export )?class \w+ extends Record\(\s*'(\w+)'/gm,
-      ),
-    ])
-    .map((match) => match[1]!);
+  return (
+    readdirSync(src, { recursive: true, encoding: 'utf8' })
+      // Test-only models (unit tests, the component harness) are declared locally and never registered.
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.startsWith('harness'))
+      .flatMap((file) => [
+        ...readFileSync(join(src, file), 'utf8').matchAll(
+          /^(?:export )?class \w+ extends Record\(\s*'(\w+)'/gm,
+        ),
+      ])
+      .map((match) => match[1]!)
+  );
 }
 
 describe('serializer registry', () => {

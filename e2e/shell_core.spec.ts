@@ -1,0 +1,101 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The app as a resident opens it: start-up, links that open a screen, push messages.
+
+const TRANSLATIONS = '**/assets/locale/locale_hr.json';
+
+const routeLayers = (page: Page) => page.locator('.ov-route');
+const plannedWorks = (page: Page) => page.getByRole('heading', { name: 'Kalendar radova' });
+
+async function started(page: Page): Promise<void> {
+  await expect(routeLayers(page).first()).toBeAttached();
+}
+
+type PushKind = 'deliver' | 'launch';
+type Injection = Record<PushKind, (data: Record<string, unknown>) => void>;
+
+/** A push message through the test build's injection (`window.__civoraPush`). */
+async function push(page: Page, kind: PushKind, data: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => '__civoraPush' in globalThis);
+  await page.evaluate(([k, d]) => (globalThis as unknown as { __civoraPush: Injection }).__civoraPush[k](d), [
+    kind,
+    data,
+  ] as const);
+}
+
+test('a link the app is opened with opens its screen above the first page', async ({ page }) => {
+  await page.goto('/planned_works_page/?x=1');
+  await expect(plannedWorks(page)).toBeVisible();
+  await expect(routeLayers(page)).toHaveCount(2);
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/planned_works_page/?x=1');
+
+  await page.goBack();
+  await expect(routeLayers(page)).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a link with an id that is not a number opens the empty page, one naming "/signout" opens nothing', async ({
+  page,
+}) => {
+  await page.goto('/issue/pet?x=1');
+  await expect(page.locator('[data-route-not-found]')).toBeAttached();
+  await expect(routeLayers(page)).toHaveCount(2);
+
+  await page.goto('/signout');
+  await started(page);
+  await page.waitForTimeout(300);
+  await expect(routeLayers(page)).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a push message in the foreground only marks the notifications unread', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await push(page, 'deliver', { click_action: 'OPEN', entity_type: '6', entity_id: '' });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notification')))
+    .toBe('true');
+  await expect(routeLayers(page)).toHaveCount(1);
+});
+
+test('a push message that launches the app opens its screen once the app is up', async ({ page }) => {
+  // Hold start-up at the translations so the message surely comes before the first screen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(TRANSLATIONS, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await push(page, 'launch', { click_action: 'OPEN', entity_type: '6', entity_id: '' });
+  await expect(routeLayers(page)).toHaveCount(0);
+  release();
+  await expect(plannedWorks(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/planned_works_page/');
+});
+
+test('a launching push message that names nothing the app knows opens nothing', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  await push(page, 'launch', { click_action: 'OPEN', entity_type: '5', entity_id: '../../signout' });
+  await push(page, 'launch', { click_action: 'OPEN', entity_type: '255', entity_id: '3' });
+  await push(page, 'launch', { entity_id: '3' });
+  await page.waitForTimeout(300);
+  await expect(routeLayers(page)).toHaveCount(1);
+});
+
+test('a failed start-up shows the error view and "POKUŠAJ PONOVNO" starts the app', async ({ page }) => {
+  await page.route(TRANSLATIONS, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await page.goto('/');
+  await expect(page.getByText('Došlo je do problema')).toBeVisible();
+  await expect(routeLayers(page)).toHaveCount(0);
+
+  await page.unroute(TRANSLATIONS);
+  await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
+  // A first start: the walkthrough.
+  await expect(page.getByText('Preskoči')).toBeVisible();
+  await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
+});

@@ -1,0 +1,574 @@
+// The process-wide owner of every long-lived service: the router with its route table, the repositories
+// with their API providers, the six long-lived state holders, the navigator key, the route observer, the
+// push client, the device identifier, the package information, the first-run flags, the registry of
+// active state holders by name and the cancel-sign-in listeners. All of it is static; screens reach it
+// through the getters, which exist from the end of `onCreate`.
+//
+// Repositories of features that are not part of the app yet have getters that throw a "not available
+// yet" error, so a caller finds out at once instead of working on with nothing.
+
+import { CommitteesBloc } from '../../010_address/bloc/committees_bloc/committees_bloc';
+import { CommitteesBlocGetEvent } from '../../010_address/bloc/committees_bloc/committees_event';
+import { StreetsBloc } from '../../010_address/bloc/streets_bloc/streets_bloc';
+import { StreetsGetEvent } from '../../010_address/bloc/streets_bloc/streets_event';
+import { AddressApiProvider } from '../../010_address/resources/committees_api_provider';
+import { AddressRepository } from '../../010_address/resources/committees_repository';
+import { FileUploadProvider } from '../../020_file/resources/file_upload_provider';
+import { FileUploadRepository } from '../../020_file/resources/file_upload_repository';
+import { AuthGate } from '../../100_access_managment/authentication/auth_gate';
+import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
+import { AppStarted } from '../../100_access_managment/authentication/bloc/authentication_event';
+import { LangBloc } from '../../100_access_managment/language/bloc/language_bloc';
+import { allTranslations } from '../../100_access_managment/language/global_translations';
+import { LogInApiProvider } from '../../100_access_managment/login/resources/login_api_provider';
+import { LogInRepository } from '../../100_access_managment/login/resources/login_repository';
+import { startDeviceRegistration } from '../../100_access_managment/user/resources/device_registration';
+import { UserApiProvider } from '../../100_access_managment/user/resources/user_api_provider';
+import { UserRepository } from '../../100_access_managment/user/resources/user_repository';
+import { NotificationBloc } from '../../200_profile/notification/bloc/notification_bloc';
+import { CheckForNotifications } from '../../200_profile/notification/bloc/notification_event';
+import { ProfileApiProvider } from '../../200_profile/resources/profile_api_provider';
+import { ProfileRepository } from '../../200_profile/resources/profile_repository';
+import { TermsRepository } from '../../200_profile/terms_conditions/resources/terms_repository';
+import { GameApiProvider } from '../../500_gamification/resources/game_api_provider';
+import { GameRepository } from '../../500_gamification/resources/game_repository';
+import { NewsApiProvider } from '../../1000_news/resources/news_api_provider';
+import { NewsRepository } from '../../1000_news/resources/news_repository';
+import { ForecastApiProvider } from '../../1100_forecast/resources/forecast_api_provider';
+import { ForecastRepository } from '../../1100_forecast/resources/forecast_repository';
+import { GeneralInfoApiProvider } from '../../1300_general_info/resources/general_info_api_provider';
+import { GeneralInfoRepository } from '../../1300_general_info/resources/general_info_repository';
+import { PlannedWorksApiProvider } from '../../1500_planned_works/resources/planned_works_api_provider';
+import { PlannedWorksRepository } from '../../1500_planned_works/resources/planned_works_repository';
+import { type AnyBloc, BlocSupervisor } from '../../platform/bloc';
+import { getDeviceId, getPackageInfo } from '../../platform/device/device';
+import { isAndroidApp } from '../../platform/navigation/app_retain';
+import { createNavigatorKey, type NavigatorKey } from '../../platform/navigation/navigator';
+import { RouteObserver } from '../../platform/navigation/route_observer';
+import { type PushMessaging, pushMessaging } from '../../platform/push/push';
+import { InformationBloc } from '../components/information/information_bloc';
+import { Env, EnvType } from '../config/env';
+import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '../functions/app_functions';
+import {
+  AppHttpClient,
+  type AppHttpClientHost,
+  createSignInClient,
+  createUploadClient,
+} from '../resources/app_rest_client';
+import { AppRoutes } from '../routes/app_routes';
+import { OvRouter } from '../routes/ov_router';
+import { Level, Log } from '../utility/log/log';
+import { IncomingRoutes } from './incoming_routes';
+import { SimpleBlocDelegate } from './simple_bloc_delegate';
+
+/** The package record; until the platform has answered it holds only the app name. */
+export interface CorePackageInfo {
+  appName: string;
+  packageName?: string | undefined;
+  version?: string | undefined;
+  buildNumber?: string | undefined;
+}
+
+/** The repositories start-up creates, in the order it creates them. */
+export interface CoreRepositories {
+  userRepository: UserRepository;
+  termsRepository: TermsRepository;
+  gameRepository: GameRepository;
+  logInRepository: LogInRepository;
+  profileRepository: ProfileRepository;
+  fileUploadRepository: FileUploadRepository;
+  addressRepository: AddressRepository;
+  newsRepository: NewsRepository;
+  forecastRepository: ForecastRepository;
+  generalInfoRepository: GeneralInfoRepository;
+  plannedWorksRepository: PlannedWorksRepository;
+}
+
+/** The six long-lived state holders. */
+export interface CoreBlocs {
+  informationBloc: InformationBloc;
+  authenticationBloc: AuthenticationBloc;
+  langBloc: LangBloc;
+  notificationBloc: NotificationBloc;
+  committeesBloc: CommitteesBloc;
+  streetsBloc: StreetsBloc;
+}
+
+/** What start-up works with; every piece has the app's own default (tests give fakes). */
+export interface StartUpServices {
+  /** Loads the stored language and its texts; `retry` after an earlier attempt failed. */
+  loadTranslations(retry: boolean): Promise<void>;
+  readDeviceId(): Promise<string>;
+  readPackageInfo(): Promise<CorePackageInfo>;
+  push: PushMessaging;
+  checkFirstTime(key: FirstRunFlag): Promise<boolean>;
+  createRepositories(): CoreRepositories;
+  createBlocs(): CoreBlocs;
+  configureRestClient(host: AppHttpClientHost): void;
+  configureRoutes(router: OvRouter): void;
+}
+
+const DEFAULT_PACKAGE_INFO: CorePackageInfo = Object.freeze({ appName: 'Civora' });
+
+function defaultRepositories(): CoreRepositories {
+  const userRepository = new UserRepository(
+    new UserApiProvider({ deviceId: () => ApplicationCore.hardwareId ?? getDeviceId() }),
+  );
+  return {
+    userRepository,
+    termsRepository: new TermsRepository(),
+    gameRepository: new GameRepository(userRepository, new GameApiProvider()),
+    logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
+    profileRepository: new ProfileRepository(new ProfileApiProvider()),
+    fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
+    addressRepository: new AddressRepository(new AddressApiProvider()),
+    newsRepository: new NewsRepository(new NewsApiProvider()),
+    forecastRepository: new ForecastRepository(new ForecastApiProvider()),
+    generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
+    plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
+  };
+}
+
+function defaultBlocs(): CoreBlocs {
+  return {
+    informationBloc: new InformationBloc(),
+    authenticationBloc: new AuthenticationBloc(ApplicationCore.getUserRepository),
+    langBloc: new LangBloc(),
+    notificationBloc: new NotificationBloc(),
+    committeesBloc: new CommitteesBloc(() => ApplicationCore.getAddressRepository),
+    streetsBloc: new StreetsBloc(() => ApplicationCore.getAddressRepository),
+  };
+}
+
+function defaultServices(): StartUpServices {
+  return {
+    // `init` keeps a language that is already set, even when its texts failed to load: a retry reloads.
+    loadTranslations: (retry) => (retry ? allTranslations.setNewLanguage() : allTranslations.init()),
+    readDeviceId: getDeviceId,
+    readPackageInfo: getPackageInfo,
+    push: pushMessaging,
+    checkFirstTime: (key) => AppFunctions.checkFirstTime(key),
+    createRepositories: defaultRepositories,
+    createBlocs: defaultBlocs,
+    configureRestClient: (host) => AppHttpClient.configure(host),
+    configureRoutes: (router) => AppRoutes.configureRoutes(router),
+  };
+}
+
+function notAvailable(name: string): never {
+  throw new Error(`${name} is not available yet: its feature is not part of the app.`);
+}
+
+function ready<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is read before ApplicationCore.onCreate has run.`);
+  return value;
+}
+
+type FirstRunValues = Record<FirstRunFlag, boolean>;
+
+function allFirstRun(): FirstRunValues {
+  return Object.fromEntries(FIRST_RUN_FLAGS.map((key) => [key, true])) as FirstRunValues;
+}
+
+export class ApplicationCore {
+  private static _instance: ApplicationCore | undefined;
+
+  private static _repositories: CoreRepositories | undefined;
+  private static _blocs: CoreBlocs | undefined;
+  private static _router: OvRouter | undefined;
+  private static _navigatorKey: NavigatorKey | undefined;
+  private static _firebaseMessaging: PushMessaging | undefined;
+  private static _packageInfo: CorePackageInfo = DEFAULT_PACKAGE_INFO;
+  private static _firstRun: FirstRunValues = allFirstRun();
+  private static _activateBloc: Map<string, AnyBloc> | undefined;
+  private static _cancelLoginListeners: Array<() => void> = [];
+  private static _incomingRoutes: IncomingRoutes | undefined;
+
+  private static services: StartUpServices | undefined;
+  private static starting: Promise<void> | undefined;
+  private static translationsTried = false;
+  private static translationsLoaded = false;
+
+  /** Route observer of page routes; the navigator reports to it, pages subscribe. */
+  static readonly routeObserver = new RouteObserver();
+  /** The stable device identifier; set by step 2 of `onCreate`. */
+  static hardwareId: string | undefined;
+  /** Set by the root component after every build; undefined until its first tablet check has answered. */
+  static isTablet: boolean | undefined;
+
+  /** The one instance; every operation is static and reachable through the class as well. */
+  constructor() {
+    // biome-ignore lint/correctness/noConstructorReturn: a singleton: every construction gives the first instance
+    if (ApplicationCore._instance) return ApplicationCore._instance;
+    ApplicationCore._instance = this;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Start-up and shutdown
+
+  /**
+   * Starts the system, in this order: translations (awaited), device identifier (awaited), log level,
+   * router and route table, package information (not awaited), push set-up (not awaited), repositories,
+   * the six state holders with their first events, the transition observer, and the first-run flags,
+   * which are awaited too, so route "/" always builds with them. A failure ends the returned future; the
+   * next call starts over and keeps what an earlier attempt already built. Calls while a start-up runs,
+   * or after it has succeeded, share its future.
+   */
+  static onCreate(overrides: Partial<StartUpServices> = {}): Promise<void> {
+    ApplicationCore.starting ??= ApplicationCore.startUp({ ...defaultServices(), ...overrides }).catch(
+      (error: unknown) => {
+        ApplicationCore.starting = undefined;
+        throw error;
+      },
+    );
+    return ApplicationCore.starting;
+  }
+
+  private static async startUp(services: StartUpServices): Promise<void> {
+    ApplicationCore.services = services;
+    // 1. Stored language and its texts.
+    if (!ApplicationCore.translationsLoaded) {
+      const retry = ApplicationCore.translationsTried;
+      ApplicationCore.translationsTried = true;
+      await services.loadTranslations(retry);
+      ApplicationCore.translationsLoaded = true;
+    }
+    // 2. Device identifier, before any push registration can send it.
+    await ApplicationCore.getHardwareId();
+    // 3 to 9 run without a further wait.
+    ApplicationCore._initLog();
+    ApplicationCore._initRouter(services);
+    ApplicationCore._initPackageInfo(services);
+    ApplicationCore._initFirebase(services);
+    ApplicationCore._repositories ??= services.createRepositories();
+    ApplicationCore._initBlocs(services);
+    ApplicationCore._navigatorKey ??= createNavigatorKey();
+    BlocSupervisor.delegate = new SimpleBlocDelegate();
+    // 10. First-run flags, then again whenever one of them is set.
+    AppFunctions.setOnFirstTimeChanged(() => ApplicationCore.updateFirstTime());
+    await ApplicationCore.updateFirstTime();
+  }
+
+  /** Closes the six long-lived state holders. Repositories, the router and push subscriptions stay. */
+  static onTerminate(): void {
+    const blocs = ApplicationCore._blocs;
+    if (!blocs) return;
+    for (const bloc of [
+      blocs.authenticationBloc,
+      blocs.notificationBloc,
+      blocs.langBloc,
+      blocs.informationBloc,
+      blocs.committeesBloc,
+      blocs.streetsBloc,
+    ]) {
+      void bloc.close();
+    }
+  }
+
+  /** Reads the platform's stable device identifier into `hardwareId`. */
+  static async getHardwareId(): Promise<void> {
+    const read = ApplicationCore.services?.readDeviceId ?? getDeviceId;
+    ApplicationCore.hardwareId = await read();
+  }
+
+  /**
+   * Reads the six first-run flags one after the other, each stored before the next read starts. A read
+   * that fails keeps the flag's previous value (true before the first read: the first-visit view shows).
+   */
+  static async updateFirstTime(): Promise<void> {
+    const check = ApplicationCore.services?.checkFirstTime ?? ((key) => AppFunctions.checkFirstTime(key));
+    for (const key of FIRST_RUN_FLAGS) {
+      try {
+        const value = await check(key);
+        ApplicationCore._firstRun = { ...ApplicationCore._firstRun, [key]: value };
+      } catch (error) {
+        Log.fine(`First-run flag ${key} could not be read: ${String(error)}`);
+      }
+    }
+  }
+
+  private static _initLog(): void {
+    Log.init();
+    Log.setLevel(Env.value.envType === EnvType.PRODUCTION ? Level.INFO : Level.ALL);
+  }
+
+  private static _initRouter(services: StartUpServices): void {
+    if (ApplicationCore._router) return;
+    const router = new OvRouter();
+    services.configureRoutes(router);
+    ApplicationCore._router = router;
+  }
+
+  private static _initPackageInfo(services: StartUpServices): void {
+    services.readPackageInfo().then(
+      (info) => {
+        ApplicationCore._packageInfo = info;
+      },
+      (error: unknown) => Log.fine(`Package information not read: ${String(error)}`),
+    );
+  }
+
+  // Once per run: a start-up that is tried again must not register the device twice.
+  private static _initFirebase(services: StartUpServices): void {
+    if (ApplicationCore._firebaseMessaging) return;
+    const push = services.push;
+    ApplicationCore._firebaseMessaging = push;
+    void push.start();
+    if (isAndroidApp()) {
+      push.createNotificationChannel().catch((error: unknown) => {
+        Log.fine(`Notification channel not created: ${String(error)}`);
+      });
+    }
+    // The repository is created in step 7; the token arrives later, so the registration reads it late.
+    startDeviceRegistration(
+      { sendFirebaseToken: (token) => ApplicationCore.getUserRepository.sendFirebaseToken(token) },
+      push,
+    );
+  }
+
+  private static _initBlocs(services: StartUpServices): void {
+    if (ApplicationCore._blocs) return;
+    const blocs = services.createBlocs();
+    ApplicationCore._blocs = blocs;
+    blocs.authenticationBloc.add(new AppStarted());
+    // Before the first request: the REST client's view of the sign-in state.
+    services.configureRestClient(
+      new AuthGate({
+        authenticationBloc: blocs.authenticationBloc,
+        userRepository: ApplicationCore.getUserRepository,
+        packageInfo: () => ApplicationCore.getPackageInfo,
+        addCancelLoginListener: (listener) => ApplicationCore.addCancelLoginListener(listener),
+      }),
+    );
+    allTranslations.onLocaleChangedCallback = ApplicationCore._onLocaleChanged;
+    blocs.notificationBloc.add(new CheckForNotifications());
+    blocs.committeesBloc.add(new CommitteesBlocGetEvent());
+    blocs.streetsBloc.add(new StreetsGetEvent());
+  }
+
+  private static _onLocaleChanged(): void {
+    Log.info(`Language has been changed to: ${allTranslations.currentLanguage}`);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Registry of active state holders
+
+  /** Registers `bloc` under `name`; an entry of the same name is replaced. */
+  static addActivatedBloc(bloc: AnyBloc, { name }: { name: string }): void {
+    ApplicationCore._activateBloc ??= new Map();
+    ApplicationCore._activateBloc.set(name, bloc);
+  }
+
+  /** The state holder registered under `name`, or undefined. */
+  static activatedBloc(name: string): AnyBloc | undefined {
+    return ApplicationCore._activateBloc?.get(name);
+  }
+
+  /**
+   * Removes the entry of `name`. Given `bloc`, only when that holder is the one registered: a holder
+   * that closes after a newer one of the same name has registered leaves the newer entry in place.
+   */
+  static removeActivatedBloc({ name, bloc }: { name: string; bloc?: AnyBloc }): void {
+    const registry = ApplicationCore._activateBloc;
+    if (!registry) return;
+    if (bloc !== undefined && registry.get(name) !== bloc) return;
+    registry.delete(name);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Cancel-sign-in listeners
+
+  static addCancelLoginListener(listener: () => void): void {
+    ApplicationCore._cancelLoginListeners.push(listener);
+  }
+
+  /**
+   * Calls every listener in registration order and empties the list. The list is taken first, so a
+   * listener that registers another leaves it for the next cancellation, and one that fails does not
+   * keep the others from running.
+   */
+  static cancelLogin(): void {
+    const listeners = ApplicationCore._cancelLoginListeners;
+    ApplicationCore._cancelLoginListeners = [];
+    for (const listener of listeners) {
+      try {
+        listener();
+      } catch (error) {
+        Log.fine(`A cancel-sign-in listener failed: ${String(error)}`);
+      }
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Outside routes
+
+  /** Incoming links and tapped push messages wait here for the navigator. */
+  static get incomingRoutes(): IncomingRoutes {
+    ApplicationCore._incomingRoutes ??= new IncomingRoutes({
+      navigator: () => ApplicationCore._navigatorKey?.current,
+      isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',
+    });
+    return ApplicationCore._incomingRoutes;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Getters
+
+  static get getUserRepository(): UserRepository {
+    return ready(ApplicationCore._repositories, 'UserRepository').userRepository;
+  }
+
+  static get getLogInRepository(): LogInRepository {
+    return ready(ApplicationCore._repositories, 'LogInRepository').logInRepository;
+  }
+
+  static get getFileUploadRepository(): FileUploadRepository {
+    return ready(ApplicationCore._repositories, 'FileUploadRepository').fileUploadRepository;
+  }
+
+  static get getAddressRepository(): AddressRepository {
+    return ready(ApplicationCore._repositories, 'AddressRepository').addressRepository;
+  }
+
+  static get getNewsRepository(): NewsRepository {
+    return ready(ApplicationCore._repositories, 'NewsRepository').newsRepository;
+  }
+
+  static get getForecastRepository(): ForecastRepository {
+    return ready(ApplicationCore._repositories, 'ForecastRepository').forecastRepository;
+  }
+
+  static get getPlannedWorksRepository(): PlannedWorksRepository {
+    return ready(ApplicationCore._repositories, 'PlannedWorksRepository').plannedWorksRepository;
+  }
+
+  static get getTermsRepository(): TermsRepository {
+    return ready(ApplicationCore._repositories, 'TermsRepository').termsRepository;
+  }
+
+  static get getGameRepository(): GameRepository {
+    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
+  }
+
+  static get getProfileRepository(): ProfileRepository {
+    return ready(ApplicationCore._repositories, 'ProfileRepository').profileRepository;
+  }
+
+  static get getSurveyRepository(): never {
+    return notAvailable('SurveyRepository');
+  }
+
+  static get getMapRepository(): never {
+    return notAvailable('MapRepository');
+  }
+
+  static get getInitiativeRepository(): never {
+    return notAvailable('InitiativeRepository');
+  }
+
+  static get getIssuesRepository(): never {
+    return notAvailable('IssuesRepository');
+  }
+
+  static get getCitizenHighlightRepository(): never {
+    return notAvailable('CitizenHighlightRepository');
+  }
+
+  static get getGeneralInfoRepository(): GeneralInfoRepository {
+    return ready(ApplicationCore._repositories, 'GeneralInfoRepository').generalInfoRepository;
+  }
+
+  static get getTouristAttractionsRepository(): never {
+    return notAvailable('TouristAttractionsRepository');
+  }
+
+  static get getNotificationRepository(): never {
+    return notAvailable('NotificationRepository');
+  }
+
+  static get getInformationBloc(): InformationBloc {
+    return ready(ApplicationCore._blocs, 'InformationBloc').informationBloc;
+  }
+
+  static get getAuthenticationBloc(): AuthenticationBloc {
+    return ready(ApplicationCore._blocs, 'AuthenticationBloc').authenticationBloc;
+  }
+
+  static get getLangBloc(): LangBloc {
+    return ready(ApplicationCore._blocs, 'LangBloc').langBloc;
+  }
+
+  static get getNotificationBloc(): NotificationBloc {
+    return ready(ApplicationCore._blocs, 'NotificationBloc').notificationBloc;
+  }
+
+  static get getCommitteesBloc(): CommitteesBloc {
+    return ready(ApplicationCore._blocs, 'CommitteesBloc').committeesBloc;
+  }
+
+  static get getStreetsBloc(): StreetsBloc {
+    return ready(ApplicationCore._blocs, 'StreetsBloc').streetsBloc;
+  }
+
+  static get getRouter(): OvRouter {
+    return ready(ApplicationCore._router, 'The router');
+  }
+
+  static get navigatorKey(): NavigatorKey {
+    return ready(ApplicationCore._navigatorKey, 'The navigator key');
+  }
+
+  static get getFirebaseMessaging(): PushMessaging {
+    return ready(ApplicationCore._firebaseMessaging, 'The push client');
+  }
+
+  static get getPackageInfo(): CorePackageInfo {
+    return ApplicationCore._packageInfo;
+  }
+
+  static get ft_app(): boolean {
+    return ApplicationCore._firstRun.ft_app;
+  }
+
+  static get ft_initiatives(): boolean {
+    return ApplicationCore._firstRun.ft_initiatives;
+  }
+
+  static get ft_city_surveys(): boolean {
+    return ApplicationCore._firstRun.ft_city_surveys;
+  }
+
+  static get ft_citizen_surveys(): boolean {
+    return ApplicationCore._firstRun.ft_citizen_surveys;
+  }
+
+  static get ft_issues(): boolean {
+    return ApplicationCore._firstRun.ft_issues;
+  }
+
+  static get ft_map(): boolean {
+    return ApplicationCore._firstRun.ft_map;
+  }
+
+  /** Forgets everything (unit tests only). */
+  static resetForTests(): void {
+    ApplicationCore._repositories = undefined;
+    ApplicationCore._blocs = undefined;
+    ApplicationCore._router = undefined;
+    ApplicationCore._navigatorKey = undefined;
+    ApplicationCore._firebaseMessaging = undefined;
+    ApplicationCore._packageInfo = DEFAULT_PACKAGE_INFO;
+    ApplicationCore._firstRun = allFirstRun();
+    ApplicationCore._activateBloc = undefined;
+    ApplicationCore._cancelLoginListeners = [];
+    ApplicationCore._incomingRoutes = undefined;
+    ApplicationCore.services = undefined;
+    ApplicationCore.starting = undefined;
+    ApplicationCore.translationsTried = false;
+    ApplicationCore.translationsLoaded = false;
+    ApplicationCore.hardwareId = undefined;
+    ApplicationCore.isTablet = undefined;
+    AppFunctions.setOnFirstTimeChanged(undefined);
+    BlocSupervisor.reset();
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createNavigatorKey } from '../../platform/navigation/navigator';
+import { NavigatorState } from '../../platform/navigation/navigator_state';
+import { OvRouter } from '../routes/ov_router';
+import { IncomingRoutes } from './incoming_routes';
+
+function setUp() {
+  const router = new OvRouter();
+  const signOut = vi.fn();
+  router.define('/', { handler: { handle: () => 'home' } });
+  router.define('/confirmation-page', { handler: { handle: () => 'confirm' } });
+  router.define('/issue/:issueId', { handler: { handle: () => 'issue' } });
+  router.define('/signout', { handler: { type: 'action', handle: signOut } });
+  const key = createNavigatorKey();
+  const incoming = new IncomingRoutes({
+    navigator: () => key.current,
+    isAction: (route) => router.ovMatch(route)?.handler.handler.type === 'action',
+  });
+  const mount = () => {
+    key.current = new NavigatorState({ onGenerateRoute: router.generator, initialRoute: '/' });
+    return key.current;
+  };
+  const names = () => key.current?.routes.map((r) => r.settings.name);
+  return { incoming, mount, names, signOut };
+}
+
+describe('IncomingRoutes', () => {
+  it('keeps what arrives before the navigator and pushes it, in order, once it exists', () => {
+    const { incoming, mount, names } = setUp();
+    expect(incoming.offer('/confirmation-page?email=a%40b.hr&code=1')).toBe('queued');
+    expect(incoming.offer('/issue/5?')).toBe('queued');
+    incoming.flush(); // still no navigator: nothing lost
+    mount();
+    incoming.flush();
+    expect(names()).toEqual(['/', '/confirmation-page?email=a%40b.hr&code=1', '/issue/5?']);
+    expect(incoming.pending).toEqual([]);
+    expect(incoming.offer('/issue/6?')).toBe('pushed');
+  });
+
+  it.each(['/signout', '/signout?', '/signout?next=/'])('never runs an action from outside: %j', (route) => {
+    const { incoming, mount, names, signOut } = setUp();
+    incoming.offer(route);
+    mount();
+    incoming.flush();
+    expect(incoming.offer(route)).toBe('refused');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/']);
+  });
+});

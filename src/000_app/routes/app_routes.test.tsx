@@ -1,0 +1,202 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStarted, LoggedOut } from '../../100_access_managment/authentication/bloc/authentication_event';
+import { setNavigationConsoleOutput } from '../../platform/navigation/nav_console';
+import { NavigatorState } from '../../platform/navigation/navigator_state';
+import type { RouteContext } from '../../platform/navigation/route';
+import { Env, EnvType, Production } from '../config/env';
+import { ApplicationCore, type CoreRepositories } from '../core/application_core';
+import { fakeCoreBlocs } from '../core/testing/fake_core';
+import { AppRoutes, appScreens, notFoundScreen, openSignInGate, type RouteScreens } from './app_routes';
+import { OvRouter } from './ov_router';
+
+// Every screen records what its handler read: { screen, ...values }.
+const recordingScreens = new Proxy({} as RouteScreens, {
+  get: (_target, screen: string) => (values?: object) => ({ screen, ...values }),
+});
+
+function routerWithTable(): OvRouter {
+  const router = new OvRouter();
+  AppRoutes.configureRoutes(router);
+  return router;
+}
+
+/** What the route shows for `path`, the sign-in keyed builder unwrapped. */
+function shown(router: OvRouter, path: string, args?: unknown): unknown {
+  const match = router.matchRoute(undefined, path, { routeSettings: { name: path, arguments: args } });
+  if (match.type !== 'visual') return match.type;
+  const navigator = new NavigatorState();
+  const node = match.route.buildContent({ navigator, route: match.route } as RouteContext);
+  if (isValidElement(node)) {
+    const build = (node.props as { build?: () => ReactNode }).build;
+    if (build) return build();
+  }
+  return node;
+}
+
+const notFoundType = (notFoundScreen() as ReactElement).type;
+const isNotFound = (node: unknown) => isValidElement(node) && node.type === notFoundType;
+
+describe('AppRoutes', () => {
+  const appGate = AppRoutes.signInGate;
+  beforeEach(() => {
+    AppRoutes.screens = recordingScreens;
+    AppRoutes.signInGate = openSignInGate;
+  });
+  afterEach(() => {
+    AppRoutes.screens = appScreens;
+    AppRoutes.signInGate = appGate;
+  });
+
+  it('defines the 29 routes in order, each with its handler', () => {
+    const handlerName = (handler: unknown) =>
+      Object.getOwnPropertyNames(AppRoutes).find(
+        (name) => (AppRoutes as unknown as Record<string, unknown>)[name] === handler,
+      );
+    expect(AppRoutes.routes.map(([path, handler]) => `${path} ${handlerName(handler)}`)).toEqual([
+      '/ mainHandler',
+      '/login loginHandler',
+      '/legals termsConditionHandler',
+      '/profile profileHandler',
+      '/initiative/create initiativeCreateHandler',
+      '/initiative/:initiativeId initiativeReadHandler',
+      '/citizens-initiatives/:initiativeId initiativeUpdateHandler',
+      '/initiatives/:tab initiativesPageHandler',
+      '/surveys/citizen/:tab surveysCitizenPageHandler',
+      '/surveys/city/:tab surveyListCityPageHandler',
+      '/news/:tab newsPageHandler',
+      '/info/ infoPageHandler',
+      '/issue/hcreate issueCreateHandler',
+      '/communal-issues/:issueId issueUpdateHandler',
+      '/issue/:issueId issueReadHandler',
+      '/issues/:tab issuesPageHandler',
+      '/survey/create surveyCreateHandler',
+      '/survey-read/:surveyId/:title/ surveyReadHandler',
+      '/survey-update/:surveyId/:title/ surveyUpdateHandler',
+      '/bestCitizen citizenHighlightsListHandler',
+      '/citizenHighlight/:citizenId citizenHighlightHandler',
+      '/map mapHandler',
+      '/auth/reset-password resetPasswordHandler',
+      '/signout signOutHandler',
+      '/touristAttractions touristAttractionsListHandler',
+      '/touristAttraction/:attractionId touristAttractionHandler',
+      '/planned_works_page/ plannedWorksPageHandler',
+      '/notifications-page/ notificationListPageHandler',
+      '/confirmation-page accountConfirmationHandler',
+    ]);
+    const gated = AppRoutes.routes.filter(([, handler]) => handler.guard).map(([path]) => path);
+    expect(gated).toEqual([
+      '/profile',
+      '/initiative/create',
+      '/citizens-initiatives/:initiativeId',
+      '/issue/hcreate',
+      '/communal-issues/:issueId',
+      '/survey/create',
+      '/survey-update/:surveyId/:title/',
+    ]);
+  });
+
+  const bloc = { holder: 'GetIssueBloc' };
+  it.each<[string, unknown, object]>([
+    ['/issue/5?x=1', undefined, { screen: 'issueRead', issueId: 5 }],
+    ['/issue/5?', undefined, { screen: 'issueRead', issueId: 5 }],
+    ['/issue/hcreate', undefined, { screen: 'issueCreate' }],
+    ['/communal-issues/9', bloc, { screen: 'issueUpdate', issueId: 9, args: bloc }],
+    ['/initiative/create', undefined, { screen: 'initiativeCreate' }],
+    ['/initiative/8', undefined, { screen: 'initiativeRead', initiativeId: 8 }],
+    ['/citizens-initiatives/8', undefined, { screen: 'initiativeUpdate', initiativeId: 8, args: undefined }],
+    ['/survey-read/7/Pitamo vas/', undefined, { screen: 'surveyRead', surveyId: 7, title: 'Pitamo vas' }],
+    ['/survey-read/7/Pitaj%20druge/', undefined, { screen: 'surveyRead', surveyId: 7, title: 'Pitaj druge' }],
+    ['/survey-read/7//', undefined, { screen: 'surveyRead', surveyId: 7, title: '...' }],
+    ['/survey-update/7//', 'x', { screen: 'surveyUpdate', surveyId: 7, args: 'x', title: undefined }],
+    ['/citizenHighlight/3', undefined, { screen: 'citizenHighlight', citizenId: 3 }],
+    ['/touristAttraction/2', undefined, { screen: 'touristAttraction', attractionId: 2 }],
+    ['/legals', 'terms', { screen: 'legals', kind: 'terms' }],
+    ['/issues/', undefined, { screen: 'issues' }],
+    ['/issues/:tab', undefined, { screen: 'issues' }],
+    ['/news/', undefined, { screen: 'news' }],
+    ['/surveys/city/', undefined, { screen: 'surveysCity' }],
+    ['/info/', undefined, { screen: 'info' }],
+    [
+      '/auth/reset-password?email=a%40b.hr&token=ab&token=cd',
+      undefined,
+      { screen: 'resetPassword', email: 'a@b.hr', token: 'abcd' },
+    ],
+    ['/confirmation-page', undefined, { screen: 'emailConfirmation', email: undefined, code: undefined }],
+    [
+      '/confirmation-page?email=a%40b.hr&code=123',
+      undefined,
+      { screen: 'emailConfirmation', email: 'a@b.hr', code: '123' },
+    ],
+  ])('%s shows %o', (path, args, expected) => {
+    expect(shown(routerWithTable(), path, args)).toEqual(expected);
+  });
+
+  it.each([
+    '/issue/abc',
+    '/issue/-1',
+    '/issue/1.5',
+    '/issue/',
+    '/initiative/x1',
+    '/citizens-initiatives/0x10',
+    '/communal-issues/1e3',
+    '/survey-read/seven/Pitamo vas/',
+    '/survey-update/%37a//',
+    '/citizenHighlight/ 3',
+    '/touristAttraction/99999999999999999999',
+    '/info',
+    '/nowhere?x=1',
+  ])('%s opens the not-found page', (path) => {
+    expect(isNotFound(shown(routerWithTable(), path))).toBe(true);
+  });
+
+  it('"/" shows the onboarding while the first-run flag is set', () => {
+    expect(shown(routerWithTable(), '/')).toEqual({ screen: 'main', firstRun: ApplicationCore.ft_app });
+  });
+
+  it('gated routes go through the sign-in gate: it wraps the screen and guards navigateTo', async () => {
+    const guard = vi.fn(async () => false);
+    AppRoutes.signInGate = { guard, wrap: (screen) => ({ gated: screen }) as unknown as ReactNode };
+    const router = routerWithTable();
+    expect(shown(router, '/communal-issues/4')).toEqual({
+      gated: { screen: 'issueUpdate', issueId: 4, args: undefined },
+    });
+    expect(isNotFound(shown(router, '/communal-issues/x'))).toBe(true);
+    const navigator = new NavigatorState({ onGenerateRoute: router.generator });
+    await router.navigateTo(navigator, '/profile');
+    await Promise.resolve();
+    expect(guard).toHaveBeenCalledWith(navigator, '/profile', expect.anything());
+    expect(navigator.routes).toHaveLength(0);
+  });
+});
+
+describe('the "/signout" route', () => {
+  beforeEach(() => {
+    ApplicationCore.resetForTests();
+    Env.value = new Production('http://127.0.0.1:1/api', EnvType.TESTING);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setNavigationConsoleOutput(false);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ApplicationCore.resetForTests();
+  });
+
+  it('a named push signs the user out and pushes nothing', async () => {
+    const { blocs, fakes } = fakeCoreBlocs();
+    await ApplicationCore.onCreate({
+      loadTranslations: async () => {},
+      readDeviceId: async () => 'id',
+      readPackageInfo: async () => ({ appName: 'Civora' }),
+      checkFirstTime: async () => false,
+      createRepositories: () => ({ userRepository: {} }) as unknown as CoreRepositories,
+      createBlocs: () => blocs,
+      configureRestClient: () => {},
+    });
+    const router = ApplicationCore.getRouter;
+    const navigator = new NavigatorState({ onGenerateRoute: router.generator, initialRoute: '/' });
+    await navigator.pushNamed('/signout');
+    expect(fakes.authenticationBloc.events).toEqual([new AppStarted(), new LoggedOut()]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

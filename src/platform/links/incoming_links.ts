@@ -1,0 +1,86 @@
+// Links that open the app. On phones they come from Capacitor App: the link that started the app and
+// every later one. In a browser the address the page was opened with is the starting link; it is read
+// once, before the navigator mirrors its own routes into the address bar.
+//
+// A link becomes the route made of its path, "?" and its query (the "?" also when the query is empty);
+// its scheme and host are not looked at.
+
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { routeNameFromAddress } from '../navigation/address_bar';
+
+/** The route a link names, or undefined when the text is not a link. */
+export function routeFromLink(link: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return undefined;
+  }
+  // Custom schemes ("civora://issue/5") carry the first path segment as the host.
+  const special = ['http:', 'https:', 'file:'].includes(url.protocol);
+  const path = special || url.host === '' ? url.pathname : `/${url.host}${url.pathname}`;
+  return `${path === '' ? '/' : path}?${url.search.slice(1)}`;
+}
+
+/** The route of a browser address: path, "?" and query. */
+export function routeFromAddress(win: Window = window): string {
+  const name = routeNameFromAddress('path', win);
+  return name.includes('?') ? name : `${name}?`;
+}
+
+let browserStart: string | undefined;
+let browserStartTaken = false;
+
+/**
+ * Reads the browser's starting address now. Call first thing at start-up, before any navigator exists;
+ * later calls keep the first reading.
+ */
+export function captureLaunchAddress(win: Window | undefined = globalThis.window): void {
+  if (browserStart !== undefined || Capacitor.isNativePlatform() || !win) return;
+  browserStart = routeFromAddress(win);
+}
+
+/**
+ * The route of the link that started the app, once per run (a second call gives undefined, so a rebuilt
+ * root does not open it twice). Never fails.
+ */
+export async function takeLaunchRoute(): Promise<string | undefined> {
+  if (browserStartTaken) return undefined;
+  browserStartTaken = true;
+  if (!Capacitor.isNativePlatform()) return browserStart;
+  try {
+    const launch = await App.getLaunchUrl();
+    return launch?.url ? routeFromLink(launch.url) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every link that opens the app while it runs (phones only); returns the unsubscribe. */
+export function onIncomingLink(listener: (route: string) => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let handle: PluginListenerHandle | undefined;
+  let stopped = false;
+  App.addListener('appUrlOpen', (event) => {
+    const route = routeFromLink(event.url);
+    if (route !== undefined) listener(route);
+  })
+    .then((h) => {
+      handle = h;
+      if (stopped) void h.remove();
+    })
+    .catch(() => {
+      // Without the listener later links are not routed; the app works on.
+    });
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}
+
+/** Test seam: forgets the captured start. */
+export function resetLaunchRouteForTests(): void {
+  browserStart = undefined;
+  browserStartTaken = false;
+}
