@@ -35,10 +35,12 @@ import { NewsCategoriesSuccess } from '../../1000_news/models/news_categories_su
 import { NewsSuccess } from '../../1000_news/models/news_success';
 import { DailyForecast } from '../../1100_forecast/models/daily_forecast';
 import { Forecast } from '../../1100_forecast/models/forecast';
+import { Legal } from '../../1300_general_info/models/legal';
 import { AffectedStreets } from '../../1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '../../1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '../../1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '../../1500_planned_works/models/work_types';
+import { NotificationData } from '../../1600_notifications/models/notification_data';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -90,6 +92,8 @@ export const serializers = new SerializerRegistry(() => ({
     GameConditions,
     GameReward,
     GameRewards,
+    Legal,
+    NotificationData,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { API, expect, test } from './fixtures';
+
+const sheet = (page: Page) => page.locator('[data-vaul-drawer]');
+
+// Anything the legal markup runs would write the page title: record every write instead.
+async function watchTitleWrites(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const w = window as unknown as { titleWrites: string[] };
+    w.titleWrites = [];
+    Object.defineProperty(document, 'title', {
+      configurable: true,
+      get: () => '',
+      set: (value: string) => w.titleWrites.push(value),
+    });
+  });
+}
+
+const titleWrites = (page: Page) =>
+  page.evaluate(() => (window as unknown as { titleWrites: string[] }).titleWrites);
+
+test.describe('legal texts', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchTitleWrites(page);
+    await page.goto('/harness.html?case=profile_legal');
+    await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+  });
+
+  test('the terms show as text, their script and onerror never run, and a link opens the web panel', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Uvjeti' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Uvjeti i odredbe' })).toBeVisible();
+    const text = page.getByTestId('legal-text');
+    await expect(text.getByText('Prijave komunalnih problema moraju biti istinite.')).toBeVisible();
+    await expect(text.locator('script, img, [onerror]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await titleWrites(page)).toEqual([]);
+
+    await text.getByRole('link', { name: 'stranicama Grada' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Službene stranice Grada Velmore' }),
+    ).toBeVisible();
+    // The legal page stays underneath, as it was.
+    await expect(page.locator('h1', { hasText: 'Uvjeti i odredbe' })).toBeAttached();
+    expect(await titleWrites(page)).toEqual([]);
+    // The watch itself works: a title write from the page is recorded.
+    await page.evaluate(() => {
+      document.title = 'provjera';
+    });
+    expect(await titleWrites(page)).toEqual(['provjera']);
+  });
+
+  test('the privacy rules keep only web links; another kind shows the fixed notice', async ({ page }) => {
+    await page.getByRole('button', { name: 'Privatnost' }).click();
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'Privatnost i pravila korištenja' }),
+    ).toBeVisible();
+    const text = page.getByTestId('legal-text');
+    await expect(text.getByRole('link', { name: 'Kontakti Gradske uprave' })).toBeVisible();
+    // The mail address stays as text, without a link the panel could not show.
+    await expect(text.getByText('zastita.podataka@velmora.hr')).toBeVisible();
+    await expect(text.getByRole('link', { name: 'zastita.podataka@velmora.hr' })).toHaveCount(0);
+    expect(await titleWrites(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await page.getByRole('button', { name: 'Legalnosti' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Legalnosti' })).toBeVisible();
+    await expect(page.getByText('Došlo je do greške!')).toBeVisible();
+  });
+
+  test('a failed load shows the error view and its retry loads the texts', async ({ page, backend }) => {
+    await backend.fault({ path: '/legal', status: 500 });
+    await page.getByRole('button', { name: 'Uvjeti' }).click();
+    await expect(page.getByText('Došlo je do problema')).toBeVisible();
+    await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
+    await expect(page.getByText('Prijave komunalnih problema moraju biti istinite.')).toBeVisible();
+  });
+});
+
+test.describe('profile', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html?case=profile_legal&signin=1');
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByRole('heading', { name: 'Moj profil' })).toBeVisible();
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
+  });
+
+  const save = (page: Page) => page.getByRole('button', { name: 'SPREMI', exact: true });
+
+  test('a refused street shows the server message under it; the warning stays after a refused save', async ({
+    page,
+  }) => {
+    await expect(save(page)).toBeDisabled();
+    await page.getByRole('button', { name: /Ulica kralja Tomislava 12/ }).click();
+    const street = page.getByRole('combobox', { name: 'Naziv ulice' });
+    await street.fill('Nepostojeća ulica');
+    await street.press('Escape');
+    await save(page).click();
+    await expect(page.getByText('Ulica nije na popisu ulica grada.')).toBeVisible();
+    await expect(street).toBeFocused();
+
+    // Leaving now asks first; its "SPREMI" is refused again, so the warning closes and the page stays.
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('UPOZORENJE')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'NASTAVI' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'SPREMI' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Moj profil' })).toBeVisible();
+    await expect(page.getByText('Ulica nije na popisu ulica grada.')).toBeVisible();
+
+    // "NASTAVI" leaves without saving.
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'NASTAVI' }).click();
+    await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+  });
+
+  test('removing every address saves an empty list, once, with the button off while it runs', async ({
+    page,
+    backend,
+  }) => {
+    const bodies: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user/update-profile')) bodies.push(request.postDataJSON());
+    });
+    await page.getByRole('button', { name: 'Obriši adresu' }).click();
+    await expect(page.getByTestId('address-panel')).toHaveCount(0);
+    await backend.fault({ path: '/user/update-profile', delayMs: 1000 });
+    await save(page).click();
+    await expect(save(page)).toBeDisabled();
+    await save(page).click({ force: true });
+    await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toEqual({
+      user: { name: 'Ana Horvat', phone: '0912345678', sex: 0, birth: '1988-04-17', addresses: [] },
+    });
+    await expect(save(page)).toBeDisabled();
+
+    // Saved: leaving asks nothing, and the profile read again has no address.
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
+    await expect(page.getByTestId('address-panel')).toHaveCount(0);
+  });
+
+  test('a fresh profile that arrives after the stored one replaces the form only while it has no edits', async ({
+    page,
+    request,
+    backend,
+  }) => {
+    // The profile now shown is stored; change it on the server behind the app's back.
+    const login = await request.post(`${API}/v2/auth/login`, {
+      data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
+    });
+    const { access_token: token } = (await login.json()).data;
+    const rename = async (name: string) => {
+      const changed = await request.post(`${API}/user/update-profile`, {
+        data: { user: { name } },
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(changed.ok()).toBe(true);
+    };
+    await rename('Ana Novak');
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await expect(page.getByRole('heading', { name: 'Moj profil' })).toHaveCount(0);
+
+    // Edits made while the fresh reply is on its way are kept.
+    await backend.fault({ path: '/user/profile', delayMs: 1500 });
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
+    await page.getByLabel('Telefonski broj').fill('0917654321');
+    await page.waitForTimeout(2500);
+    await expect(page.getByLabel('Telefonski broj')).toHaveValue('0917654321');
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'NASTAVI' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Moj profil' })).toHaveCount(0);
+
+    // Without edits the fresh profile is shown in place of the stored one.
+    await rename('Ana Kovač');
+    await backend.fault({ path: '/user/profile', delayMs: 1000 });
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Novak');
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Kovač');
+  });
+
+  test('the warning saves and leaves only a valid form; an open password panel must be filled', async ({
+    page,
+    request,
+  }) => {
+    await page.getByLabel('Ime i prezime').fill('Ana Horvat Kovač');
+    await page.getByRole('button', { name: 'Promjena lozinke' }).click();
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'SPREMI' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('Vrijednost mora sadržavati minimalno 6 znakova')).toHaveCount(2);
+
+    // Closing the panel drops the password fields; now the warning's save succeeds and leaves.
+    await page.getByRole('button', { name: 'Promjena lozinke' }).click();
+    await expect(page.getByLabel('Nova lozinka')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'SPREMI' }).click();
+    await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+    await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
+
+    const login = await request.post(`${API}/v2/auth/login`, {
+      data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
+    });
+    const { access_token: token } = (await login.json()).data;
+    const profile = await request.get(`${API}/user/profile`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const { user } = (await profile.json()).data;
+    expect(user.name).toBe('Ana Horvat Kovač');
+    expect(user.addresses).toHaveLength(1);
+  });
+});

@@ -1,0 +1,29 @@
+import { ParamsMap } from '../../../platform/bloc';
+import type { Legal } from '../../models/legal';
+
+export abstract class LegalsState extends ParamsMap {}
+
+export class LegalsInitial extends LegalsState {}
+
+export class LegalsLoading extends LegalsState {}
+
+/** Compares by its texts, so a fresh reply that differs from the stored one is shown in its place. */
+export class LegalsSuccess extends LegalsState {
+  constructor(readonly legal: Legal) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.legal];
+  }
+}
+
+export class LegalsError extends LegalsState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

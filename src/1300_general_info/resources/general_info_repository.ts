@@ -1,0 +1,14 @@
+// The one general information repository of the run (ApplicationCore creates it with its provider).
+
+import type { Observable } from 'rxjs';
+import type { Legal } from '../models/legal';
+import { GeneralInfoApiProvider } from './general_info_api_provider';
+
+export class GeneralInfoRepository {
+  constructor(readonly generalInfoApiProvider: GeneralInfoApiProvider = new GeneralInfoApiProvider()) {}
+
+  /** The stored legal texts first when there are any, then the fresh ones; a failure ends the stream. */
+  getLegal(): Observable<Legal> {
+    return this.generalInfoApiProvider.getLegal();
+  }
+}

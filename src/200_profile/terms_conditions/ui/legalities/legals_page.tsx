@@ -1,0 +1,115 @@
+// The page of "/legals": the terms of use or the privacy rules, for guests and signed-in users alike.
+
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'react-aria-components';
+import { CustomErrorWidget } from '../../../../000_app/components/custom_error_widget';
+import { LoadingIndicator } from '../../../../000_app/components/loading_indicator';
+import { SplashPage } from '../../../../000_app/components/splash_page';
+import { ApplicationCore } from '../../../../000_app/core/application_core';
+import { AuthenticationBloc } from '../../../../100_access_managment/authentication/bloc/authentication_bloc';
+import {
+  AuthenticationLoading,
+  AuthenticationUninitialized,
+} from '../../../../100_access_managment/authentication/bloc/authentication_state';
+import { LegalsBloc, type LegalsSource } from '../../../../1300_general_info/bloc/legals_bloc/legals_bloc';
+import { LegalsGetEvent } from '../../../../1300_general_info/bloc/legals_bloc/legals_event';
+import {
+  LegalsError,
+  LegalsLoading,
+  LegalsSuccess,
+} from '../../../../1300_general_info/bloc/legals_bloc/legals_state';
+import type { Legal } from '../../../../1300_general_info/models/legal';
+import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+import { ChevronLeftIcon } from '../../../../platform/forms/field_icons';
+import { useNavigator } from '../../../../platform/navigation/navigator';
+import { ContentWidget } from './content_widget';
+import styles from './legalities.module.css';
+
+export const legalsFailedText = 'Došlo je do greške!';
+
+/** The page title of a kind of legal text. */
+export function legalsTitle(type: unknown): string {
+  if (type === 'terms') return 'Uvjeti i odredbe';
+  if (type === 'privacy') return 'Privatnost i pravila korištenja';
+  return 'Legalnosti';
+}
+
+/** The text of the kind; "Došlo je do greške!" for another kind or a text the reply lacks. */
+function textOf(legal: Legal, type: unknown): string | undefined {
+  if (type === 'terms') return legal.tos;
+  if (type === 'privacy') return legal.privacy;
+  return undefined;
+}
+
+export interface LegalsPageProps {
+  /** The navigation argument: "terms", "privacy", or anything else. */
+  readonly type?: unknown;
+  /** The legal texts' source; ApplicationCore's general information repository by default. */
+  readonly repository?: () => LegalsSource;
+}
+
+export function LegalsPage({ type, repository }: LegalsPageProps) {
+  const state = useBlocState(useBloc(AuthenticationBloc));
+  if (state instanceof AuthenticationUninitialized) return <SplashPage />;
+  if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
+  return <LegalsPageBody type={type} repository={repository} />;
+}
+
+export function LegalsPageBody({ type, repository }: LegalsPageProps) {
+  return (
+    <BlocProvider
+      create={() => new LegalsBloc(repository ?? (() => ApplicationCore.getGeneralInfoRepository))}
+    >
+      <LegalsPageView type={type} />
+    </BlocProvider>
+  );
+}
+
+function LegalsPageView({ type }: { type: unknown }) {
+  const navigator = useNavigator();
+  // Chosen once: the title does not change while the page is open.
+  const [title] = useState(() => legalsTitle(type));
+  const bloc = useBloc(LegalsBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new LegalsGetEvent());
+  }, [bloc]);
+  const state = useBlocState(bloc);
+
+  let body = null;
+  if (state instanceof LegalsLoading) {
+    body = (
+      <div className={styles.centred}>
+        <LoadingIndicator />
+      </div>
+    );
+  } else if (state instanceof LegalsSuccess) {
+    body = <ContentWidget data={textOf(state.legal, type) ?? escapeText(legalsFailedText)} />;
+  } else if (state instanceof LegalsError) {
+    body = (
+      <div className={styles.centred}>
+        <CustomErrorWidget retry={() => bloc.add(new LegalsGetEvent())} />
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {navigator.canPop() && (
+          <Button className={styles.back} aria-label="Natrag" onPress={() => void navigator.maybePop()}>
+            <ChevronLeftIcon size={28} />
+          </Button>
+        )}
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+function escapeText(text: string): string {
+  return `<p>${text.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`;
+}

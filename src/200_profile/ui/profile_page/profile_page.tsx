@@ -1,0 +1,309 @@
+// The screen "Moj profil" of "/profile": the signed-in user's profile as one form, saved with "SPREMI",
+// with a warning before unsaved changes are left behind.
+
+import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from 'react-aria-components';
+import { FilledButton } from '../../../000_app/components/filled_button';
+import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
+import { ApplicationCore } from '../../../000_app/core/application_core';
+import { AppFunctions } from '../../../000_app/functions/app_functions';
+import { AuthenticationBloc } from '../../../100_access_managment/authentication/bloc/authentication_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { FormBuilder, FormHandle } from '../../../platform/forms';
+import { useBackGuard, useBuildContext, useNavigator } from '../../../platform/navigation/navigator';
+import { showDialog } from '../../../platform/navigation/popups';
+import { ProfileBloc, type ProfileSource } from '../../bloc/profile_bloc';
+import { ProfileEventGet } from '../../bloc/profile_event';
+import { ProfileStateError, ProfileStateLoading, ProfileStateSuccess } from '../../bloc/profile_state';
+import { type ProfileSaver, ProfileUpdateBloc } from '../../bloc/profile_update_bloc';
+import { ProfileUpdateEventInit, ProfileUpdateEventUpdate } from '../../bloc/profile_update_event';
+import {
+  type ProfileUpdateState,
+  ProfileUpdateStateError,
+  ProfileUpdateStateFail,
+  ProfileUpdateStateLoading,
+  ProfileUpdateStateSuccess,
+} from '../../bloc/profile_update_state';
+import { ADDRESSES_FIELD } from './address_form_widget';
+import { ProfileFormWidgets } from './profile_form_widgets';
+import { BackIcon } from './profile_icons';
+import styles from './profile_page.module.css';
+import { addressesToList, initialProfileValues, profilePostOf } from './profile_values';
+
+export const profileTitle = 'Moj profil';
+export const savedText = 'Uspješno ažuriranje.';
+export const leaveTitle = 'UPOZORENJE';
+export const leaveText =
+  'Povratkom na prethodnu stranicu bez spremanja korisničkih podataka izgubiti ćeš unesene promjene.';
+
+/** What the page reads and saves through: `ApplicationCore.getProfileRepository`. */
+export type ProfilePageRepository = ProfileSource & ProfileSaver;
+
+export interface ProfilePageProps {
+  readonly repository?: ProfilePageRepository;
+}
+
+export function ProfilePage({ repository }: ProfilePageProps) {
+  const source = useCallback(() => repository ?? ApplicationCore.getProfileRepository, [repository]);
+  return (
+    <BlocProvider create={() => new ProfileBloc(source())}>
+      <ProfilePageView repository={source} />
+    </BlocProvider>
+  );
+}
+
+function ProfilePageView({ repository }: { repository: () => ProfilePageRepository }) {
+  const bloc = useBloc(ProfileBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new ProfileEventGet());
+  }, [bloc]);
+  const state = useBlocState(bloc);
+  if (state instanceof ProfileStateSuccess)
+    return <ProfileSuccess profileStateSuccess={state} repository={repository} />;
+  if (state instanceof ProfileStateError) return <ProfileError message={state.message} />;
+  if (state instanceof ProfileStateLoading) return <ProfileLoading />;
+  return null;
+}
+
+function ProfileAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <Button className={styles.back} aria-label="Natrag" onPress={onBack}>
+        <BackIcon />
+      </Button>
+      <h1 className={styles.title}>{profileTitle}</h1>
+    </header>
+  );
+}
+
+function Frame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <ProfileAppBar onBack={onBack} />
+      <div className={styles.scroll}>
+        <div className={styles.card}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export function ProfileLoading() {
+  const navigator = useNavigator();
+  return (
+    <Frame onBack={() => navigator.pop()}>
+      <div className={styles.centred}>
+        <LoadingIndicator />
+      </div>
+    </Frame>
+  );
+}
+
+export function ProfileError({ message }: { readonly message: string }) {
+  const navigator = useNavigator();
+  const bloc = useBloc(ProfileBloc);
+  return (
+    <Frame onBack={() => navigator.pop()}>
+      <div className={styles.centred}>
+        <div>
+          <p className={styles.message}>{message}</p>
+          <div className={styles.actions}>
+            <FilledButton text="probaj ponovno" onPressed={() => bloc.add(new ProfileEventGet())} />
+          </div>
+        </div>
+      </div>
+    </Frame>
+  );
+}
+
+export interface ProfileSuccessProps {
+  readonly profileStateSuccess: ProfileStateSuccess;
+  readonly repository?: () => ProfileSaver;
+}
+
+export function ProfileSuccess({ profileStateSuccess, repository }: ProfileSuccessProps) {
+  const authentication = useBloc(AuthenticationBloc);
+  return (
+    <BlocProvider
+      create={() =>
+        new ProfileUpdateBloc(repository?.() ?? ApplicationCore.getProfileRepository, authentication)
+      }
+    >
+      <ProfileSuccessView profileStateSuccess={profileStateSuccess} />
+    </BlocProvider>
+  );
+}
+
+function formOf(state: ProfileStateSuccess): FormHandle {
+  return new FormHandle(initialProfileValues(state.profile.user));
+}
+
+const FIELD_TAGS = 'input, textarea, select, button, [role="spinbutton"], [role="button"], [role="listbox"]';
+
+function ProfileSuccessView({ profileStateSuccess }: { profileStateSuccess: ProfileStateSuccess }) {
+  const context = useBuildContext();
+  const snackBars = useSnackBars();
+  const updateBloc = useBloc(ProfileUpdateBloc);
+  const scroll = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(profileStateSuccess);
+  const [form, setForm] = useState(() => formOf(profileStateSuccess));
+  const [pristine, setPristine] = useState(true);
+  const pristineNow = useRef(true);
+  pristineNow.current = pristine;
+  // Between a save's start and its first state the button must already be off (no double submit).
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  // A later reply (the fresh profile after the stored one) rebuilds the form only while it holds no
+  // unsaved edits: what the resident typed is never thrown away by a background refresh.
+  const [seen, setSeen] = useState(profileStateSuccess);
+  if (seen !== profileStateSuccess) {
+    setSeen(profileStateSuccess);
+    if (!profileStateSuccess.equals(shown) && pristine) {
+      setShown(profileStateSuccess);
+      setForm(formOf(profileStateSuccess));
+    }
+  }
+
+  const onFormChanged = useCallback(() => {
+    if (pristineNow.current) {
+      pristineNow.current = false;
+      setPristine(false);
+    }
+  }, []);
+
+  const save = useCallback((): boolean => {
+    if (sendingNow.current) return true;
+    if (!form.validate()) {
+      void AppFunctions.focusFirstValidateFail(form);
+      return false;
+    }
+    const post = profilePostOf(form.currentValues, addressesToList(form.fieldValue(ADDRESSES_FIELD)));
+    sendingNow.current = true;
+    setSending(true);
+    updateBloc.add(new ProfileUpdateEventUpdate(post));
+    return true;
+  }, [form, updateBloc]);
+
+  useEffect(() => {
+    const react = (state: ProfileUpdateState) => {
+      if (state instanceof ProfileUpdateStateLoading) return;
+      sendingNow.current = false;
+      setSending(false);
+      if (state instanceof ProfileUpdateStateSuccess) {
+        form.validate();
+        pristineNow.current = true;
+        setPristine(true);
+        snackBars.showSuccess(savedText);
+      } else if (state instanceof ProfileUpdateStateError) {
+        snackBars.showError();
+        form.validate();
+      } else if (state instanceof ProfileUpdateStateFail) {
+        form.validate();
+        void AppFunctions.focusFirstValidateFail(form);
+        updateBloc.add(new ProfileUpdateEventInit());
+      }
+    };
+    const subscription = updateBloc.stream.subscribe(react);
+    return () => subscription.unsubscribe();
+  }, [form, snackBars, updateBloc]);
+
+  const back = useCallback(async (): Promise<boolean> => {
+    if (pristineNow.current) return true;
+    const answer = await showDialog<boolean>(context, () => <LeaveDialog bloc={updateBloc} save={save} />);
+    return answer === true;
+  }, [context, save, updateBloc]);
+  useBackGuard(back);
+
+  // A tap outside the fields takes the keyboard away.
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.target instanceof Element && event.target.closest(FIELD_TAGS) === null) form.blur();
+  };
+
+  return (
+    <div className={styles.page}>
+      <ProfileAppBar onBack={() => void context.navigator.maybePop()} />
+      <div ref={scroll} className={styles.scroll} onPointerDown={onPointerDown}>
+        <FormBuilder key={formKeyOf(form)} form={form} onChanged={onFormChanged}>
+          <div className={styles.card}>
+            <ProfileFormWidgets
+              formKey={form}
+              onChanged={onFormChanged}
+              scrollContainer={scroll}
+              profileUpdateBloc={updateBloc}
+            />
+          </div>
+        </FormBuilder>
+        <div className={styles.actions}>
+          <FilledButton text="SPREMI" isEnabled={!pristine && !sending} onPressed={() => void save()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// A new form handle is a new form: its fields mount afresh from its values.
+const formKeys = new WeakMap<FormHandle, number>();
+let nextFormKey = 1;
+function formKeyOf(form: FormHandle): number {
+  let key = formKeys.get(form);
+  if (key === undefined) {
+    key = nextFormKey++;
+    formKeys.set(form, key);
+  }
+  return key;
+}
+
+interface LeaveDialogProps {
+  readonly bloc: ProfileUpdateBloc;
+  readonly save: () => boolean;
+}
+
+/** "Leave without saving?": true leaves the page, false stays; it answers once. */
+function LeaveDialog({ bloc, save }: LeaveDialogProps) {
+  const { navigator, route } = useBuildContext();
+  const state = useBlocState(bloc);
+  const answered = useRef(false);
+  const close = useCallback(
+    (answer: boolean) => {
+      if (answered.current) return;
+      answered.current = true;
+      navigator.removeRoute(route, answer);
+    },
+    [navigator, route],
+  );
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (next instanceof ProfileUpdateStateSuccess) close(true);
+      else if (!(next instanceof ProfileUpdateStateLoading)) close(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, close]);
+
+  return (
+    <div className={styles.dialog} role="alertdialog" aria-labelledby="profile-leave-title">
+      <h2 id="profile-leave-title" className={styles.dialogTitle}>
+        {leaveTitle}
+      </h2>
+      <p className={styles.dialogText}>{leaveText}</p>
+      <div className={styles.dialogActions}>
+        <Button className={`${styles.textButton} ${styles.grey}`} onPress={() => close(true)}>
+          NASTAVI
+        </Button>
+        <Button
+          className={styles.textButton}
+          isDisabled={state instanceof ProfileUpdateStateLoading}
+          onPress={() => {
+            if (!save()) close(false);
+          }}
+        >
+          SPREMI
+        </Button>
+      </div>
+    </div>
+  );
+}
