@@ -1,0 +1,67 @@
+// The signed-in resident's header on the more-options page: the way to the profile, the profile picture
+// (replaceable on the spot), the notification bell with its unread mark, and the resident's name.
+
+import { ApplicationCore } from '../../000_app/core/application_core';
+import type { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
+import { NotificationBloc } from '../../200_profile/notification/bloc/notification_bloc';
+import { SeenNotificationEvent } from '../../200_profile/notification/bloc/notification_event';
+import { NotificationChanged } from '../../200_profile/notification/bloc/notification_state';
+import { BlocBuilder } from '../../platform/bloc';
+import { useBuildContext } from '../../platform/navigation/navigator';
+import { ImageDisplay } from './image_display';
+import { BellFilledIcon, BellOutlinedIcon, PersonIcon } from './main_icons';
+import { navigateTo } from './main_navigation';
+import styles from './more_options_page.module.css';
+
+export const NOTIFICATIONS_ROUTE = '/notifications-page/';
+
+export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
+  const context = useBuildContext();
+  const user = auth.user;
+  return (
+    <section className={styles.headerCard} aria-label="Moj profil" data-testid="header-auth">
+      <div className={styles.headerRow}>
+        <button
+          type="button"
+          className={styles.headerIconButton}
+          aria-label="Profil"
+          onClick={() => navigateTo(context, '/profile')}
+        >
+          <PersonIcon size={30} color="#fff" />
+        </button>
+        <div className={styles.headerPicture}>
+          <ImageDisplay profilePicture={user.profilePicture} />
+        </div>
+        <NotificationBell />
+      </div>
+      <p className={styles.userName}>{user.name ?? ''}</p>
+    </section>
+  );
+}
+
+function NotificationBell() {
+  const context = useBuildContext();
+  return (
+    <BlocBuilder
+      bloc={NotificationBloc}
+      builder={(state) => {
+        const unread = state instanceof NotificationChanged;
+        return (
+          <button
+            type="button"
+            className={styles.headerIconButton}
+            aria-label={unread ? 'Obavijesti, ima novih' : 'Obavijesti'}
+            data-unread={unread || undefined}
+            onClick={() => {
+              if (unread) ApplicationCore.getNotificationBloc.add(new SeenNotificationEvent());
+              navigateTo(context, NOTIFICATIONS_ROUTE);
+            }}
+          >
+            {unread ? <BellFilledIcon size={30} color="#fff" /> : <BellOutlinedIcon size={30} color="#fff" />}
+            {unread ? <span className={styles.unreadDot} /> : null}
+          </button>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+// The main page's middle tab: the town's video header that collapses into a title bar, the weather, the
+// carousel of feature cards and the latest news. Guests and signed-in residents see the same page; the
+// screens behind the cards apply their own rules.
+
+import { useMemo, useRef, useState } from 'react';
+import { assetUrl } from '../../000_app/components/svg_asset';
+import { useElementWidth } from '../../000_app/components/use_element_width';
+import { ApplicationCore } from '../../000_app/core/application_core';
+import { LatestNewsHeading, LatestNewsWidget } from '../../1000_news/ui/latest_news_widget';
+import { ForecastWidget } from '../../1100_forecast/ui/forecast_widget';
+import { useBuildContext, useRouteAware } from '../../platform/navigation/navigator';
+import { HeaderDelegate } from './header_delegate';
+import { headerHeights } from './header_geometry';
+import { type CarouselItem, HomeCarousel } from './home_carousel';
+import styles from './home_page.module.css';
+import { navigateTo, pushRoute } from './main_navigation';
+import { useSafeAreaTop } from './use_safe_area_top';
+
+export const HOME_VIDEO = 'assets/videos/civoravideo.mp4';
+/** The same clip for engines without H.264. */
+export const HOME_VIDEO_WEBM = 'assets/videos/civoravideo.webm';
+export const HOME_VIDEO_FIRST_FRAME = 'assets/images/firstframevideo.png';
+
+export function HomePage() {
+  const context = useBuildContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const video = useRef<HTMLVideoElement>(null);
+  const [videoRatio, setVideoRatio] = useState<number | undefined>(undefined);
+  const [rebuild, setRebuild] = useState(0);
+  const width = useElementWidth(scroller);
+  const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
+  const videoReady = videoRatio !== undefined;
+
+  useRouteAware(ApplicationCore.routeObserver, {
+    // Another screen covers the page: the video stops until the header is built again.
+    didPushNext: () => {
+      const element = video.current;
+      if (element && videoReady && !element.paused) element.pause();
+    },
+    didPopNext: () => setRebuild((n) => n + 1),
+  });
+
+  const items = useMemo<readonly CarouselItem[]>(() => {
+    const push = (path: string) => () => pushRoute(context, path);
+    return [
+      {
+        image: 'assets/images/city_map.jpg',
+        title: 'Karta grada',
+        onTap: () => navigateTo(context, '/map'),
+      },
+      { image: 'assets/images/survey.jpeg', title: 'Pitamo vas', onTap: push('/surveys/city/') },
+      {
+        image: 'assets/images/initiatives.jpeg',
+        title: 'Inicijative građana',
+        onTap: push('/initiatives/:tab'),
+      },
+      { image: 'assets/images/communal_issue.jpg', title: 'Prijava problema', onTap: push('/issues/:tab') },
+    ];
+  }, [context]);
+
+  const child = (
+    <>
+      {videoReady ? null : (
+        <img
+          className={styles.headerPicture}
+          src={assetUrl(HOME_VIDEO_FIRST_FRAME)}
+          alt=""
+          style={{ height: heights.header }}
+        />
+      )}
+      <video
+        ref={video}
+        className={styles.headerVideo}
+        style={videoReady ? undefined : { display: 'none' }}
+        poster={assetUrl(HOME_VIDEO_FIRST_FRAME)}
+        muted
+        loop
+        playsInline
+        preload="auto"
+        disablePictureInPicture
+        data-testid="home-video"
+        onLoadedData={(event) => {
+          const element = event.currentTarget;
+          // Muted for the autoplay rules of every engine (the property, which the attribute does not set).
+          element.muted = true;
+          if (element.videoWidth > 0 && element.videoHeight > 0) {
+            setVideoRatio(element.videoWidth / element.videoHeight);
+          }
+        }}
+      >
+        <source src={assetUrl(HOME_VIDEO)} type="video/mp4" />
+        <source src={assetUrl(HOME_VIDEO_WEBM)} type="video/webm" />
+      </video>
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <div ref={probe} className={styles.insetProbe} />
+      <HeaderDelegate
+        heights={heights}
+        child={child}
+        video={video}
+        videoReady={videoReady}
+        scroller={scroller}
+        rebuild={rebuild}
+      />
+      <div ref={scroller} className={styles.scroller} data-testid="home-list">
+        <div style={{ height: heights.expanded }} />
+        <ForecastWidget isTablet={ApplicationCore.isTablet ?? false} />
+        <HomeCarousel items={items} />
+        <LatestNewsHeading />
+        <LatestNewsWidget />
+      </div>
+    </div>
+  );
+}
