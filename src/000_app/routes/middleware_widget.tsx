@@ -1,0 +1,38 @@
+// Wraps a screen that needs a signed-in user: when the user becomes signed out while it is shown (a
+// sign-out, or a token the backend refused), the sign-in screen comes up above it.
+
+import type { ReactNode } from 'react';
+import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
+import { AuthenticationUnauthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
+import { BlocListener } from '../../platform/bloc';
+import { useNavigator } from '../../platform/navigation/navigator';
+import { PageRoute } from '../../platform/navigation/route';
+import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
+
+export interface MiddlewareWidgetProps {
+  readonly child: ReactNode;
+  /** The sign-in page to put in front. */
+  readonly loginPage: ReactNode;
+}
+
+export function MiddlewareWidget({ child, loginPage }: MiddlewareWidgetProps) {
+  const navigator = useNavigator();
+  return (
+    <BlocListener
+      bloc={AuthenticationBloc}
+      // Changes only: a screen opened while already signed out is shown as it is.
+      listener={(state) => {
+        if (!(state instanceof AuthenticationUnauthenticated)) return;
+        void navigator.push(
+          new PageRoute<boolean>({
+            settings: { name: MIDDLEWARE_LOGIN_ROUTE_NAME },
+            transition: 'platform',
+            builder: () => <MiddlewareLogin loginPage={loginPage} />,
+          }),
+        );
+      }}
+    >
+      {child}
+    </BlocListener>
+  );
+}

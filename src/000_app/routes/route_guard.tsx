@@ -1,0 +1,56 @@
+// The guard of the routes that need a signed-in user: a guest sees the sign-in screen first, and the
+// navigation goes on only after a successful sign-in.
+
+import { AuthenticationAuthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
+import { LoginPage } from '../../100_access_managment/login/ui/login_page';
+import { type BuildContext, PageRoute } from '../../platform/navigation/route';
+import { ApplicationCore } from '../core/application_core';
+import type { SignInGate } from './app_routes';
+import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
+import { MiddlewareWidget } from './middleware_widget';
+import type { Parameters } from './route_tree';
+
+/**
+ * True at once for a signed-in user. Otherwise pushes `MiddlewareLogin` and answers true after a sign-in,
+ * false when the sign-in is cancelled or its screen goes away in any other way (the confirmation page
+ * taking its place, for one), so that a guarded navigation never stays pending. The first answer holds.
+ */
+export function routeGuard(
+  context: BuildContext,
+  _path?: string,
+  _parameters?: Parameters,
+): Promise<boolean> {
+  if (ApplicationCore.getAuthenticationBloc.state instanceof AuthenticationAuthenticated) {
+    return Promise.resolve(true);
+  }
+  return new Promise<boolean>((resolve) => {
+    let done = false;
+    const answer = (allowed: boolean) => {
+      if (done) return;
+      done = true;
+      resolve(allowed);
+    };
+    const route = new PageRoute<boolean>({
+      settings: { name: MIDDLEWARE_LOGIN_ROUTE_NAME },
+      transition: 'platform',
+      builder: () => (
+        <MiddlewareLogin
+          onLogin={() => answer(true)}
+          onCancel={() => answer(false)}
+          loginPage={<LoginPage />}
+        />
+      ),
+    });
+    // The screen pops itself with true only after a sign-in.
+    context.navigator.push(route).then(
+      (result) => answer(result === true),
+      () => answer(false),
+    );
+  });
+}
+
+/** The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen. */
+export const middlewareSignInGate: SignInGate = {
+  guard: (context, path, parameters) => routeGuard(context, path, parameters),
+  wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
+};

@@ -1,0 +1,67 @@
+// The sign-in page: the tabs "Prijava" and "Registracija" over one `LoginBloc` that both share. It does
+// not close after a sign-in; whoever opened it reacts to the signed-in state.
+
+import { useState } from 'react';
+import { Button } from 'react-aria-components';
+import { APP_TITLE, MyBehavior } from '../../../000_app/app_component';
+import { CurvedTabIndicator } from '../../../000_app/components/curved_tab_indicator';
+import { CustomTabBar } from '../../../000_app/components/custom_tab_bar';
+import { TabController, useTabIndex } from '../../../000_app/components/tab_controller';
+import { ApplicationCore } from '../../../000_app/core/application_core';
+import { AppColors } from '../../../000_app/theme/app_colors';
+import { BlocProvider } from '../../../platform/bloc';
+import { ChevronLeftIcon } from '../../../platform/forms/field_icons';
+import { useNavigator } from '../../../platform/navigation/navigator';
+import { LoginBloc } from '../bloc/login_bloc';
+import styles from './login.module.css';
+import { LogInForm } from './login_form';
+import { SignUpForm } from './signup_form';
+
+const TABS = ['Prijava', 'Registracija'] as const;
+const indicator = new CurvedTabIndicator({ color: AppColors.primary });
+
+/** The top bar of the account screens, with the back arrow whenever there is a page to go back to. */
+export function AccountAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.appBar}>
+      {navigator.canPop() && (
+        <Button className={styles.back} aria-label="Natrag" onPress={() => void navigator.maybePop()}>
+          <ChevronLeftIcon size={28} />
+        </Button>
+      )}
+      <h1 className={styles.appBarTitle}>{title}</h1>
+    </header>
+  );
+}
+
+export function LoginPage() {
+  const [controller] = useState(() => new TabController(TABS.length));
+  return (
+    <div className={styles.page} style={MyBehavior}>
+      <AccountAppBar title={APP_TITLE} />
+      <div className={styles.tabStrip}>
+        <CustomTabBar
+          tabs={TABS}
+          controller={controller}
+          indicator={indicator}
+          aria-label="Prijava ili registracija"
+        />
+      </div>
+      <LoginComponent controller={controller} />
+    </div>
+  );
+}
+
+/** The body under the tabs; its one `LoginBloc` lives as long as the page. */
+export function LoginComponent({ controller }: { controller: TabController }) {
+  const index = useTabIndex(controller);
+  return (
+    <BlocProvider
+      create={() => new LoginBloc(ApplicationCore.getLogInRepository, ApplicationCore.getAuthenticationBloc)}
+    >
+      {/* Only the selected tab is built: each form reacts to the shared holder while it is shown. */}
+      <div className={styles.body}>{index === 0 ? <LogInForm /> : <SignUpForm />}</div>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,190 @@
+// The page of the password-reset link: a new password, sent with the link's e-mail and token. Leaving
+// it with unsaved input asks first, and the warning can save.
+
+import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import { Button } from 'react-aria-components';
+import { FilledButton } from '../../../000_app/components/filled_button';
+import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
+import { ApplicationCore } from '../../../000_app/core/application_core';
+import { Api } from '../../../000_app/functions/api';
+import { AppFunctions } from '../../../000_app/functions/app_functions';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
+import { type FieldValidator, useFormHandle } from '../../../platform/forms';
+import { useBackGuard, useBuildContext } from '../../../platform/navigation/navigator';
+import { showDialog } from '../../../platform/navigation/popups';
+import type { BuildContext } from '../../../platform/navigation/route';
+import styles from '../../login/ui/login.module.css';
+import { AccountAppBar } from '../../login/ui/login_page';
+import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
+import { ResetPasswordEventInit, ResetPasswordReset } from '../bloc/reset_password_event';
+import {
+  ResetPasswordError,
+  ResetPasswordFail,
+  ResetPasswordLoading,
+  type ResetPasswordState,
+  ResetPasswordSuccess,
+} from '../bloc/reset_password_state';
+import pageStyles from './reset_password.module.css';
+import { ResetPasswordForm } from './reset_password_form';
+
+export interface ResetPasswordProps {
+  /** From the link. */
+  readonly email: string;
+  readonly token: string;
+}
+
+export function ResetPassword(props: ResetPasswordProps) {
+  return (
+    <BlocProvider create={() => new ResetPasswordBloc(ApplicationCore.getLogInRepository)}>
+      <ResetPasswordView {...props} />
+    </BlocProvider>
+  );
+}
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function ResetPasswordView({ email, token }: ResetPasswordProps) {
+  const bloc = useBloc(ResetPasswordBloc);
+  const saving = useBlocState(bloc) instanceof ResetPasswordLoading;
+  const form = useFormHandle();
+  const context = useBuildContext();
+  const snackBars = useSnackBars();
+  // True until the first edit, and again after a successful save.
+  const [unchanged, setUnchanged] = useState(true);
+  const unchangedNow = useRef(true);
+  const initialValue = useMemo(() => ({ email, password: undefined }), [email]);
+  const fieldValidator = useMemo(
+    () =>
+      (name: string): FieldValidator =>
+        Api.apiValidator(ResetPasswordFail, bloc, name),
+    [bloc],
+  );
+
+  const markUnchanged = (value: boolean) => {
+    unchangedNow.current = value;
+    setUnchanged(value);
+  };
+
+  const onFormChanged = () => markUnchanged(false);
+
+  const saveButton = (): boolean => {
+    // One request at a time.
+    if (bloc.state instanceof ResetPasswordLoading) return true;
+    if (!form.validate()) {
+      void AppFunctions.focusFirstValidateFail(form);
+      return false;
+    }
+    bloc.add(
+      new ResetPasswordReset(
+        email,
+        token,
+        asText(form.fieldValue('password')),
+        asText(form.fieldValue('password_confirmation')),
+      ),
+    );
+    return true;
+  };
+
+  const back = async (): Promise<boolean> => {
+    if (unchangedNow.current) return true;
+    return showLeaveDialog(context, bloc, saveButton);
+  };
+  useBackGuard(back);
+
+  const onState = (state: ResetPasswordState) => {
+    if (state instanceof ResetPasswordSuccess) {
+      form.validate();
+      markUnchanged(true);
+      if (context.route.isActive) context.navigator.removeRoute(context.route);
+    } else if (state instanceof ResetPasswordFail) {
+      form.validate();
+      bloc.add(new ResetPasswordEventInit());
+    } else if (state instanceof ResetPasswordError) {
+      snackBars.showError();
+      form.validate();
+    }
+  };
+
+  // A tap outside the fields closes the keyboard.
+  const dropFocus = (event: PointerEvent) => {
+    if (!(event.target as Element).closest('input, textarea, button')) form.blur();
+  };
+
+  return (
+    <BlocListener bloc={bloc} listener={onState}>
+      <div className={styles.page} onPointerDown={dropFocus}>
+        <AccountAppBar title="Resetiranje lozinke" />
+        <div className={styles.body}>
+          <div className={styles.card}>
+            <ResetPasswordForm
+              formKey={form}
+              initialValue={initialValue}
+              onChanged={onFormChanged}
+              fieldValidator={fieldValidator}
+              className={styles.fields}
+            />
+          </div>
+          <div className={pageStyles.save}>
+            <FilledButton
+              text="SPREMI"
+              isEnabled={!unchanged && !saving}
+              onPressed={() => void saveButton()}
+            />
+          </div>
+        </div>
+      </div>
+    </BlocListener>
+  );
+}
+
+/** The leave warning: true to leave (without saving, or after a successful save), false to stay. */
+async function showLeaveDialog(
+  context: BuildContext,
+  bloc: ResetPasswordBloc,
+  saveButton: () => boolean,
+): Promise<boolean> {
+  const answer = await showDialog<boolean>(context, () => (
+    <LeaveWarning bloc={bloc} saveButton={saveButton} />
+  ));
+  // No answer (a tap outside) counts as staying.
+  return answer === true;
+}
+
+function LeaveWarning({ bloc, saveButton }: { bloc: ResetPasswordBloc; saveButton: () => boolean }) {
+  const { navigator, route } = useBuildContext();
+  const saving = useBlocState(bloc) instanceof ResetPasswordLoading;
+  // The dialog closes once, whoever closes it first.
+  const close = (leave: boolean) => {
+    if (route.isActive) navigator.removeRoute(route, leave);
+  };
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(state) => {
+        if (state instanceof ResetPasswordLoading) return;
+        close(state instanceof ResetPasswordSuccess);
+      }}
+    >
+      <div className={pageStyles.dialog}>
+        <h2 className={pageStyles.title}>UPOZORENJE</h2>
+        <div className={pageStyles.text}>
+          Povratkom na prethodnu stranicu bez spremanja korisničkih podataka izgubiti ćeš unesene promjene.
+        </div>
+        <div className={pageStyles.actions}>
+          <Button className={pageStyles.continue} onPress={() => close(true)}>
+            NASTAVI
+          </Button>
+          <Button
+            className={pageStyles.saveAction}
+            isDisabled={saving}
+            onPress={() => {
+              if (!saveButton()) close(false);
+            }}
+          >
+            SPREMI
+          </Button>
+        </div>
+      </div>
+    </BlocListener>
+  );
+}
