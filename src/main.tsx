@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppComponent } from './000_app/app_component';
 import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
-import { setSvgCachedLoader } from './000_app/components/svg_cached';
+import { setSvgCachedLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
 import { ENVIRONMENT, FACEBOOK_APP_ID } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';

@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './svg_cached.module.css';
+import { type SvgLoader, svgCachedLoader } from './svg_loader';
 import { sanitizeSvg } from './svg_sanitizer';
+
+export { fetchSvgText, type SvgLoader, setSvgCachedLoader } from './svg_loader';
 
 /** The downloaded picture handed to a builder; `path` stays empty until the download has arrived. */
 export interface SvgFile {
@@ -10,23 +13,6 @@ export interface SvgFile {
 }
 
 export const emptySvgFile: SvgFile = { path: '', markup: '' };
-
-/** Fetches the SVG text of a URL (the stored copy when there is one). */
-export type SvgLoader = (url: string, signal: AbortSignal) => Promise<string>;
-
-/** Plain download, used until the file cache's single-file fetch is plugged in. */
-export const fetchSvgText: SvgLoader = async (url, signal) => {
-  const reply = await fetch(url, { signal, credentials: 'omit' });
-  if (!reply.ok) throw new Error(`SVG download failed with ${reply.status}`);
-  return reply.text();
-};
-
-let defaultLoader: SvgLoader = fetchSvgText;
-
-/** Sets the loader of every SvgCached that is not given one (the application core plugs in the cache). */
-export function setSvgCachedLoader(loader: SvgLoader): void {
-  defaultLoader = loader;
-}
 
 export interface SvgCachedProps {
   url: string;
@@ -44,7 +30,7 @@ export function SvgCached({ url, builder, loader }: SvgCachedProps) {
   const first = useRef({ url, loader });
 
   useEffect(() => {
-    const { url: wanted, loader: load = defaultLoader } = first.current;
+    const { url: wanted, loader: load = svgCachedLoader() } = first.current;
     const abort = new AbortController();
     load(wanted, abort.signal)
       .then((text) => {

@@ -4,7 +4,6 @@
 import type { CachedFile } from '../../platform/cache/cached_file';
 import type { JsonValue } from '../model/fields';
 import { RestApiModel } from '../model/rest_api_model';
-import { formatLocal } from '../utility/date_formats';
 
 // A download is decoded once to decide whether to store it and again by its provider; remember the result.
 const decoded = new WeakMap<CachedFile, RestApiModel>();
@@ -38,7 +37,10 @@ export const Api = {
 
   /** "yyyy-MM-dd" in the device's local time; absent stays absent. */
   dateToString(date: Date | undefined | null): string | undefined {
-    return date ? formatLocal(date, 'yyyy-MM-dd') : undefined;
+    if (!date) return undefined;
+    // Plain arithmetic rather than the locale-aware formatter: this runs on the first screen's road.
+    const pad = (n: number, width: number) => String(n).padStart(width, '0');
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   },
 
   /**

@@ -11,8 +11,6 @@ import { AuthenticationBloc } from '../../100_access_managment/authentication/bl
 import { LoggedOut } from '../../100_access_managment/authentication/bloc/authentication_event';
 import { AuthenticationUnauthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
-import { EmailConfirmationPage } from '../../100_access_managment/login/ui/email_confirmation_page';
-import { LoginPage } from '../../100_access_managment/login/ui/login_page';
 import { useBlocState } from '../../platform/bloc';
 import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import type { BuildContext } from '../../platform/navigation/route';
@@ -27,7 +25,7 @@ import {
   type Parameters,
   routeNotFoundHandler,
 } from './ov_router';
-import { middlewareSignInGate } from './route_guard';
+import { LoginPage, middlewareSignInGate } from './route_guard';
 
 const MainPage = lazyScreen(
   () => import('../../300_main/ui/main_page'),
@@ -48,6 +46,10 @@ const ProfilePage = lazyScreen(
 const ResetPassword = lazyScreen(
   () => import('../../100_access_managment/reset_password/ui/reset_password'),
   (m) => m.ResetPassword,
+);
+const EmailConfirmationPage = lazyScreen(
+  () => import('../../100_access_managment/login/ui/email_confirmation_page'),
+  (m) => m.EmailConfirmationPage,
 );
 const PlannedWorksPage = lazyScreen(
   () => import('../../1500_planned_works/ui/planned_works_page'),

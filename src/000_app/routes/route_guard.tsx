@@ -2,13 +2,19 @@
 // navigation goes on only after a successful sign-in.
 
 import { AuthenticationAuthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
-import { LoginPage } from '../../100_access_managment/login/ui/login_page';
+import { lazyScreen } from '../../platform/navigation/lazy_screen';
 import { type BuildContext, PageRoute } from '../../platform/navigation/route';
 import { ApplicationCore } from '../core/application_core';
 import type { SignInGate } from './app_routes';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
 import { MiddlewareWidget } from './middleware_widget';
 import type { Parameters } from './route_tree';
+
+/** The sign-in page, loaded with its forms only when a guest first needs it. */
+export const LoginPage = lazyScreen(
+  () => import('../../100_access_managment/login/ui/login_page'),
+  (m) => m.LoginPage,
+);
 
 /**
  * True at once for a signed-in user. Otherwise pushes `MiddlewareLogin` and answers true after a sign-in,
