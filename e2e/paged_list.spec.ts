@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const rows = (page: Page) => page.getByRole('list', { name: 'Stavke' }).getByRole('listitem');
+const scroller = (page: Page) => page.getByTestId('view').locator('> div');
+
+function countListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/test-items'))
+      seen.push(new URL(request.url()).searchParams.get('page') ?? '1');
+  });
+  return seen;
+}
+
+async function scrollToEnd(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('scrolling to the end loads the next pages, and a new page leaves the shown rows alone', async ({
+  page,
+}) => {
+  const requests = countListRequests(page);
+  await page.goto('/harness.html?case=paged_list&total=30&per_page=10&height=400');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toHaveText('Stavka 1');
+  await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toBeAttached();
+  // The first page overfills the view, so nothing more is asked for until the reader scrolls.
+  await page.waitForTimeout(1200);
+  expect(requests).toEqual(['1']);
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(page.locator('body')).toHaveAttribute('data-direction', 'down');
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(30);
+  await expect(rows(page).last()).toHaveText('Stavka 30');
+  // The last page: no loading row, and scrolling asks for nothing more.
+  await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(800);
+  expect(requests).toEqual(['1', '2', '3']);
+  expect(
+    await page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders()),
+  ).toEqual(Array(30).fill(1));
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(page.locator('body')).toHaveAttribute('data-direction', 'up');
+});
+
+test('a first page too short to scroll asks for more pages until the view is filled', async ({ page }) => {
+  await page.goto('/harness.html?case=paged_list&total=30&per_page=3&height=800');
+  // Pages come one after another without a scroll, then stop once the view is filled.
+  let filled = 0;
+  await expect
+    .poll(
+      async () => {
+        const before = await rows(page).count();
+        await page.waitForTimeout(1200);
+        filled = await rows(page).count();
+        return before === filled && filled > 3;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  expect(filled).toBeLessThan(30);
+  const overflow = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+  expect(overflow).toBeGreaterThan(200);
+});
+
+test('a failed first load shows the error view, whose retry loads the list', async ({ page, backend }) => {
+  await backend.fault({ path: '/test-items', status: 500 });
+  await page.goto('/harness.html?case=paged_list&total=30&per_page=10&height=400');
+  await expect(page.getByText('Došlo je do problema')).toBeVisible();
+  await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByText('Došlo je do problema')).toBeHidden();
+});
+
+test('an empty list shows the empty view', async ({ page }) => {
+  await page.goto('/harness.html?case=paged_list&total=0');
+  await expect(page.getByText('Nema podataka')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+});

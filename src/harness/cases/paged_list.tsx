@@ -1,0 +1,95 @@
+// A paged list over the stand-in backend's test list ("?total=30&per_page=10", "&height=" the view's
+// height in pixels). Each row counts its renders (`rowRenders()`), so a test can see that a new page
+// leaves the rows on screen alone; the scroll direction the list reports shows on <body>.
+
+import '../../000_app/theme/app_theme';
+import { useEffect } from 'react';
+import type { Observable } from 'rxjs';
+import { f } from '../../000_app/model/fields';
+import type { PaginationModel } from '../../000_app/model/pagination_model';
+import { Record } from '../../000_app/model/record';
+import { serializers, withPageBuilders } from '../../000_app/model/serializers';
+import { AppCacheManager } from '../../000_app/resources/app_cache_manager';
+import { PaginationListBloc } from '../../040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListFetch } from '../../040_data_list_pagination/bloc/pagination_list_event';
+import { PaginationApiHelper } from '../../040_data_list_pagination/resources/pagination_api_helper';
+import { PaginationListWidget } from '../../040_data_list_pagination/ui/pagination_list_widget';
+import { BlocProvider, useBloc } from '../../platform/bloc';
+
+class TestItem extends Record('TestItem', { id: f.int(), name: f.string() }) {}
+
+const registry = withPageBuilders(
+  serializers.extend(() => ({ models: [TestItem] })),
+  () => [TestItem],
+);
+const helper = new PaginationApiHelper(AppCacheManager.instance(), registry);
+
+const query = new URLSearchParams(location.search);
+const total = Number(query.get('total') ?? 30);
+const perPage = Number(query.get('per_page') ?? 10);
+const height = Number(query.get('height') ?? 600);
+
+class TestItemListBloc extends PaginationListBloc<TestItem> {
+  fetcher(url: string | undefined): Observable<PaginationModel<TestItem>> {
+    return helper.getDataList(TestItem, `/test-items?total=${total}&per_page=${perPage}`, url);
+  }
+
+  dataId(item: TestItem): number {
+    return item.id;
+  }
+
+  get isSearch(): boolean {
+    return false;
+  }
+}
+
+const renders = new Map<number, number>();
+(window as unknown as { rowRenders: () => number[] }).rowRenders = () => [...renders.values()];
+
+function ItemRow({ item }: { item: TestItem }) {
+  renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
+  return (
+    <div
+      style={{
+        height: 59,
+        borderBottom: '1px solid #ddd',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 16px',
+      }}
+    >
+      {item.name}
+    </div>
+  );
+}
+
+const itemBuilder = (item: TestItem) => <ItemRow item={item} />;
+
+function List() {
+  const bloc = useBloc(TestItemListBloc);
+  useEffect(() => bloc.add(new PaginationListFetch()), [bloc]);
+  return (
+    <div style={{ height, border: '1px solid #ccc' }} data-testid="view">
+      <PaginationListWidget
+        bloc={bloc}
+        itemBuilder={itemBuilder}
+        padding="8px 0"
+        aria-label="Stavke"
+        scrollUpDown={(down) => {
+          document.body.dataset.direction = down ? 'down' : 'up';
+        }}
+      />
+    </div>
+  );
+}
+
+export default function PagedListCase() {
+  return (
+    <main>
+      <h1>Popis</h1>
+      <BlocProvider create={() => new TestItemListBloc()}>
+        <List />
+      </BlocProvider>
+    </main>
+  );
+}
