@@ -2,16 +2,14 @@
 // not close after a sign-in; whoever opened it reacts to the signed-in state.
 
 import { useState } from 'react';
-import { Button } from 'react-aria-components';
 import { APP_TITLE, MyBehavior } from '../../../000_app/app_component';
 import { CurvedTabIndicator } from '../../../000_app/components/curved_tab_indicator';
 import { CustomTabBar } from '../../../000_app/components/custom_tab_bar';
+import { PageAppBar } from '../../../000_app/components/page_app_bar';
 import { TabController, useTabIndex } from '../../../000_app/components/tab_controller';
 import { ApplicationCore } from '../../../000_app/core/application_core';
 import { AppColors } from '../../../000_app/theme/app_colors';
 import { BlocProvider } from '../../../platform/bloc';
-import { ChevronLeftIcon } from '../../../platform/forms/field_icons';
-import { useNavigator } from '../../../platform/navigation/navigator';
 import { LoginBloc } from '../bloc/login_bloc';
 import styles from './login.module.css';
 import { LogInForm } from './login_form';
@@ -21,18 +19,9 @@ const TABS = ['Prijava', 'Registracija'] as const;
 const indicator = new CurvedTabIndicator({ color: AppColors.primary });
 
 /** The top bar of the account screens, with the back arrow whenever there is a page to go back to. */
+/** The account screens' top bar. */
 export function AccountAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <header className={styles.appBar}>
-      {navigator.canPop() && (
-        <Button className={styles.back} aria-label="Natrag" onPress={() => void navigator.maybePop()}>
-          <ChevronLeftIcon size={28} />
-        </Button>
-      )}
-      <h1 className={styles.appBarTitle}>{title}</h1>
-    </header>
-  );
+  return <PageAppBar title={title} />;
 }
 
 export function LoginPage() {

@@ -6,6 +6,7 @@ import { Button } from 'react-aria-components';
 import { FilledButton } from '../../../000_app/components/filled_button';
 import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
+import { PageAppBar } from '../../../000_app/components/page_app_bar';
 import { ApplicationCore } from '../../../000_app/core/application_core';
 import { AppFunctions } from '../../../000_app/functions/app_functions';
 import { AuthenticationBloc } from '../../../100_access_managment/authentication/bloc/authentication_bloc';
@@ -70,14 +71,7 @@ function ProfilePageView({ repository }: { repository: () => ProfilePageReposito
 }
 
 function ProfileAppBar({ onBack }: { onBack: () => void }) {
-  return (
-    <header className={styles.appBar}>
-      <Button className={styles.back} aria-label="Natrag" onPress={onBack}>
-        <BackIcon />
-      </Button>
-      <h1 className={styles.title}>{profileTitle}</h1>
-    </header>
-  );
+  return <PageAppBar title={profileTitle} onBack={onBack} backIcon={<BackIcon />} />;
 }
 
 function Frame({ onBack, children }: { onBack: () => void; children: ReactNode }) {

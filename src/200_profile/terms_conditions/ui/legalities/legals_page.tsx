@@ -1,9 +1,9 @@
 // The page of "/legals": the terms of use or the privacy rules, for guests and signed-in users alike.
 
 import { useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { CustomErrorWidget } from '../../../../000_app/components/custom_error_widget';
 import { LoadingIndicator } from '../../../../000_app/components/loading_indicator';
+import { PageAppBar } from '../../../../000_app/components/page_app_bar';
 import { SplashPage } from '../../../../000_app/components/splash_page';
 import { ApplicationCore } from '../../../../000_app/core/application_core';
 import { AuthenticationBloc } from '../../../../100_access_managment/authentication/bloc/authentication_bloc';
@@ -20,8 +20,6 @@ import {
 } from '../../../../1300_general_info/bloc/legals_bloc/legals_state';
 import type { Legal } from '../../../../1300_general_info/models/legal';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
-import { ChevronLeftIcon } from '../../../../platform/forms/field_icons';
-import { useNavigator } from '../../../../platform/navigation/navigator';
 import { ContentWidget } from './content_widget';
 import styles from './legalities.module.css';
 
@@ -66,7 +64,6 @@ export function LegalsPageBody({ type, repository }: LegalsPageProps) {
 }
 
 function LegalsPageView({ type }: { type: unknown }) {
-  const navigator = useNavigator();
   // Chosen once: the title does not change while the page is open.
   const [title] = useState(() => legalsTitle(type));
   const bloc = useBloc(LegalsBloc);
@@ -97,14 +94,7 @@ function LegalsPageView({ type }: { type: unknown }) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {navigator.canPop() && (
-          <Button className={styles.back} aria-label="Natrag" onPress={() => void navigator.maybePop()}>
-            <ChevronLeftIcon size={28} />
-          </Button>
-        )}
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      <PageAppBar title={title} />
       <div className={styles.body}>{body}</div>
     </div>
   );

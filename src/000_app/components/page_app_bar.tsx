@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { ChevronLeftIcon } from '../../platform/forms/field_icons';
+import { useNavigator } from '../../platform/navigation/navigator';
+import styles from './page_app_bar.module.css';
+
+export interface PageAppBarProps {
+  title: ReactNode;
+  /** What the back arrow does; without it the arrow shows when there is a page to go back to and asks
+   * that page's back guards first (`maybePop`). */
+  onBack?: () => void;
+  backIcon?: ReactNode;
+}
+
+/** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
+export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
+  const navigator = useNavigator();
+  const back = onBack ?? (navigator.canPop() ? () => void navigator.maybePop() : undefined);
+  return (
+    <header className={styles.appBar}>
+      {back && (
+        <Button className={styles.back} aria-label="Natrag" onPress={back}>
+          {backIcon ?? <ChevronLeftIcon size={28} />}
+        </Button>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}
