@@ -4,7 +4,8 @@ interface IconProps {
   size?: number;
 }
 
-function Glyph({ path, size = 22 }: IconProps & { path: string }) {
+/** One Material-shaped glyph drawn in the current text colour. */
+export function Glyph({ path, size = 22 }: IconProps & { path: string }) {
   return (
     <svg
       width={size}

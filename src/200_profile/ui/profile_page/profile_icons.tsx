@@ -1,18 +1,9 @@
 // The few glyphs of the profile form (Material shapes), inline.
 
+import { Glyph as FieldGlyph } from '../../../platform/forms/field_icons';
+
 function Glyph({ path, size = 24 }: { path: string; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={path} />
-    </svg>
-  );
+  return <FieldGlyph path={path} size={size} />;
 }
 
 export function ArrowIcon({ up }: { up: boolean }) {
