@@ -60,6 +60,7 @@ try {
       new Promise<Result>((resolve, reject) => {
         const view = document.querySelector('[data-testid="view"] > div') as HTMLElement | null;
         if (!view) return reject(new Error('No list view on the page.'));
+        const items = view.getElementsByClassName('test-item');
         const longTasks: number[] = [];
         const debug: string[] = [];
         const observer = new PerformanceObserver((list) => {
@@ -75,7 +76,7 @@ try {
         let lastRows = 0;
         const step = (now: number) => {
           frames.push(now - last);
-          const rows = view.firstElementChild?.childElementCount ?? 0;
+          const rows = items.length;
           if (rows !== lastRows) debug.push(`ROWS ${Math.round(now)} ${rows}`);
           lastRows = rows;
           if (now - last > 40) debug.push(`FRAME ${Math.round(now)} ${Math.round(now - last)}`);

@@ -39,7 +39,8 @@ export interface PaginationListWidgetProps<T> {
   bloc: PaginationListBloc<T>;
   /**
    * The row of one item. Rows render again only when their item changes, so appending a page leaves
-   * the rows on screen alone; the builder is read when a row renders.
+   * the rows on screen alone; the builder is read when a row renders. Rows sit in layout-contained
+   * blocks: overlays a row opens belong in a portal, and margins do not collapse across blocks.
    */
   itemBuilder: (item: T) => ReactNode;
   /** Insets around the rows inside the scrolling area. */
@@ -61,9 +62,7 @@ interface RowProps<T> {
 function RowView<T>({ item, render }: RowProps<T>) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: rows sit in contained blocks, which a <ul> cannot hold
-    <div role="listitem" className={styles.row}>
-      {render(item)}
-    </div>
+    <div role="listitem">{render(item)}</div>
   );
 }
 

@@ -50,6 +50,7 @@ function ItemRow({ item }: { item: TestItem }) {
   renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
   return (
     <div
+      className="test-item"
       style={{
         height: 59,
         borderBottom: '1px solid #ddd',
