@@ -212,3 +212,38 @@ test('a confirmation link opened while another resident is signed in says so bef
   await expect(page.getByRole('heading', { name: 'Email potvrda' })).toBeHidden();
   expect((await mailOf(request, 'nepotvrden@velmora.hr')).verified).toBe(true);
 });
+
+test('a refused token while the profile is saved brings the sign-in screen above it; signing in again sends the save', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await startSignIn(page);
+  await signIn(page, 'demo@velmora.hr', PASSWORD);
+  await expect(page.getByRole('heading', { name: 'Moj profil' })).toBeVisible();
+  await expect(signInScreen(page)).toHaveCount(0);
+
+  await page.getByLabel('Ime i prezime').fill('Ana Horvat Kovač');
+  // The backend refuses the token of the next save once, as it does when a session has ended.
+  await backend.fault({ path: '/user/update-profile', status: 401 });
+  await page.getByRole('button', { name: 'SPREMI' }).click();
+
+  await expect(signInScreen(page)).toBeVisible();
+  await signIn(page, 'demo@velmora.hr', PASSWORD);
+  await expect(signInScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Moj profil' })).toBeVisible();
+
+  // The held save went through with the new token.
+  const login = await request.post(`${BACKEND}/api/v2/auth/login`, {
+    data: { email: 'demo@velmora.hr', password: PASSWORD },
+  });
+  const token = (await login.json()).data.access_token as string;
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${BACKEND}/api/user/profile`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return (await res.json()).data.user.name as string;
+    })
+    .toBe('Ana Horvat Kovač');
+});
