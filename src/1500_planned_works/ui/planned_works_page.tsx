@@ -6,7 +6,7 @@ import { Button } from 'react-aria-components';
 import { SvgAsset } from '../../000_app/components/svg_asset';
 import { ApplicationCore } from '../../000_app/core/application_core';
 import { formatShortDate } from '../../000_app/utility/date_formats';
-import { BlocProvider, useBloc } from '../../platform/bloc';
+import { BlocProvider, useBloc, useOptionalBloc } from '../../platform/bloc';
 import { type NavigatorState, useNavigator } from '../../platform/navigation';
 import {
   createPlannedWorksBloc,
@@ -27,15 +27,6 @@ export interface PlannedWorksPageProps {
 }
 
 // Both lookups only read a context, so calling them inside try keeps the order of hooks.
-function useProvidedBloc(): PlannedWorksBloc | undefined {
-  try {
-    // biome-ignore lint/correctness/useHookAtTopLevel: called on every render, in the same place
-    return useBloc(PlannedWorksBloc);
-  } catch {
-    return undefined;
-  }
-}
-
 function useOptionalNavigator(): NavigatorState | undefined {
   try {
     // biome-ignore lint/correctness/useHookAtTopLevel: called on every render, in the same place
@@ -48,7 +39,7 @@ function useOptionalNavigator(): NavigatorState | undefined {
 const applicationRepository = () => ApplicationCore.getPlannedWorksRepository;
 
 export function PlannedWorksPage({ padding, repository = applicationRepository }: PlannedWorksPageProps) {
-  const provided = useProvidedBloc();
+  const provided = useOptionalBloc(PlannedWorksBloc);
   if (provided) return <PlannedWorksView bloc={provided} isTab padding={padding} />;
   return (
     <BlocProvider create={() => createPlannedWorksBloc(repository)}>

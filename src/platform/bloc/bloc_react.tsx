@@ -33,10 +33,16 @@ interface ProvidedBloc {
 
 const BlocScope = createContext<ProvidedBloc | null>(null);
 
-function findBloc<B extends AnyBloc>(scope: ProvidedBloc | null, type: BlocClass<B>): B {
+function lookUpBloc<B extends AnyBloc>(scope: ProvidedBloc | null, type: BlocClass<B>): B | undefined {
   for (let node = scope; node !== null; node = node.parent) {
     if (node.bloc instanceof type) return node.bloc as B;
   }
+  return undefined;
+}
+
+function findBloc<B extends AnyBloc>(scope: ProvidedBloc | null, type: BlocClass<B>): B {
+  const found = lookUpBloc(scope, type);
+  if (found) return found;
   throw new Error(
     `No ${type.name || 'state holder'} is provided above this component: wrap it in a BlocProvider that creates or is handed one.`,
   );
@@ -45,6 +51,12 @@ function findBloc<B extends AnyBloc>(scope: ProvidedBloc | null, type: BlocClass
 /** The nearest provided instance of `type` (or of a subclass). Throws when none is provided. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return findBloc(useContext(BlocScope), type);
+}
+
+/** The nearest provided instance of `type`, or undefined when none is provided (screens that can also
+ * run on their own and then make their holder themselves). */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  return lookUpBloc(useContext(BlocScope), type);
 }
 
 function useResolvedBloc<B extends AnyBloc>(source: BlocSource<B>): B {

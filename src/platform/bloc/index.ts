@@ -16,6 +16,7 @@ export {
   type StateOf,
   useBloc,
   useBlocState,
+  useOptionalBloc,
 } from './bloc_react';
 export { debounceEvents, debounceEventsWhere } from './event_transforms';
 export { describeValue, ParamsMap, Redacted, redacted } from './params_map';
