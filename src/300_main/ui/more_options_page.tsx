@@ -19,6 +19,7 @@ import { ProfilePictureUploadError } from '../../200_profile/bloc/profile_pictur
 import { BlocListener, BlocProvider, useBlocState } from '../../platform/bloc';
 import { useBuildContext } from '../../platform/navigation/navigator';
 import type { RouteContext } from '../../platform/navigation/route';
+import { identityKeys } from '../../platform/values/identity_key';
 import { HeaderAuth } from './header_auth';
 import { HeaderUnauth } from './header_unauth';
 import {
@@ -67,16 +68,7 @@ const profileUploader: ProfilePictureUploader = {
 };
 
 // The signed-in header gets a new identity for every sign-in state, so its picture starts afresh.
-const stateKeys = new WeakMap<AuthenticationState, number>();
-let lastStateKey = 0;
-function keyOf(state: AuthenticationState): number {
-  let key = stateKeys.get(state);
-  if (key === undefined) {
-    key = ++lastStateKey;
-    stateKeys.set(state, key);
-  }
-  return key;
-}
+const keyOf = identityKeys<AuthenticationState>();
 
 export function MoreOptionsPage() {
   // Owned here, above the header card: the card is made anew on every sign-in state, and an upload

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
 import { PickedPhoto } from '../../../platform/picker/pick_images';
+import { identityKeys } from '../../../platform/values/identity_key';
 import { RestApiFail } from '../../model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '../../utility/api/response_exceptions';
 import { clampPercent } from '../fa_progress_bar_custom';
@@ -59,17 +60,7 @@ export function DefaultFormImageUploadBuilder({ field, addImages }: DefaultFormI
 }
 
 // Attachments have no id of their own until uploaded; each object gets one for its tile.
-const tileKeys = new WeakMap<UploadAsset, number>();
-let nextTileKey = 0;
-
-function tileKey(item: UploadAsset): number {
-  let key = tileKeys.get(item);
-  if (key === undefined) {
-    key = ++nextTileKey;
-    tileKeys.set(item, key);
-  }
-  return key;
-}
+const tileKey = identityKeys<UploadAsset>();
 
 function UploadTile({ item }: { item: UploadAsset }) {
   if (item.deleted) return null;

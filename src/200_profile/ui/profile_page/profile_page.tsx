@@ -14,6 +14,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { FormBuilder, FormHandle } from '../../../platform/forms';
 import { useBackGuard, useBuildContext, useNavigator } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/navigation/popups';
+import { identityKeys } from '../../../platform/values/identity_key';
 import { ProfileBloc, type ProfileSource } from '../../bloc/profile_bloc';
 import { ProfileEventGet } from '../../bloc/profile_event';
 import { ProfileStateError, ProfileStateLoading, ProfileStateSuccess } from '../../bloc/profile_state';
@@ -240,16 +241,7 @@ function ProfileSuccessView({ profileStateSuccess }: { profileStateSuccess: Prof
 }
 
 // A new form handle is a new form: its fields mount afresh from its values.
-const formKeys = new WeakMap<FormHandle, number>();
-let nextFormKey = 1;
-function formKeyOf(form: FormHandle): number {
-  let key = formKeys.get(form);
-  if (key === undefined) {
-    key = nextFormKey++;
-    formKeys.set(form, key);
-  }
-  return key;
-}
+const formKeyOf = identityKeys<FormHandle>();
 
 interface LeaveDialogProps {
   readonly bloc: ProfileUpdateBloc;
