@@ -4,6 +4,7 @@
 
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { chooseImageFiles } from './file_chooser';
 
 export interface PickedImage {
   /** The picture's bytes with their content type. */
@@ -23,29 +24,9 @@ function extensionOf(type: string): string {
 }
 
 /** The browser's file chooser for a single image. */
-export function browserImagePicker(doc: Document = document): Promise<PickedImage | undefined> {
-  return new Promise((resolve) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    let settled = false;
-    const finish = (picked: PickedImage | undefined) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      resolve(picked);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file && file.size > 0 ? { blob: file, name: file.name || IMAGE_NAME } : undefined);
-    });
-    // Chromium and Safari say when the chooser is closed without a choice.
-    input.addEventListener('cancel', () => finish(undefined));
-    // Kept in the document so every engine opens the chooser for it.
-    doc.body.append(input);
-    input.click();
-  });
+export async function browserImagePicker(doc: Document = document): Promise<PickedImage | undefined> {
+  const [file] = await chooseImageFiles({ multiple: false, doc });
+  return file && file.size > 0 ? { blob: file, name: file.name || IMAGE_NAME } : undefined;
 }
 
 /** The system's photo picker (no size limit, no edit step: the crop follows in our own cropper). */

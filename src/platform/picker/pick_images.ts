@@ -4,6 +4,7 @@
 
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { chooseImageFiles } from './file_chooser';
 
 /** One photograph the user picked. */
 export class PickedPhoto {
@@ -33,7 +34,7 @@ export interface PickImagesOptions {
 }
 
 /** Marks the file input the browser picker opens, so tests and styles can find it. */
-export const IMAGE_PICKER_INPUT_ATTRIBUTE = 'data-image-picker';
+export { IMAGE_PICKER_INPUT_ATTRIBUTE } from './file_chooser';
 
 /**
  * Opens the picker and resolves with the photographs in the order the user picked them; an empty list
@@ -63,32 +64,9 @@ async function pickOnDevice(limit: number): Promise<PickedPhoto[]> {
   });
 }
 
-// One pick at a time: a new pick ends a forgotten one (a picker the browser never reported back from).
-let pending: { input: HTMLInputElement; finish: (files: readonly File[]) => void } | undefined;
-
-function pickInBrowser(limit: number): Promise<PickedPhoto[]> {
-  pending?.finish([]);
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.setAttribute(IMAGE_PICKER_INPUT_ATTRIBUTE, '');
-    input.style.display = 'none';
-    const entry = {
-      input,
-      finish: (files: readonly File[]) => {
-        if (pending === entry) pending = undefined;
-        input.remove();
-        resolve(files.slice(0, limit).map(browserImage));
-      },
-    };
-    pending = entry;
-    input.addEventListener('change', () => entry.finish([...(input.files ?? [])]), { once: true });
-    input.addEventListener('cancel', () => entry.finish([]), { once: true });
-    document.body.append(input);
-    input.click();
-  });
+async function pickInBrowser(limit: number): Promise<PickedPhoto[]> {
+  const files = await chooseImageFiles({ multiple: true });
+  return files.slice(0, limit).map(browserImage);
 }
 
 function browserImage(file: File): PickedPhoto {
