@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module shared with the CI script
 import { findChromium } from './scripts/chromium.mjs';
 
-export const E2E_BACKEND_PORT = 8790;
-export const E2E_APP_PORT = 4180;
+// Fixed by default; a second checkout on the same machine sets its own pair.
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) {
@@ -12,6 +13,7 @@ if (!executablePath) {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One stand-in backend with in-memory state serves every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,

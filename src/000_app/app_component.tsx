@@ -3,17 +3,17 @@
 // incoming links and push messages into routes.
 
 import { type CSSProperties, useEffect } from 'react';
-import { LangBloc } from '../100_access_managment/language/bloc/language_bloc';
-import { UNREAD_NOTIFICATION_TEXT } from '../200_profile/notification/bloc/notification_bloc';
-import { ShowNotificationEvent } from '../200_profile/notification/bloc/notification_event';
-import { getRouteFromPushMessage } from '../1600_notifications/resources/notification_routing';
-import { useBlocState } from '../platform/bloc';
-import { devicePlatform, isTabletDevice } from '../platform/device/device';
-import { lockPortrait } from '../platform/device/orientation';
-import { onIncomingLink, takeLaunchRoute } from '../platform/links/incoming_links';
-import { navigationPrint } from '../platform/navigation/nav_console';
-import { Navigator } from '../platform/navigation/navigator';
-import type { PushMessage } from '../platform/push/push';
+import { LangBloc } from '@/100_access_managment/language/bloc/language_bloc';
+import { UNREAD_NOTIFICATION_TEXT } from '@/200_profile/notification/bloc/notification_bloc';
+import { ShowNotificationEvent } from '@/200_profile/notification/bloc/notification_event';
+import { getRouteFromPushMessage } from '@/1600_notifications/resources/notification_routing';
+import { useBlocState } from '@/platform/bloc';
+import { devicePlatform, isTabletDevice } from '@/platform/device/device';
+import { lockPortrait } from '@/platform/device/orientation';
+import { onIncomingLink, takeLaunchRoute } from '@/platform/links/incoming_links';
+import { navigationPrint } from '@/platform/navigation/nav_console';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { PushMessage } from '@/platform/push/push';
 import { CustomErrorWidget } from './components/custom_error_widget';
 import { InformationWidget } from './components/information/information_widget';
 import { ApplicationCore } from './core/application_core';

@@ -3,7 +3,7 @@
 // provider creates an instance of its own.
 
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
-import { BlocProvider, MultiBlocProvider } from '../platform/bloc';
+import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { ApplicationCore } from './core/application_core';
 import { Log } from './utility/log/log';
 

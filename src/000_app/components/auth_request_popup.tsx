@@ -3,9 +3,9 @@
 
 import { type ReactNode, useId } from 'react';
 import { Button } from 'react-aria-components';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/navigation/route';
-import type { OvRouter } from '../routes/ov_router';
+import type { OvRouter } from '@/000_app/routes/ov_router';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/navigation/route';
 import styles from './auth_request_popup.module.css';
 
 export const authRequestTitle = 'UPOZORENJE';

@@ -1,5 +1,5 @@
 import { Button } from 'react-aria-components';
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/000_app/theme/app_colors';
 import styles from './status_view.module.css';
 import { SvgAsset } from './svg_asset';
 

@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/000_app/theme/app_colors';
 import styles from './status_view.module.css';
 import { SvgAsset } from './svg_asset';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Checkbox } from 'react-aria-components';
-import { valueEquals } from '../../platform/values/equality';
+import { valueEquals } from '@/platform/values/equality';
 import styles from './custom_radio.module.css';
 
 export interface CustomRadioProps<T> {

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { Tab, TabList, Tabs } from 'react-aria-components';
-import { AppColors } from '../theme/app_colors';
+import { AppColors } from '@/000_app/theme/app_colors';
 import { CurvedTabIndicator } from './curved_tab_indicator';
 import styles from './custom_tab_bar.module.css';
 import { type TabController, useTabIndex } from './tab_controller';

@@ -6,8 +6,8 @@ import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { PageRoute } from '@/platform/navigation/route';
 import styles from './gallery_photo_view_wrapper.module.css';
 import { galleryZoomLimits, type PixelSize } from './gallery_zoom';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
-import { ChevronLeftIcon } from '../../platform/forms/field_icons';
-import { useNavigator } from '../../platform/navigation/navigator';
+import { ChevronLeftIcon } from '@/platform/forms/field_icons';
+import { useNavigator } from '@/platform/navigation/navigator';
 import styles from './page_app_bar.module.css';
 
 export interface PageAppBarProps {

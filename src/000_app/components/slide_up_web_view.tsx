@@ -3,15 +3,15 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
-import { launchableUrl } from '../../platform/links/launcher';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import { type BuildContext, PopupRoute } from '../../platform/navigation/route';
-import { isWebPanelNavigationAllowed, type WebPanelRules } from '../../platform/webview/navigation_filter';
-import { hasSystemWebView, openSystemWebView } from '../../platform/webview/system_web_view';
-import { WebFrame } from '../../platform/webview/web_frame';
-import { WEB_ROOT } from '../config/settings';
-import { AppFunctions } from '../functions/app_functions';
-import { AppColors } from '../theme/app_colors';
+import { WEB_ROOT } from '@/000_app/config/settings';
+import { AppFunctions } from '@/000_app/functions/app_functions';
+import { AppColors } from '@/000_app/theme/app_colors';
+import { launchableUrl } from '@/platform/links/launcher';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { type BuildContext, PopupRoute } from '@/platform/navigation/route';
+import { isWebPanelNavigationAllowed, type WebPanelRules } from '@/platform/webview/navigation_filter';
+import { hasSystemWebView, openSystemWebView } from '@/platform/webview/system_web_view';
+import { WebFrame } from '@/platform/webview/web_frame';
 import { FilledButton } from './filled_button';
 import styles from './slide_up_web_view.module.css';
 

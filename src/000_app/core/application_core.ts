@@ -7,57 +7,57 @@
 // Repositories of features that are not part of the app yet have getters that throw a "not available
 // yet" error, so a caller finds out at once instead of working on with nothing.
 
-import { CommitteesBloc } from '../../010_address/bloc/committees_bloc/committees_bloc';
-import { CommitteesBlocGetEvent } from '../../010_address/bloc/committees_bloc/committees_event';
-import { StreetsBloc } from '../../010_address/bloc/streets_bloc/streets_bloc';
-import { StreetsGetEvent } from '../../010_address/bloc/streets_bloc/streets_event';
-import { AddressApiProvider } from '../../010_address/resources/committees_api_provider';
-import { AddressRepository } from '../../010_address/resources/committees_repository';
-import { FileUploadProvider } from '../../020_file/resources/file_upload_provider';
-import { FileUploadRepository } from '../../020_file/resources/file_upload_repository';
-import { AuthGate } from '../../100_access_managment/authentication/auth_gate';
-import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
-import { AppStarted } from '../../100_access_managment/authentication/bloc/authentication_event';
-import { LangBloc } from '../../100_access_managment/language/bloc/language_bloc';
-import { allTranslations } from '../../100_access_managment/language/global_translations';
-import { LogInApiProvider } from '../../100_access_managment/login/resources/login_api_provider';
-import { LogInRepository } from '../../100_access_managment/login/resources/login_repository';
-import { startDeviceRegistration } from '../../100_access_managment/user/resources/device_registration';
-import { UserApiProvider } from '../../100_access_managment/user/resources/user_api_provider';
-import { UserRepository } from '../../100_access_managment/user/resources/user_repository';
-import { NotificationBloc } from '../../200_profile/notification/bloc/notification_bloc';
-import { CheckForNotifications } from '../../200_profile/notification/bloc/notification_event';
-import { ProfileApiProvider } from '../../200_profile/resources/profile_api_provider';
-import { ProfileRepository } from '../../200_profile/resources/profile_repository';
-import { TermsRepository } from '../../200_profile/terms_conditions/resources/terms_repository';
-import { GameApiProvider } from '../../500_gamification/resources/game_api_provider';
-import { GameRepository } from '../../500_gamification/resources/game_repository';
-import { NewsApiProvider } from '../../1000_news/resources/news_api_provider';
-import { NewsRepository } from '../../1000_news/resources/news_repository';
-import { ForecastApiProvider } from '../../1100_forecast/resources/forecast_api_provider';
-import { ForecastRepository } from '../../1100_forecast/resources/forecast_repository';
-import { GeneralInfoApiProvider } from '../../1300_general_info/resources/general_info_api_provider';
-import { GeneralInfoRepository } from '../../1300_general_info/resources/general_info_repository';
-import { PlannedWorksApiProvider } from '../../1500_planned_works/resources/planned_works_api_provider';
-import { PlannedWorksRepository } from '../../1500_planned_works/resources/planned_works_repository';
-import { type AnyBloc, BlocSupervisor } from '../../platform/bloc';
-import { getDeviceId, getPackageInfo } from '../../platform/device/device';
-import { isAndroidApp } from '../../platform/navigation/app_retain';
-import { createNavigatorKey, type NavigatorKey } from '../../platform/navigation/navigator';
-import { RouteObserver } from '../../platform/navigation/route_observer';
-import { type PushMessaging, pushMessaging } from '../../platform/push/push';
-import { InformationBloc } from '../components/information/information_bloc';
-import { Env, EnvType } from '../config/env';
-import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '../functions/app_functions';
+import { InformationBloc } from '@/000_app/components/information/information_bloc';
+import { Env, EnvType } from '@/000_app/config/env';
+import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
 import {
   AppHttpClient,
   type AppHttpClientHost,
   createSignInClient,
   createUploadClient,
-} from '../resources/app_rest_client';
-import { AppRoutes } from '../routes/app_routes';
-import { OvRouter } from '../routes/ov_router';
-import { Level, Log } from '../utility/log/log';
+} from '@/000_app/resources/app_rest_client';
+import { AppRoutes } from '@/000_app/routes/app_routes';
+import { OvRouter } from '@/000_app/routes/ov_router';
+import { Level, Log } from '@/000_app/utility/log/log';
+import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
+import { CommitteesBlocGetEvent } from '@/010_address/bloc/committees_bloc/committees_event';
+import { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
+import { StreetsGetEvent } from '@/010_address/bloc/streets_bloc/streets_event';
+import { AddressApiProvider } from '@/010_address/resources/committees_api_provider';
+import { AddressRepository } from '@/010_address/resources/committees_repository';
+import { FileUploadProvider } from '@/020_file/resources/file_upload_provider';
+import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
+import { AuthGate } from '@/100_access_managment/authentication/auth_gate';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { LangBloc } from '@/100_access_managment/language/bloc/language_bloc';
+import { allTranslations } from '@/100_access_managment/language/global_translations';
+import { LogInApiProvider } from '@/100_access_managment/login/resources/login_api_provider';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
+import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
+import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
+import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
+import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
+import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
+import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
+import { GameRepository } from '@/500_gamification/resources/game_repository';
+import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
+import { NewsRepository } from '@/1000_news/resources/news_repository';
+import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
+import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
+import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
+import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
+import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
+import { getDeviceId, getPackageInfo } from '@/platform/device/device';
+import { isAndroidApp } from '@/platform/navigation/app_retain';
+import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation/navigator';
+import { RouteObserver } from '@/platform/navigation/route_observer';
+import { type PushMessaging, pushMessaging } from '@/platform/push/push';
 import { IncomingRoutes } from './incoming_routes';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 

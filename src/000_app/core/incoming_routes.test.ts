@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey } from '../../platform/navigation/navigator';
-import { NavigatorState } from '../../platform/navigation/navigator_state';
-import { OvRouter } from '../routes/ov_router';
+import { OvRouter } from '@/000_app/routes/ov_router';
+import { createNavigatorKey } from '@/platform/navigation/navigator';
+import { NavigatorState } from '@/platform/navigation/navigator_state';
 import { IncomingRoutes } from './incoming_routes';
 
 function setUp() {

@@ -3,8 +3,8 @@
 // pushed, in arrival order, once it does. Outside input never runs an action: a route whose handler is an
 // action (such as "/signout") is refused.
 
-import { printRouteName } from '../../platform/navigation/nav_console';
-import type { NavigatorState } from '../../platform/navigation/navigator_state';
+import { printRouteName } from '@/platform/navigation/nav_console';
+import type { NavigatorState } from '@/platform/navigation/navigator_state';
 
 export interface IncomingRoutesOptions {
   /** The app's one navigator, when it exists. */

@@ -1,8 +1,8 @@
 // The global observer of every state holder: one FINEST record per state transition, current state
 // first. Production builds log INFO and above only, so they never print these.
 
-import { type AnyBloc, type BlocDelegate, describeValue, type Transition } from '../../platform/bloc';
-import { Log } from '../utility/log/log';
+import { Log } from '@/000_app/utility/log/log';
+import { type AnyBloc, type BlocDelegate, describeValue, type Transition } from '@/platform/bloc';
 
 export class SimpleBlocDelegate implements BlocDelegate {
   onTransition(_bloc: AnyBloc, transition: Transition<unknown, unknown>): void {

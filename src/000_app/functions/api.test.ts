@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CachedFile, FileSource } from '../../platform/cache/cached_file';
+import { CachedFile, FileSource } from '@/platform/cache/cached_file';
 import { Api } from './api';
 
 class FormFail {

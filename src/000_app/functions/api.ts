@@ -1,9 +1,9 @@
 // Helpers of the request road: decoding a cached or fresh download's envelope, the request date format and
 // the form validator that shows the backend's field messages of a rejected form.
 
-import type { CachedFile } from '../../platform/cache/cached_file';
-import type { JsonValue } from '../model/fields';
-import { RestApiModel } from '../model/rest_api_model';
+import type { JsonValue } from '@/000_app/model/fields';
+import { RestApiModel } from '@/000_app/model/rest_api_model';
+import type { CachedFile } from '@/platform/cache/cached_file';
 
 // A download is decoded once to decide whether to store it and again by its provider; remember the result.
 const decoded = new WeakMap<CachedFile, RestApiModel>();

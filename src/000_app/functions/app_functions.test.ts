@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLinkOpener } from '../../platform/links/launcher';
-import { memoryPreferences, setPreferencesBackend } from '../../platform/storage/preferences';
+import { setLinkOpener } from '@/platform/links/launcher';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { AppFunctions, DaniSatiMinute, daysOfWeek, type ValidatedFormField } from './app_functions';
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
 // Small static services shared by many screens: the first-run flags, opening outgoing links, focusing the
 // first invalid form field and the tablet check; with the Croatian day names and plural forms.
 
-import { focusFirstInvalidField, type ValidatedForm } from '../../platform/forms/focus_first_invalid';
-import { launchLink } from '../../platform/links/launcher';
-import { preferences } from '../../platform/storage/preferences';
-import { Log } from '../utility/log/log';
+import { Log } from '@/000_app/utility/log/log';
+import { focusFirstInvalidField, type ValidatedForm } from '@/platform/forms/focus_first_invalid';
+import { launchLink } from '@/platform/links/launcher';
+import { preferences } from '@/platform/storage/preferences';
 
 /** The first-run flags in the order start-up reads them; true (or absent) means not visited yet. */
 export const FIRST_RUN_FLAGS = [
@@ -32,7 +32,7 @@ export interface DeviceModel {
 }
 
 // A form as `focusFirstValidateFail` sees it: every `FormHandle` of the form layer is one.
-export type { ValidatedForm, ValidatedFormField } from '../../platform/forms/focus_first_invalid';
+export type { ValidatedForm, ValidatedFormField } from '@/platform/forms/focus_first_invalid';
 
 type FirstTimeListener = () => Promise<void> | void;
 

@@ -1,6 +1,6 @@
 // A page as handed to list state holders, with where it came from. Built in memory only.
 
-import type { ValueEquatable } from '../../platform/values/equality';
+import type { ValueEquatable } from '@/platform/values/equality';
 import type { Pagination } from './pagination';
 import { NullFieldError } from './record_errors';
 import type { ReplySource } from './reply_source';

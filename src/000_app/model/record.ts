@@ -8,7 +8,7 @@
 // a page costs little more than parsing it. This module never imports the registry (serializers.ts),
 // which imports every model: importing any model first must not run into an import cycle.
 
-import { type ValueEquatable, valueEquals } from '../../platform/values/equality';
+import { type ValueEquatable, valueEquals } from '@/platform/values/equality';
 import { formatIsoDateTime, parseIsoDateTime } from './date_serializer';
 import {
   type FieldSpec,

@@ -13,10 +13,10 @@
 //   }
 
 import { concatMap, type Observable } from 'rxjs';
-import { PaginationApiHelper } from '../../040_data_list_pagination/resources/pagination_api_helper';
-import type { CachedFile } from '../../platform/cache/cached_file';
-import { Api } from '../functions/api';
-import type { JsonValue } from '../model/fields';
+import { Api } from '@/000_app/functions/api';
+import type { JsonValue } from '@/000_app/model/fields';
+import { PaginationApiHelper } from '@/040_data_list_pagination/resources/pagination_api_helper';
+import type { CachedFile } from '@/platform/cache/cached_file';
 import { AppCacheManager } from './app_cache_manager';
 import { type AppHttpClient, standardBaseOptions } from './app_rest_client';
 

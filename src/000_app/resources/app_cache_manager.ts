@@ -3,10 +3,10 @@
 // replaces good data, and replies fetched with the user's token are marked so sign-out can drop them.
 
 import { defer, from, type Observable, switchMap } from 'rxjs';
-import type { CacheStorage } from '../../platform/cache/cache_storage';
-import type { CachedFile } from '../../platform/cache/cached_file';
-import { FileCache } from '../../platform/cache/file_cache';
-import { envelopeOf } from '../functions/api';
+import { envelopeOf } from '@/000_app/functions/api';
+import type { CacheStorage } from '@/platform/cache/cache_storage';
+import type { CachedFile } from '@/platform/cache/cached_file';
+import { FileCache } from '@/platform/cache/file_cache';
 import { type AppHttpClient, createSharedClient, REQUIRES_TOKEN } from './app_rest_client';
 import { CacheFileService } from './cache_file_service';
 

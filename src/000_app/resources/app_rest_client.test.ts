@@ -2,10 +2,10 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import axios, { type AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { Level } from '@/000_app/utility/log/logging';
 import { createBackend } from '../../../dev-backend/server';
-import { RestApiFail } from '../model/rest_api_fail';
-import { ApiException, ApiExceptionType } from '../utility/api/response_exceptions';
-import { Level } from '../utility/log/logging';
 import {
   AppHttpClient,
   type AuthRecordLike,

@@ -15,11 +15,11 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { API_BASE_URL } from '../config/settings';
-import { RestApiModel } from '../model/rest_api_model';
-import { ApiException, ApiExceptionType } from '../utility/api/response_exceptions';
-import { Log } from '../utility/log/log';
-import { RequestErrorLogger } from '../utility/log/request_error_logger';
+import { API_BASE_URL } from '@/000_app/config/settings';
+import { RestApiModel } from '@/000_app/model/rest_api_model';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { Log } from '@/000_app/utility/log/log';
+import { RequestErrorLogger } from '@/000_app/utility/log/request_error_logger';
 import type { TokenUse } from './app_rest_options';
 import { createTransformingAdapter, MyDefaultTransformer } from './app_rest_transformer';
 

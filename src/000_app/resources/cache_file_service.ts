@@ -2,7 +2,7 @@
 // headers, token and sign-in wait as every other request. The reply is handed to the cache as bytes, never
 // unwrapped; a 304 answer to a conditional download is a reply, not a failure.
 
-import type { FileService, FileServiceResponse } from '../../platform/cache/file_service';
+import type { FileService, FileServiceResponse } from '@/platform/cache/file_service';
 import type { AppHttpClient } from './app_rest_client';
 
 /** Header naming a download in the request log; never sent (the backend does not allow it). */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, setPreferencesBackend } from '../../platform/storage/preferences';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { SharedPrefRepository } from './shared_preferences';
 
 let store: ReturnType<typeof memoryPreferences>;

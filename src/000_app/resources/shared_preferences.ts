@@ -1,7 +1,7 @@
 // Lists of integers (news categories, checked map location and route types) in the preferences store,
 // kept as a string list of decimal texts in list order. The keys belong to the callers.
 
-import { preferences } from '../../platform/storage/preferences';
+import { preferences } from '@/platform/storage/preferences';
 
 const DECIMAL = /^[+-]?\d+$/;
 

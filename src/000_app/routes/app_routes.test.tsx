@@ -1,12 +1,12 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStarted, LoggedOut } from '../../100_access_managment/authentication/bloc/authentication_event';
-import { setNavigationConsoleOutput } from '../../platform/navigation/nav_console';
-import { NavigatorState } from '../../platform/navigation/navigator_state';
-import type { RouteContext } from '../../platform/navigation/route';
-import { Env, EnvType, Production } from '../config/env';
-import { ApplicationCore, type CoreRepositories } from '../core/application_core';
-import { fakeCoreBlocs } from '../core/testing/fake_core';
+import { Env, EnvType, Production } from '@/000_app/config/env';
+import { ApplicationCore, type CoreRepositories } from '@/000_app/core/application_core';
+import { fakeCoreBlocs } from '@/000_app/core/testing/fake_core';
+import { AppStarted, LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
+import { NavigatorState } from '@/platform/navigation/navigator_state';
+import type { RouteContext } from '@/platform/navigation/route';
 import { AppRoutes, appScreens, notFoundScreen, openSignInGate, type RouteScreens } from './app_routes';
 import { OvRouter } from './ov_router';
 

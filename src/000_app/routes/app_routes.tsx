@@ -7,14 +7,14 @@
 // not a decimal integer opens the not-found page.
 
 import { Fragment, type ReactNode } from 'react';
-import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
-import { LoggedOut } from '../../100_access_managment/authentication/bloc/authentication_event';
-import { AuthenticationUnauthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
-import { useBlocState } from '../../platform/bloc';
-import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import type { BuildContext } from '../../platform/navigation/route';
-import { ApplicationCore } from '../core/application_core';
+import { useBlocState } from '@/platform/bloc';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import type { BuildContext } from '@/platform/navigation/route';
 import {
   firstParam,
   intParam,
@@ -28,31 +28,31 @@ import {
 import { LoginPage, middlewareSignInGate } from './route_guard';
 
 const MainPage = lazyScreen(
-  () => import('../../300_main/ui/main_page'),
+  () => import('@/300_main/ui/main_page'),
   (m) => m.MainPage,
 );
 const OnboardingScreen = lazyScreen(
-  () => import('../../300_main/ui/onboarding_screen'),
+  () => import('@/300_main/ui/onboarding_screen'),
   (m) => m.OnboardingScreen,
 );
 const LegalsPage = lazyScreen(
-  () => import('../../200_profile/terms_conditions/ui/legalities/legals_page'),
+  () => import('@/200_profile/terms_conditions/ui/legalities/legals_page'),
   (m) => m.LegalsPage,
 );
 const ProfilePage = lazyScreen(
-  () => import('../../200_profile/ui/profile_page/profile_page'),
+  () => import('@/200_profile/ui/profile_page/profile_page'),
   (m) => m.ProfilePage,
 );
 const ResetPassword = lazyScreen(
-  () => import('../../100_access_managment/reset_password/ui/reset_password'),
+  () => import('@/100_access_managment/reset_password/ui/reset_password'),
   (m) => m.ResetPassword,
 );
 const EmailConfirmationPage = lazyScreen(
-  () => import('../../100_access_managment/login/ui/email_confirmation_page'),
+  () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
 const PlannedWorksPage = lazyScreen(
-  () => import('../../1500_planned_works/ui/planned_works_page'),
+  () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
 );
 

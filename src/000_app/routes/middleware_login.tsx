@@ -2,11 +2,11 @@
 // once the user is signed in; backing out cancels every party waiting for that sign-in.
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
-import { AuthenticationAuthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
-import { BlocListener } from '../../platform/bloc';
-import { useBackGuard, useBuildContext } from '../../platform/navigation/navigator';
-import { ApplicationCore } from '../core/application_core';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { BlocListener } from '@/platform/bloc';
+import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 
 export interface MiddlewareLoginProps {
   /** Runs after the user has signed in and this screen has closed. */

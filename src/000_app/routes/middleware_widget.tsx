@@ -2,11 +2,11 @@
 // sign-out, or a token the backend refused), the sign-in screen comes up above it.
 
 import type { ReactNode } from 'react';
-import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
-import { AuthenticationUnauthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
-import { BlocListener } from '../../platform/bloc';
-import { useNavigator } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { BlocListener } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation/navigator';
+import { PageRoute } from '@/platform/navigation/route';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
 
 export interface MiddlewareWidgetProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNavigationConsoleOutput } from '../../platform/navigation/nav_console';
-import { NavigatorState } from '../../platform/navigation/navigator_state';
-import type { PageRoute } from '../../platform/navigation/route';
+import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
+import { NavigatorState } from '@/platform/navigation/navigator_state';
+import type { PageRoute } from '@/platform/navigation/route';
 import { type OvHandler, OvRouter, RouteNotFoundError, routeNotFoundHandler } from './ov_router';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,8 +2,9 @@
 // `generator` (no guard, slide up), and screens call `navigateTo` (guard first, fade in).
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { navigationPrint, printRouteName, redactRouteName } from '../../platform/navigation/nav_console';
-import { ROUTE_HANDLED, type RouteGenerator } from '../../platform/navigation/navigator_state';
+import { Log } from '@/000_app/utility/log/log';
+import { navigationPrint, printRouteName, redactRouteName } from '@/platform/navigation/nav_console';
+import { ROUTE_HANDLED, type RouteGenerator } from '@/platform/navigation/navigator_state';
 import {
   type BuildContext,
   PageRoute,
@@ -11,11 +12,10 @@ import {
   type RouteContext,
   type RouteSettings,
   type TransitionType,
-} from '../../platform/navigation/route';
-import { Log } from '../utility/log/log';
+} from '@/platform/navigation/route';
 import { emptyParameters, type Parameters, RouteTree, type RouteTreeMatch } from './route_tree';
 
-export type { TransitionType } from '../../platform/navigation/route';
+export type { TransitionType } from '@/platform/navigation/route';
 export type { Parameters } from './route_tree';
 export { firstParam, intParam, joinedParam } from './route_tree';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApplicationCore } from '@/000_app/core/application_core';
 import {
   AuthenticationAuthenticated,
   AuthenticationUnauthenticated,
-} from '../../100_access_managment/authentication/bloc/authentication_state';
-import type { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
-import { NavigatorState } from '../../platform/navigation/navigator_state';
-import { PageRoute } from '../../platform/navigation/route';
-import { ApplicationCore } from '../core/application_core';
+} from '@/100_access_managment/authentication/bloc/authentication_state';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { NavigatorState } from '@/platform/navigation/navigator_state';
+import { PageRoute } from '@/platform/navigation/route';
 import { routeGuard } from './route_guard';
 
 const page = () => new PageRoute({ builder: () => null });

@@ -1,10 +1,10 @@
 // The guard of the routes that need a signed-in user: a guest sees the sign-in screen first, and the
 // navigation goes on only after a successful sign-in.
 
-import { AuthenticationAuthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
-import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import { type BuildContext, PageRoute } from '../../platform/navigation/route';
-import { ApplicationCore } from '../core/application_core';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { type BuildContext, PageRoute } from '@/platform/navigation/route';
 import type { SignInGate } from './app_routes';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
 import { MiddlewareWidget } from './middleware_widget';
@@ -12,7 +12,7 @@ import type { Parameters } from './route_tree';
 
 /** The sign-in page, loaded with its forms only when a guest first needs it. */
 export const LoginPage = lazyScreen(
-  () => import('../../100_access_managment/login/ui/login_page'),
+  () => import('@/100_access_managment/login/ui/login_page'),
   (m) => m.LoginPage,
 );
 

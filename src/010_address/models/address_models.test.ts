@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standardSerializers } from '../../000_app/model/serializers';
+import { standardSerializers } from '@/000_app/model/serializers';
 import { Address } from './address';
 import { CityStreets } from './city_streets';
 import { Committee } from './committee';

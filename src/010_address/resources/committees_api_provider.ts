@@ -2,9 +2,9 @@
 // fresh one. The lists are public, so the requests carry no marker headers.
 
 import type { Observable } from 'rxjs';
-import { APIProvider, type APIProviderOptions } from '../../000_app/resources/api_provider';
-import { CommitteesSuccess } from '../models/committees_success';
-import { StreetsSuccess } from '../models/streets_success';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { CommitteesSuccess } from '@/010_address/models/committees_success';
+import { StreetsSuccess } from '@/010_address/models/streets_success';
 
 export const CITY_STREETS_PATH = '/local/city-streets';
 export const COMMITTEES_PATH = '/local/committees';

@@ -2,14 +2,14 @@
 // read-only field whose check asks for the list again and holds the form back.
 
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { useBlocState } from '../../platform/bloc';
-import { FormSelect, FormTextField, required, type SelectOption, useFormContext } from '../../platform/forms';
-import { valueEquals } from '../../platform/values/equality';
-import type { CommitteesBloc } from '../bloc/committees_bloc/committees_bloc';
-import { CommitteesBlocGetEvent } from '../bloc/committees_bloc/committees_event';
-import { CommitteesBlocSuccess } from '../bloc/committees_bloc/committees_state';
-import type { Committee } from '../models/committee';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import type { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
+import { CommitteesBlocGetEvent } from '@/010_address/bloc/committees_bloc/committees_event';
+import { CommitteesBlocSuccess } from '@/010_address/bloc/committees_bloc/committees_state';
+import type { Committee } from '@/010_address/models/committee';
+import { useBlocState } from '@/platform/bloc';
+import { FormSelect, FormTextField, required, type SelectOption, useFormContext } from '@/platform/forms';
+import { valueEquals } from '@/platform/values/equality';
 
 export const LOCAL_COMMITTEE_FIELD = 'local_committee';
 export const COMMITTEE_FALLBACK_FIELD = 'committee';

@@ -2,19 +2,19 @@
 // known; a plain text field before that (the list never arrived this run).
 
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { useBlocState } from '../../platform/bloc';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import type { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
+import { StreetsGetEvent } from '@/010_address/bloc/streets_bloc/streets_event';
+import { StreetsSuccessState } from '@/010_address/bloc/streets_bloc/streets_state';
+import type { CityStreets } from '@/010_address/models/city_streets';
+import { useBlocState } from '@/platform/bloc';
 import {
   type FieldValidator,
   FormTextField,
   FormTypeAheadField,
   required,
   useFormContext,
-} from '../../platform/forms';
-import type { StreetsBloc } from '../bloc/streets_bloc/streets_bloc';
-import { StreetsGetEvent } from '../bloc/streets_bloc/streets_event';
-import { StreetsSuccessState } from '../bloc/streets_bloc/streets_state';
-import type { CityStreets } from '../models/city_streets';
+} from '@/platform/forms';
 
 export const STREET_NAME_FIELD = 'street_name';
 export const requiredText = 'Obavezno polje';

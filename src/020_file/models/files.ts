@@ -1,7 +1,7 @@
 // One file held in an upload buffer, as the server lists it.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 export class Files extends Record('Files', {
   /** The server's id of the uploaded file. */

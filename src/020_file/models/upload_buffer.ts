@@ -1,7 +1,7 @@
 // A server-side upload buffer: the files uploaded so far under one buffer id.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 import { Files } from './files';
 
 export class UploadBuffer extends Record('UploadBuffer', {

@@ -3,9 +3,9 @@
 // never cut by the send time-out: a full-size photograph may take long on a slow network.
 
 import { CanceledError } from 'axios';
-import { APIProvider, type APIProviderOptions } from '../../000_app/resources/api_provider';
-import { createUploadClient, REQUIRES_TOKEN } from '../../000_app/resources/app_rest_client';
-import { FileUploadSuccess } from '../models/file_upload_success';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { createUploadClient, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import { FileUploadSuccess } from '@/020_file/models/file_upload_success';
 import type { MultipartFile } from './multipart_file';
 
 export const FILE_UPLOAD_PATH = '/file-upload/upload';

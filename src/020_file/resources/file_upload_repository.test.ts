@@ -1,10 +1,10 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { RestApiFail } from '../../000_app/model/rest_api_fail';
-import { AppHttpClient, createUploadClient } from '../../000_app/resources/app_rest_client';
-import { fakeSession, sendJson, startLoopback } from '../../000_app/resources/testing/loopback';
-import { ApiException, ApiExceptionType } from '../../000_app/utility/api/response_exceptions';
-import { type StandIn, startStandIn } from '../../040_data_list_pagination/testing/stand_in_backend';
+import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { AppHttpClient, createUploadClient } from '@/000_app/resources/app_rest_client';
+import { fakeSession, sendJson, startLoopback } from '@/000_app/resources/testing/loopback';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { type StandIn, startStandIn } from '@/040_data_list_pagination/testing/stand_in_backend';
 import { FileUploadProvider } from './file_upload_provider';
 import { FileUploadRepository } from './file_upload_repository';
 import { MultipartFile } from './multipart_file';

@@ -1,7 +1,7 @@
 // Uploads for the issue, initiative and survey forms. One repository (with its provider and upload client)
 // lives for the whole run, created by ApplicationCore.
 
-import type { FileUploadSuccess } from '../models/file_upload_success';
+import type { FileUploadSuccess } from '@/020_file/models/file_upload_success';
 import { FileUploadProvider, type UploadOptions } from './file_upload_provider';
 import type { MultipartFile } from './multipart_file';
 

@@ -1,11 +1,11 @@
 import { concat, type Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { f } from '../../000_app/model/fields';
-import { Pagination } from '../../000_app/model/pagination';
-import { PaginationModel } from '../../000_app/model/pagination_model';
-import { Record } from '../../000_app/model/record';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { type AnyBloc, BlocSupervisor } from '../../platform/bloc';
+import { f } from '@/000_app/model/fields';
+import { Pagination } from '@/000_app/model/pagination';
+import { PaginationModel } from '@/000_app/model/pagination_model';
+import { Record } from '@/000_app/model/record';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { type ActiveBlocRegistry, PaginationListBloc } from './pagination_list_bloc';
 import {
   PaginationAddToListEvent,

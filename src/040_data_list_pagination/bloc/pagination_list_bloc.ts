@@ -3,11 +3,11 @@
 // pages come from (`fetcher`), what identifies an item (`dataId`) and whether it is a search list.
 
 import type { Observable } from 'rxjs';
-import type { Pagination } from '../../000_app/model/pagination';
-import type { PaginationModel } from '../../000_app/model/pagination_model';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { eachValueFrom } from '../../000_app/utility/stream_values';
-import { type AnyBloc, Bloc, debounceEventsWhere } from '../../platform/bloc';
+import type { Pagination } from '@/000_app/model/pagination';
+import type { PaginationModel } from '@/000_app/model/pagination_model';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { type AnyBloc, Bloc, debounceEventsWhere } from '@/platform/bloc';
 import {
   PaginationAddToListEvent,
   PaginationDeleteFromListEvent,

@@ -1,7 +1,7 @@
 // Events of the paged lists: fetch a page (or restart a search), and the in-place changes that other
 // state holders send after a create, an edit or a delete.
 
-import { ParamsMap } from '../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class PaginationListEvent extends ParamsMap {}
 

@@ -1,8 +1,8 @@
 // States of the paged lists. Each carries the list shown so far where there is one, so a screen keeps
 // showing it while the next page loads or after a failed fetch.
 
-import type { Pagination } from '../../000_app/model/pagination';
-import { ParamsMap } from '../../platform/bloc';
+import type { Pagination } from '@/000_app/model/pagination';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class PaginationListState<T> extends ParamsMap {
   /** The accumulated page shown; absent before anything was loaded and while a search restarts. */

@@ -1,14 +1,14 @@
 import { lastValueFrom, type Observable, toArray } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { f } from '../../000_app/model/fields';
-import type { PaginationModel } from '../../000_app/model/pagination_model';
-import { Record } from '../../000_app/model/record';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { serializers, withPageBuilders } from '../../000_app/model/serializers';
-import { PaginationListBloc } from '../bloc/pagination_list_bloc';
-import { PaginationListFetch } from '../bloc/pagination_list_event';
-import { PaginationListSuccess } from '../bloc/pagination_list_state';
-import { type StandIn, startStandIn } from '../testing/stand_in_backend';
+import { f } from '@/000_app/model/fields';
+import type { PaginationModel } from '@/000_app/model/pagination_model';
+import { Record } from '@/000_app/model/record';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { serializers, withPageBuilders } from '@/000_app/model/serializers';
+import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
+import { PaginationListSuccess } from '@/040_data_list_pagination/bloc/pagination_list_state';
+import { type StandIn, startStandIn } from '@/040_data_list_pagination/testing/stand_in_backend';
 import { PaginationApiHelper } from './pagination_api_helper';
 
 class TestItem extends Record('TestItem', { id: f.int(), name: f.string() }) {}

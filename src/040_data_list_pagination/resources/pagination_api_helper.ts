@@ -2,15 +2,15 @@
 // then the fresh one), later pages straight from the `next_page_url` the server sent.
 
 import { concatMap, defer, from, map, type Observable } from 'rxjs';
-import { Api } from '../../000_app/functions/api';
-import type { RecordType } from '../../000_app/model/fields';
-import { PaginationModel } from '../../000_app/model/pagination_model';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { RestApiPagination } from '../../000_app/model/rest_api_pagination';
-import type { SerializerRegistry } from '../../000_app/model/serializer_registry';
-import { standardSerializers } from '../../000_app/model/serializers';
-import type { AppCacheManager } from '../../000_app/resources/app_cache_manager';
-import type { AppHttpClient } from '../../000_app/resources/app_rest_client';
+import { Api } from '@/000_app/functions/api';
+import type { RecordType } from '@/000_app/model/fields';
+import { PaginationModel } from '@/000_app/model/pagination_model';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
+import type { SerializerRegistry } from '@/000_app/model/serializer_registry';
+import { standardSerializers } from '@/000_app/model/serializers';
+import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import type { AppHttpClient } from '@/000_app/resources/app_rest_client';
 
 export class PaginationApiHelper {
   constructor(

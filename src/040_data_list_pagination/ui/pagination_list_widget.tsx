@@ -14,17 +14,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { CustomErrorWidget } from '../../000_app/components/custom_error_widget';
-import { CustomNoDataWidget } from '../../000_app/components/custom_no_data_widget';
-import { LoadingIndicator } from '../../000_app/components/loading_indicator';
-import { useBlocState } from '../../platform/bloc';
-import type { PaginationListBloc } from '../bloc/pagination_list_bloc';
-import { PaginationListFetch } from '../bloc/pagination_list_event';
+import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import type { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import {
   PaginationListError,
   type PaginationListState,
   PaginationListSuccess,
-} from '../bloc/pagination_list_state';
+} from '@/040_data_list_pagination/bloc/pagination_list_state';
+import { useBlocState } from '@/platform/bloc';
 import styles from './pagination_list_widget.module.css';
 
 /** How close to the end (in CSS pixels) the next page is asked for. */

@@ -1,7 +1,7 @@
 import { concat, type Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { News } from '../models/news';
-import { NewsSuccess } from '../models/news_success';
+import { News } from '@/1000_news/models/news';
+import { NewsSuccess } from '@/1000_news/models/news_success';
 import { LatestNewsBloc } from './latest_news_bloc';
 import { LatestNewsGetEvent } from './latest_news_event';
 import {

@@ -1,9 +1,9 @@
 // The newest news item for the home page: owned by the main page, loaded by the latest-news card each
 // time it is built.
 
-import { eachValueFrom } from '../../000_app/utility/stream_values';
-import { Bloc } from '../../platform/bloc';
-import type { LatestNewsSource } from '../resources/news_repository';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { LatestNewsSource } from '@/1000_news/resources/news_repository';
+import { Bloc } from '@/platform/bloc';
 import { type LatestNewsEvent, LatestNewsGetEvent } from './latest_news_event';
 import {
   LatestNewsError,

@@ -1,4 +1,4 @@
-import { ParamsMap } from '../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class LatestNewsEvent extends ParamsMap {}
 

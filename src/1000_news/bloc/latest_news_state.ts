@@ -1,8 +1,8 @@
 // What the latest-news card shows. States compare by their data, so a fresh item that differs from the
 // stored one is emitted and one that equals it is not.
 
-import { ParamsMap } from '../../platform/bloc';
-import type { News } from '../models/news';
+import type { News } from '@/1000_news/models/news';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class LatestNewsState extends ParamsMap {}
 

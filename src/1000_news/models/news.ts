@@ -1,9 +1,9 @@
 // One news item, as the lists, the latest-news card and the news card show it.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
-import { ImageApi } from '../../030_image/models/image_api';
-import { ObjectIdName } from '../../900_issues/models/object_id_name';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
+import { ImageApi } from '@/030_image/models/image_api';
+import { ObjectIdName } from '@/900_issues/models/object_id_name';
 
 export class News extends Record('News', {
   id: f.int(),

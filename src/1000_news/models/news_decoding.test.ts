@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
+import { Forecast } from '@/1100_forecast/models/forecast';
 import { getJson, testBackend } from '../../../dev-backend/testing';
-import { RestApiPagination } from '../../000_app/model/rest_api_pagination';
-import { Forecast } from '../../1100_forecast/models/forecast';
 import { News } from './news';
 import { NewsCategoriesSuccess } from './news_categories_success';
 import { NewsSuccess } from './news_success';

@@ -1,16 +1,16 @@
 // The news endpoints. News is public: every request carries only the default headers, never a token.
 
 import type { Observable } from 'rxjs';
-import type { JsonValue } from '../../000_app/model/fields';
-import { PaginationModel } from '../../000_app/model/pagination_model';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { RestApiPagination } from '../../000_app/model/rest_api_pagination';
-import { APIProvider, type APIProviderOptions } from '../../000_app/resources/api_provider';
-import { DEFAULT_HEADERS } from '../../000_app/resources/app_rest_client';
-import type { CachedFile } from '../../platform/cache/cached_file';
-import { News } from '../models/news';
-import { NewsCategoriesSuccess } from '../models/news_categories_success';
-import { NewsSuccess } from '../models/news_success';
+import type { JsonValue } from '@/000_app/model/fields';
+import { PaginationModel } from '@/000_app/model/pagination_model';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { DEFAULT_HEADERS } from '@/000_app/resources/app_rest_client';
+import { News } from '@/1000_news/models/news';
+import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_success';
+import { NewsSuccess } from '@/1000_news/models/news_success';
+import type { CachedFile } from '@/platform/cache/cached_file';
 import type { NewsApi } from './news_repository';
 
 const NEWS = '/news';

@@ -1,11 +1,11 @@
 import { firstValueFrom, of, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Pagination } from '../../000_app/model/pagination';
-import { PaginationModel } from '../../000_app/model/pagination_model';
-import { ReplySource } from '../../000_app/model/reply_source';
-import { News } from '../models/news';
-import { NewsCategoriesSuccess } from '../models/news_categories_success';
-import { NewsSuccess } from '../models/news_success';
+import { Pagination } from '@/000_app/model/pagination';
+import { PaginationModel } from '@/000_app/model/pagination_model';
+import { ReplySource } from '@/000_app/model/reply_source';
+import { News } from '@/1000_news/models/news';
+import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_success';
+import { NewsSuccess } from '@/1000_news/models/news_success';
 import { ListType, type NewsApi, NewsRepository } from './news_repository';
 
 const page = (source: ReplySource) =>

@@ -1,10 +1,10 @@
 // The news feature's one entry point to the backend, kept by the application core.
 
 import { defer, from, type Observable } from 'rxjs';
-import type { PaginationModel } from '../../000_app/model/pagination_model';
-import type { News } from '../models/news';
-import type { NewsCategoriesSuccess } from '../models/news_categories_success';
-import type { NewsSuccess } from '../models/news_success';
+import type { PaginationModel } from '@/000_app/model/pagination_model';
+import type { News } from '@/1000_news/models/news';
+import type { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_success';
+import type { NewsSuccess } from '@/1000_news/models/news_success';
 
 /** Which news list: every item, or the items of the categories the resident chose. */
 export enum ListType {

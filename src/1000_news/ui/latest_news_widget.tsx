@@ -2,19 +2,19 @@
 
 import { useEffect, useRef } from 'react';
 import { Button } from 'react-aria-components';
-import { CustomErrorWidget } from '../../000_app/components/custom_error_widget';
-import { CustomNoDataWidget } from '../../000_app/components/custom_no_data_widget';
-import { LoadingIndicator } from '../../000_app/components/loading_indicator';
-import { BlocBuilder, useBloc } from '../../platform/bloc';
-import { useNavigator } from '../../platform/navigation/navigator';
-import { LatestNewsBloc } from '../bloc/latest_news_bloc';
-import { LatestNewsGetEvent } from '../bloc/latest_news_event';
+import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
+import { LatestNewsGetEvent } from '@/1000_news/bloc/latest_news_event';
 import {
   LatestNewsError,
   LatestNewsLoading,
   type LatestNewsState,
   LatestNewsSuccess,
-} from '../bloc/latest_news_state';
+} from '@/1000_news/bloc/latest_news_state';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { useNavigator } from '@/platform/navigation/navigator';
 import { NewsWidget } from './news_widget';
 import styles from './news_widget.module.css';
 

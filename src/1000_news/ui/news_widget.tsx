@@ -2,12 +2,12 @@
 // card opens the full article in the slide-up web view.
 
 import { useState } from 'react';
-import { showSlideUpWebView } from '../../000_app/components/slide_up_web_view';
-import { assetUrl } from '../../000_app/components/svg_asset';
-import { formatNewsDate } from '../../000_app/utility/date_formats';
-import { HtmlText } from '../../platform/html/html_text';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import type { News } from '../models/news';
+import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
+import { assetUrl } from '@/000_app/components/svg_asset';
+import { formatNewsDate } from '@/000_app/utility/date_formats';
+import type { News } from '@/1000_news/models/news';
+import { HtmlText } from '@/platform/html/html_text';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import styles from './news_widget.module.css';
 
 export const NEWS_PLACEHOLDER = 'assets/images/news_placeholder.jpg';

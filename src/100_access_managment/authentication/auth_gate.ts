@@ -6,13 +6,9 @@
 //     addCancelLoginListener: (l) => ApplicationCore.addCancelLoginListener(l) }));
 
 import { filter, firstValueFrom, type Observable } from 'rxjs';
-import type {
-  AppHttpClientHost,
-  AuthRecordLike,
-  PackageInfoLike,
-} from '../../000_app/resources/app_rest_client';
-import { allTranslations } from '../language/global_translations';
-import type { UserRepository } from '../user/resources/user_repository';
+import type { AppHttpClientHost, AuthRecordLike, PackageInfoLike } from '@/000_app/resources/app_rest_client';
+import { allTranslations } from '@/100_access_managment/language/global_translations';
+import type { UserRepository } from '@/100_access_managment/user/resources/user_repository';
 import { LoggedOut } from './bloc/authentication_event';
 import {
   AuthenticationAuthenticated,

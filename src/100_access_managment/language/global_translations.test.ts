@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../../platform/storage/preferences';
+import { memoryPreferences } from '@/platform/storage/preferences';
 
 const publicDir = new URL('../../../public/', import.meta.url);
 const readAsset = (path: string) => readFile(new URL(path, publicDir), 'utf8');
@@ -9,7 +9,7 @@ const readAsset = (path: string) => readFile(new URL(path, publicDir), 'utf8');
 async function start(stored: Record<string, string> = {}) {
   vi.resetModules();
   const store = memoryPreferences(stored);
-  (await import('../../platform/storage/preferences')).setPreferencesBackend(store);
+  (await import('@/platform/storage/preferences')).setPreferencesBackend(store);
   const module = await import('./global_translations');
   const loaded: string[] = [];
   module.allTranslations.setAssetLoader((path) => {

@@ -3,7 +3,7 @@
 // by language come from here. The chosen language is kept in the preferences store under the app's
 // display name followed by "_language".
 
-import { preferences } from '../../platform/storage/preferences';
+import { preferences } from '@/platform/storage/preferences';
 
 /** Display name the language key starts with until start-up hands over `Env.value.appName` (`useAppName`). */
 export const TRANSLATIONS_APP_NAME = 'Civora';

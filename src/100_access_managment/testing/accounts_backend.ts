@@ -4,27 +4,23 @@
 
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { createBackend } from '../../../dev-backend/server';
-import { AppCacheManager } from '../../000_app/resources/app_cache_manager';
-import {
-  AppHttpClient,
-  createSharedClient,
-  standardBaseOptions,
-} from '../../000_app/resources/app_rest_client';
-import type { AnyBloc } from '../../platform/bloc';
-import { MemoryBodyStore } from '../../platform/cache/body_store';
-import { memoryPreferences, setPreferencesBackend } from '../../platform/storage/preferences';
-import { memorySecureStore, setSecureStoreBackend } from '../../platform/storage/secure_store';
-import { openWasmMemoryDatabase } from '../../platform/storage/sql/wasm_memory_database';
-import { AuthGate } from '../authentication/auth_gate';
+import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { AppHttpClient, createSharedClient, standardBaseOptions } from '@/000_app/resources/app_rest_client';
+import { AuthGate } from '@/100_access_managment/authentication/auth_gate';
 import {
   AuthenticationBloc,
   type AuthenticationBlocOptions,
-} from '../authentication/bloc/authentication_bloc';
-import { LogInApiProvider } from '../login/resources/login_api_provider';
-import { LogInRepository } from '../login/resources/login_repository';
-import { UserApiProvider } from '../user/resources/user_api_provider';
-import { UserRepository } from '../user/resources/user_repository';
+} from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { LogInApiProvider } from '@/100_access_managment/login/resources/login_api_provider';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
+import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
+import type { AnyBloc } from '@/platform/bloc';
+import { MemoryBodyStore } from '@/platform/cache/body_store';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { memorySecureStore, setSecureStoreBackend } from '@/platform/storage/secure_store';
+import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { createBackend } from '../../../dev-backend/server';
 
 export const DEVICE_ID = 'device-under-test';
 

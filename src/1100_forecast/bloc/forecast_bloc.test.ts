@@ -1,7 +1,7 @@
 import { concat, type Observable, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { DailyForecast } from '../models/daily_forecast';
-import { Forecast } from '../models/forecast';
+import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
+import { Forecast } from '@/1100_forecast/models/forecast';
 import { ForecastBloc } from './forecast_bloc';
 import { GetForecastEvent } from './forecast_event';
 import { ForecastError, ForecastLoading, type ForecastState, ForecastSuccess } from './forecast_state';

@@ -1,8 +1,8 @@
 // The home page's forecast: owned by the main page, loaded by the weather card each time it is built.
 
-import { eachValueFrom } from '../../000_app/utility/stream_values';
-import { Bloc } from '../../platform/bloc';
-import type { ForecastSource } from '../resources/forecast_repository';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { ForecastSource } from '@/1100_forecast/resources/forecast_repository';
+import { Bloc } from '@/platform/bloc';
 import { type ForecastEvent, GetForecastEvent } from './forecast_event';
 import {
   ForecastError,

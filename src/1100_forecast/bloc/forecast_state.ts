@@ -1,8 +1,8 @@
 // What the weather card shows. States compare by their data, so a fresh forecast that differs from the
 // stored one is emitted and one that equals it is not.
 
-import { ParamsMap } from '../../platform/bloc';
-import type { Forecast } from '../models/forecast';
+import type { Forecast } from '@/1100_forecast/models/forecast';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class ForecastState extends ParamsMap {
   /** The forecast to show, when there is one. */

@@ -1,7 +1,7 @@
 // The weather of one day as the backend forecasts it.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 export class DailyForecast extends Record('DailyForecast', {
   /** Degrees Celsius; a whole number on the wire is read as a decimal one. */

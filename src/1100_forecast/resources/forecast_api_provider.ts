@@ -1,9 +1,9 @@
 // The town's weather forecast: a cached read of "/weather", public (no sign-in token).
 
 import type { Observable } from 'rxjs';
-import { APIProvider, type APIProviderOptions } from '../../000_app/resources/api_provider';
-import { DEFAULT_HEADERS } from '../../000_app/resources/app_rest_client';
-import { Forecast } from '../models/forecast';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { DEFAULT_HEADERS } from '@/000_app/resources/app_rest_client';
+import { Forecast } from '@/1100_forecast/models/forecast';
 import type { ForecastSource } from './forecast_repository';
 
 export class ForecastApiProvider extends APIProvider implements ForecastSource {

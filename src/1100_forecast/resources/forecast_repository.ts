@@ -1,7 +1,7 @@
 // The one forecast repository of the process, kept by the application core.
 
 import type { Observable } from 'rxjs';
-import type { Forecast } from '../models/forecast';
+import type { Forecast } from '@/1100_forecast/models/forecast';
 
 /** What the forecast's state holder reads: the stored forecast first when there is one, then the fresh one. */
 export interface ForecastSource {

@@ -1,15 +1,15 @@
 // The weather card of the home page: today's and tomorrow's weather side by side.
 
 import { useEffect, useRef } from 'react';
-import { LoadingIndicator } from '../../000_app/components/loading_indicator';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { AppColors } from '../../000_app/theme/app_colors';
-import { BlocBuilder, useBloc } from '../../platform/bloc';
-import { ForecastBloc } from '../bloc/forecast_bloc';
-import { GetForecastEvent } from '../bloc/forecast_event';
-import { ForecastError, type ForecastState, ForecastSuccess } from '../bloc/forecast_state';
-import type { DailyForecast } from '../models/daily_forecast';
-import type { Forecast } from '../models/forecast';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { AppColors } from '@/000_app/theme/app_colors';
+import { ForecastBloc } from '@/1100_forecast/bloc/forecast_bloc';
+import { GetForecastEvent } from '@/1100_forecast/bloc/forecast_event';
+import { ForecastError, type ForecastState, ForecastSuccess } from '@/1100_forecast/bloc/forecast_state';
+import type { DailyForecast } from '@/1100_forecast/models/daily_forecast';
+import type { Forecast } from '@/1100_forecast/models/forecast';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { FitText } from './fit_text';
 import {
   bioIndexLook,

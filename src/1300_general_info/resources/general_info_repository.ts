@@ -1,7 +1,7 @@
 // The one general information repository of the run (ApplicationCore creates it with its provider).
 
 import type { Observable } from 'rxjs';
-import type { Legal } from '../models/legal';
+import type { Legal } from '@/1300_general_info/models/legal';
 import { GeneralInfoApiProvider } from './general_info_api_provider';
 
 export class GeneralInfoRepository {

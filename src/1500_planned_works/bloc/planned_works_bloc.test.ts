@@ -1,9 +1,9 @@
 import { AxiosError } from 'axios';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../000_app/utility/api/response_exceptions';
-import { PlannedWorksList } from '../models/planned_works_list';
-import { CalendarController } from '../ui/calendar/calendar_controller';
+import { ApiException } from '@/000_app/utility/api/response_exceptions';
+import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
+import { CalendarController } from '@/1500_planned_works/ui/calendar/calendar_controller';
 import { PlannedWorksBloc } from './planned_works_bloc';
 import { PlannedWorksFetchEvent } from './planned_works_event';
 import {

@@ -2,11 +2,11 @@
 // owns one for its works tab; the works page opened by its route makes its own.
 
 import type { Observable } from 'rxjs';
-import { ApiException } from '../../000_app/utility/api/response_exceptions';
-import { eachValueFrom } from '../../000_app/utility/stream_values';
-import { Bloc, debounceEvents } from '../../platform/bloc';
-import type { PlannedWorksList } from '../models/planned_works_list';
-import { CalendarController } from '../ui/calendar/calendar_controller';
+import { ApiException } from '@/000_app/utility/api/response_exceptions';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
+import { CalendarController } from '@/1500_planned_works/ui/calendar/calendar_controller';
+import { Bloc, debounceEvents } from '@/platform/bloc';
 import { type PlannedWorksEvent, PlannedWorksFetchEvent } from './planned_works_event';
 import {
   PlannedWorksError,

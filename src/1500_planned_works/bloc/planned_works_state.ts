@@ -1,5 +1,5 @@
-import { ParamsMap } from '../../platform/bloc';
-import type { PlannedWorksList } from '../models/planned_works_list';
+import type { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
+import { ParamsMap } from '@/platform/bloc';
 
 /** Every state carries the works it knows, so the calendar keeps its markers while a read runs or after it fails. */
 export abstract class PlannedWorksState extends ParamsMap {

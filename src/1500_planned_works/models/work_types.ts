@@ -1,7 +1,7 @@
 // The type of a planned work: its name titles the work in the day list, its colour marks it in the calendar.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 export class WorkTypes extends Record('WorkTypes', {
   id: f.int(),

@@ -1,7 +1,7 @@
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { AppCacheManager } from '../../000_app/resources/app_cache_manager';
-import { CachedFile } from '../../platform/cache/cached_file';
+import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { CachedFile } from '@/platform/cache/cached_file';
 import { PlannedWorksApiProvider } from './planned_works_api_provider';
 
 function file(body: unknown, source: 'Cache' | 'Online'): CachedFile {

@@ -2,10 +2,10 @@
 // fresh one. The works are public: only the default headers, no sign-in token.
 
 import type { Observable } from 'rxjs';
-import { Api } from '../../000_app/functions/api';
-import { APIProvider } from '../../000_app/resources/api_provider';
-import { DEFAULT_HEADERS } from '../../000_app/resources/app_rest_client';
-import { PlannedWorksList } from '../models/planned_works_list';
+import { Api } from '@/000_app/functions/api';
+import { APIProvider } from '@/000_app/resources/api_provider';
+import { DEFAULT_HEADERS } from '@/000_app/resources/app_rest_client';
+import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 
 export class PlannedWorksApiProvider extends APIProvider {
   private readonly headers: Readonly<Record<string, string>> = { [DEFAULT_HEADERS]: '' };

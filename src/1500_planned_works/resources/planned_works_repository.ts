@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { PlannedWorksList } from '../models/planned_works_list';
+import type { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { PlannedWorksApiProvider } from './planned_works_api_provider';
 
 export class PlannedWorksRepository {

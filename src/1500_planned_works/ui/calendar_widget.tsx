@@ -2,12 +2,12 @@
 // handed to the page whenever a reply or a failure arrives and whenever the resident taps a day.
 
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { HexColor } from '../../000_app/utility/color/hex_color';
-import { useBloc, useBlocState } from '../../platform/bloc';
-import { PlannedWorksBloc } from '../bloc/planned_works_bloc';
-import { PlannedWorksFetchEvent } from '../bloc/planned_works_event';
-import { PlannedWorksError, PlannedWorksSuccess } from '../bloc/planned_works_state';
-import type { PlannedWorks } from '../models/planned_works';
+import { HexColor } from '@/000_app/utility/color/hex_color';
+import { PlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { PlannedWorksFetchEvent } from '@/1500_planned_works/bloc/planned_works_event';
+import { PlannedWorksError, PlannedWorksSuccess } from '@/1500_planned_works/bloc/planned_works_state';
+import type { PlannedWorks } from '@/1500_planned_works/models/planned_works';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import type { CalendarController } from './calendar/calendar_controller';
 import { rangeContains } from './calendar/calendar_range';
 import { type DayMarkerContext, EventCalendar } from './calendar/event_calendar';

@@ -3,10 +3,10 @@
 
 import { useEffect, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { useBlocState } from '../../platform/bloc';
-import type { PlannedWorksBloc } from '../bloc/planned_works_bloc';
-import { PlannedWorksError, PlannedWorksLoading } from '../bloc/planned_works_state';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import type { PlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { PlannedWorksError, PlannedWorksLoading } from '@/1500_planned_works/bloc/planned_works_state';
+import { useBlocState } from '@/platform/bloc';
 import styles from './planned_works.module.css';
 
 export const FAILED_ICON_COLOR = '#EF5350';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PlannedWorks } from '../models/planned_works';
-import { WorkTypes } from '../models/work_types';
+import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
+import { WorkTypes } from '@/1500_planned_works/models/work_types';
 import { makeEvents, worksOnDay } from './day_map';
 
 let nextId = 1;

@@ -3,7 +3,7 @@
 // a work whose end lies before its begin (a faulty record) is kept on its begin day rather than lost.
 
 import { addDays, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
-import type { PlannedWorks } from '../models/planned_works';
+import type { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { type DayRange, dayKey } from './calendar/calendar_range';
 
 /** The first and last local date a work is on. */

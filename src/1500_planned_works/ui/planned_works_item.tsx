@@ -2,9 +2,9 @@
 // and the announcement's text.
 
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { formatWorkTime } from '../../000_app/utility/date_formats';
-import type { PlannedWorks } from '../models/planned_works';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { formatWorkTime } from '@/000_app/utility/date_formats';
+import type { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { workColor } from './calendar_widget';
 import styles from './planned_works.module.css';
 

@@ -3,16 +3,16 @@
 
 import { useCallback, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { formatShortDate } from '../../000_app/utility/date_formats';
-import { BlocProvider, useBloc, useOptionalBloc } from '../../platform/bloc';
-import { type NavigatorState, useNavigator } from '../../platform/navigation';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { formatShortDate } from '@/000_app/utility/date_formats';
 import {
   createPlannedWorksBloc,
   PlannedWorksBloc,
   type PlannedWorksSource,
-} from '../bloc/planned_works_bloc';
+} from '@/1500_planned_works/bloc/planned_works_bloc';
+import { BlocProvider, useBloc, useOptionalBloc } from '@/platform/bloc';
+import { type NavigatorState, useNavigator } from '@/platform/navigation';
 import { CalendarController } from './calendar/calendar_controller';
 import { CalendarWidget, type DayWorks, fetchShownPeriod } from './calendar_widget';
 import { DataLoading } from './data_loading';

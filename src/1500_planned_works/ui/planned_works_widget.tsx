@@ -2,9 +2,9 @@
 // error view with a retry when the read failed.
 
 import type { CSSProperties } from 'react';
-import { CustomErrorWidget } from '../../000_app/components/custom_error_widget';
-import { LoadingIndicator } from '../../000_app/components/loading_indicator';
-import type { PlannedWorks } from '../models/planned_works';
+import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import type { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import styles from './planned_works.module.css';
 import { PlannedWorksItem } from './planned_works_item';
 

@@ -1,8 +1,8 @@
 // What a notification leads to: the feature (entity type) and, optionally, the single item to open. The
 // notification list and the shell's push handlers both decode a target into this record.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 export class NotificationData extends Record('NotificationData', {
   /** The push message's click action; carried, not interpreted. */

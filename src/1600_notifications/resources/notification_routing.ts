@@ -2,8 +2,8 @@
 // where notification targets meet the route table. Targets come from push payloads, i.e. from outside:
 // only the table's own routes can come out, and an id is appended only when it is a decimal number.
 
-import { type PushMessage, pushMessageTarget } from '../../platform/push/push';
-import { NotificationData } from '../models/notification_data';
+import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { type PushMessage, pushMessageTarget } from '@/platform/push/push';
 
 /** The main screen of each feature, used when the notification names no single item. */
 export const routeMap: ReadonlyMap<string, string> = new Map([

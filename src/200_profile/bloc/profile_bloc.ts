@@ -1,9 +1,9 @@
 // The profile page's holder: loads the signed-in user's profile, the stored copy first, then the fresh one.
 
 import type { Observable } from 'rxjs';
-import { eachValueFrom } from '../../000_app/utility/stream_values';
-import { Bloc } from '../../platform/bloc';
-import type { ProfileGetSuccess } from '../models/profile_get_success';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
+import { Bloc } from '@/platform/bloc';
 import { type ProfileEvent, ProfileEventGet } from './profile_event';
 import { PROFILE_PROBLEM_TEXT, profileFailureText } from './profile_failure';
 import {

@@ -1,5 +1,5 @@
-import { ParamsMap } from '../../platform/bloc';
-import type { ProfileGetSuccess } from '../models/profile_get_success';
+import type { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class ProfileState extends ParamsMap {}
 

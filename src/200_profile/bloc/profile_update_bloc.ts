@@ -1,9 +1,9 @@
 // The profile form's holder: saves the form and, once saved, hands the backend's user to the sign-in state.
 
-import { sortFailure } from '../../100_access_managment/login/bloc/api_failure';
-import { Bloc } from '../../platform/bloc';
-import type { ProfilePost } from '../models/profile_post';
-import type { ProfilePostSuccess } from '../models/profile_post_success';
+import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import type { ProfilePost } from '@/200_profile/models/profile_post';
+import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
+import { Bloc } from '@/platform/bloc';
 import { profileFailureText } from './profile_failure';
 import {
   type ProfileUpdateEvent,

@@ -1,5 +1,5 @@
-import { ParamsMap } from '../../platform/bloc';
-import type { ProfilePost } from '../models/profile_post';
+import type { ProfilePost } from '@/200_profile/models/profile_post';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class ProfileUpdateEvent extends ParamsMap {}
 

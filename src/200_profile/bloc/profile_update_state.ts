@@ -1,5 +1,5 @@
-import type { FieldErrors } from '../../100_access_managment/login/bloc/api_failure';
-import { ParamsMap } from '../../platform/bloc';
+import type { FieldErrors } from '@/100_access_managment/login/bloc/api_failure';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class ProfileUpdateState extends ParamsMap {}
 

@@ -4,8 +4,8 @@
 import {
   type AuthenticationEvent,
   UpdateUser,
-} from '../../100_access_managment/authentication/bloc/authentication_event';
-import { User } from '../../100_access_managment/user/models/user';
+} from '@/100_access_managment/authentication/bloc/authentication_event';
+import { User } from '@/100_access_managment/user/models/user';
 
 /** `ApplicationCore.getAuthenticationBloc`, as far as the profile holders use it. */
 export interface SignedInUserSink {

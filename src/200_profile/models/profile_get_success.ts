@@ -1,8 +1,8 @@
 // The reply data of the profile read (GET "/user/profile").
 
-import { f } from '../../000_app/model/fields';
-import { classSerializer, Record, type RecordBase } from '../../000_app/model/record';
-import { User } from '../../100_access_managment/user/models/user';
+import { f } from '@/000_app/model/fields';
+import { classSerializer, Record, type RecordBase } from '@/000_app/model/record';
+import { User } from '@/100_access_managment/user/models/user';
 import { withUser } from './user_reply';
 
 export class ProfileGetSuccess extends Record('ProfileGetSuccess', {

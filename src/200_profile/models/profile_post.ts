@@ -3,9 +3,9 @@
 // removes every stored address, while leaving `addresses` unset sends no key and keeps them.
 // The password fields are secrets of `User`, so the text form (logs, transitions) never shows them.
 
-import { f } from '../../000_app/model/fields';
-import { Record, type RecordBuilder } from '../../000_app/model/record';
-import { User } from '../../100_access_managment/user/models/user';
+import { f } from '@/000_app/model/fields';
+import { Record, type RecordBuilder } from '@/000_app/model/record';
+import { User } from '@/100_access_managment/user/models/user';
 
 export class ProfilePost extends Record('ProfilePost', {
   user: f.record(() => User),

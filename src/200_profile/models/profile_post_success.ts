@@ -1,8 +1,8 @@
 // The reply data of the profile save and of the picture upload: the user as the backend now keeps it.
 
-import { f } from '../../000_app/model/fields';
-import { classSerializer, Record, type RecordBase } from '../../000_app/model/record';
-import { User } from '../../100_access_managment/user/models/user';
+import { f } from '@/000_app/model/fields';
+import { classSerializer, Record, type RecordBase } from '@/000_app/model/record';
+import { User } from '@/100_access_managment/user/models/user';
 import { withUser } from './user_reply';
 
 export class ProfilePostSuccess extends Record('ProfilePostSuccess', {

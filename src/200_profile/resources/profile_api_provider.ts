@@ -2,12 +2,12 @@
 // signed-in user's token, through the shared REST client.
 
 import type { Observable } from 'rxjs';
-import { APIProvider } from '../../000_app/resources/api_provider';
-import { DEFAULT_HEADERS, REQUIRES_TOKEN } from '../../000_app/resources/app_rest_client';
-import type { MultipartFile } from '../../020_file/resources/multipart_file';
-import { ProfileGetSuccess } from '../models/profile_get_success';
-import type { ProfilePost } from '../models/profile_post';
-import { ProfilePostSuccess } from '../models/profile_post_success';
+import { APIProvider } from '@/000_app/resources/api_provider';
+import { DEFAULT_HEADERS, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import type { MultipartFile } from '@/020_file/resources/multipart_file';
+import { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
+import type { ProfilePost } from '@/200_profile/models/profile_post';
+import { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 
 export const PROFILE_PATH = '/user/profile';
 export const UPDATE_PROFILE_PATH = '/user/update-profile';

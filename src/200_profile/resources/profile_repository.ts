@@ -2,10 +2,10 @@
 // replies and failures of the provider reach the state holders as they are.
 
 import type { Observable } from 'rxjs';
-import type { MultipartFile } from '../../020_file/resources/multipart_file';
-import type { ProfileGetSuccess } from '../models/profile_get_success';
-import type { ProfilePost } from '../models/profile_post';
-import type { ProfilePostSuccess } from '../models/profile_post_success';
+import type { MultipartFile } from '@/020_file/resources/multipart_file';
+import type { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
+import type { ProfilePost } from '@/200_profile/models/profile_post';
+import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 import { ProfileApiProvider } from './profile_api_provider';
 
 export class ProfileRepository {

@@ -1,13 +1,13 @@
 // The signed-in resident's header on the more-options page: the way to the profile, the profile picture
 // (replaceable on the spot), the notification bell with its unread mark, and the resident's name.
 
-import { ApplicationCore } from '../../000_app/core/application_core';
-import type { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
-import { NotificationBloc } from '../../200_profile/notification/bloc/notification_bloc';
-import { SeenNotificationEvent } from '../../200_profile/notification/bloc/notification_event';
-import { NotificationChanged } from '../../200_profile/notification/bloc/notification_state';
-import { BlocBuilder } from '../../platform/bloc';
-import { useBuildContext } from '../../platform/navigation/navigator';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
+import { SeenNotificationEvent } from '@/200_profile/notification/bloc/notification_event';
+import { NotificationChanged } from '@/200_profile/notification/bloc/notification_state';
+import { BlocBuilder } from '@/platform/bloc';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import { ImageDisplay } from './image_display';
 import { BellFilledIcon, BellOutlinedIcon, PersonIcon } from './main_icons';
 import { navigateTo } from './main_navigation';

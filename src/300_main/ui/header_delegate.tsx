@@ -2,7 +2,7 @@
 // shrinks to a title bar in the primary colour as the page scrolls, and plays only while some of it shows.
 
 import { type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { assetUrl } from '../../000_app/components/svg_asset';
+import { assetUrl } from '@/000_app/components/svg_asset';
 import { type HeaderHeights, headerLook } from './header_geometry';
 import styles from './home_page.module.css';
 

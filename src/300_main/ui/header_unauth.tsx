@@ -1,7 +1,7 @@
 // The guest's header on the more-options page: a piece of advice and the way to sign in.
 
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { useBuildContext } from '../../platform/navigation/navigator';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import { navigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
 

@@ -3,7 +3,7 @@
 
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect } from 'react';
-import { assetUrl } from '../../000_app/components/svg_asset';
+import { assetUrl } from '@/000_app/components/svg_asset';
 import styles from './home_page.module.css';
 
 /** One card: its picture (asset path), title and what a tap does. */

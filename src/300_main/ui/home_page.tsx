@@ -3,12 +3,12 @@
 // screens behind the cards apply their own rules.
 
 import { useMemo, useRef, useState } from 'react';
-import { assetUrl } from '../../000_app/components/svg_asset';
-import { useElementWidth } from '../../000_app/components/use_element_width';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { LatestNewsHeading, LatestNewsWidget } from '../../1000_news/ui/latest_news_widget';
-import { ForecastWidget } from '../../1100_forecast/ui/forecast_widget';
-import { useBuildContext, useRouteAware } from '../../platform/navigation/navigator';
+import { assetUrl } from '@/000_app/components/svg_asset';
+import { useElementWidth } from '@/000_app/components/use_element_width';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
+import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
+import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
 import { type CarouselItem, HomeCarousel } from './home_carousel';

@@ -3,18 +3,18 @@
 // is the page's, provided above the header, so an upload goes on when the header is built anew.
 
 import { useState } from 'react';
-import { AppColors } from '../../000_app/theme/app_colors';
-import { ProfilePictureUploadBloc } from '../../200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
+import { AppColors } from '@/000_app/theme/app_colors';
+import { ProfilePictureUploadBloc } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
 import {
   ProfilePictureUploadMyEvent,
   pictureFileOf,
-} from '../../200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_event';
-import { ProfilePictureUploadLoading } from '../../200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
-import { BlocBuilder, useBloc } from '../../platform/bloc';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import { type CropRatio, cropImage } from '../../platform/picker/image_cropper';
-import { type PickedImage, pickImage } from '../../platform/picker/image_picker';
-import { usePictureUrl } from '../../platform/picker/picture_url';
+} from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_event';
+import { ProfilePictureUploadLoading } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { type CropRatio, cropImage } from '@/platform/picker/image_cropper';
+import { type PickedImage, pickImage } from '@/platform/picker/image_picker';
+import { usePictureUrl } from '@/platform/picker/picture_url';
 import { PlusCircleIcon, PlusIcon } from './main_icons';
 import styles from './more_options_page.module.css';
 

@@ -1,8 +1,8 @@
 // The two ways the shell's screens open others: a named push of the path (no guard, slides up), or the
 // application's router (the route's guard first, fades in).
 
-import { ApplicationCore } from '../../000_app/core/application_core';
-import type { RouteContext } from '../../platform/navigation/route';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import type { RouteContext } from '@/platform/navigation/route';
 
 export function pushRoute(context: RouteContext, path: string): void {
   context.navigator.pushNamed(path).catch(() => {

@@ -3,28 +3,28 @@
 // while the tabs themselves are built anew each time they are selected.
 
 import { useState } from 'react';
-import { easeInOut } from '../../000_app/components/animate_value';
+import { easeInOut } from '@/000_app/components/animate_value';
 import {
   OvCurvedNavigationBar,
   type OvCurvedNavigationBarItem,
-} from '../../000_app/components/curved_navigation_bar/ov_curved_navigation_bar';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { AppColors } from '../../000_app/theme/app_colors';
-import { LatestNewsBloc } from '../../1000_news/bloc/latest_news_bloc';
-import { ForecastBloc } from '../../1100_forecast/bloc/forecast_bloc';
-import { createPlannedWorksBloc } from '../../1500_planned_works/bloc/planned_works_bloc';
-import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
-import { retainAtRoot } from '../../platform/navigation/app_retain';
-import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import { useBackGuard, useNavigator } from '../../platform/navigation/navigator';
+} from '@/000_app/components/curved_navigation_bar/ov_curved_navigation_bar';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AppColors } from '@/000_app/theme/app_colors';
+import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
+import { ForecastBloc } from '@/1100_forecast/bloc/forecast_bloc';
+import { createPlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
+import { retainAtRoot } from '@/platform/navigation/app_retain';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
 import { HomePage } from './home_page';
 import { HomeIcon, KebabIcon } from './main_icons';
 import styles from './main_page.module.css';
 
 // The side tabs load on first use; the home tab is the first screen and comes with the page.
 const PlannedWorksPage = lazyScreen(
-  () => import('../../1500_planned_works/ui/planned_works_page'),
+  () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
 );
 const MoreOptionsPage = lazyScreen(

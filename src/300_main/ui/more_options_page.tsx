@@ -3,23 +3,23 @@
 // and its last entry signs in or out.
 
 import type { ReactNode } from 'react';
-import { useSnackBars } from '../../000_app/components/information/use_snack_bars';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import { AuthenticationBloc } from '../../100_access_managment/authentication/bloc/authentication_bloc';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
   type AuthenticationState,
-} from '../../100_access_managment/authentication/bloc/authentication_state';
+} from '@/100_access_managment/authentication/bloc/authentication_state';
 import {
   ProfilePictureUploadBloc,
   type ProfilePictureUploader,
-} from '../../200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
-import { ProfilePictureUploadError } from '../../200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
-import { BlocListener, BlocProvider, useBlocState } from '../../platform/bloc';
-import { useBuildContext } from '../../platform/navigation/navigator';
-import type { RouteContext } from '../../platform/navigation/route';
-import { identityKeys } from '../../platform/values/identity_key';
+} from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
+import { ProfilePictureUploadError } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
+import { BlocListener, BlocProvider, useBlocState } from '@/platform/bloc';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import type { RouteContext } from '@/platform/navigation/route';
+import { identityKeys } from '@/platform/values/identity_key';
 import { HeaderAuth } from './header_auth';
 import { HeaderUnauth } from './header_unauth';
 import {

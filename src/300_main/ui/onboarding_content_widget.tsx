@@ -1,6 +1,6 @@
 // One page of the first-run walkthrough: a picture and a sentence on one area of the town's services.
 
-import { SvgAsset } from '../../000_app/components/svg_asset';
+import { SvgAsset } from '@/000_app/components/svg_asset';
 import styles from './onboarding_screen.module.css';
 
 export const images: readonly string[] = [

@@ -2,12 +2,12 @@
 // indicator and "Preskoči". Its end marks the walkthrough as seen and puts the main page in its place.
 
 import { useRef, useState } from 'react';
-import { animateValue, cubicCurve } from '../../000_app/components/animate_value';
-import { assetUrl } from '../../000_app/components/svg_asset';
-import { AppFunctions } from '../../000_app/functions/app_functions';
-import { retainAtRoot } from '../../platform/navigation/app_retain';
-import { useBackGuard, useNavigator } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route';
+import { animateValue, cubicCurve } from '@/000_app/components/animate_value';
+import { assetUrl } from '@/000_app/components/svg_asset';
+import { AppFunctions } from '@/000_app/functions/app_functions';
+import { retainAtRoot } from '@/platform/navigation/app_retain';
+import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
+import { PageRoute } from '@/platform/navigation/route';
 import { CheckIcon, ChevronRightIcon } from './main_icons';
 import { MainPage } from './main_page';
 import { description, OnboardindContentWidget } from './onboarding_content_widget';

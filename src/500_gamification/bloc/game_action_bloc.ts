@@ -2,8 +2,8 @@
 // will tell residents of finished routes and visited locations). No events exist yet, so it stays in
 // `GameActionInit`.
 
-import type { InformationBloc } from '../../000_app/components/information/information_bloc';
-import { Bloc } from '../../platform/bloc';
+import type { InformationBloc } from '@/000_app/components/information/information_bloc';
+import { Bloc } from '@/platform/bloc';
 import type { GameActionEvent } from './game_action_event';
 import { GameActionInit, type GameActionState } from './game_action_state';
 

@@ -1,8 +1,8 @@
 // A challenge with its conditions. JSON writes the required keys first, then "begin", "end", "badge_url"
 // when present.
 
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 import { GameConditions } from './game_conditions';
 
 export class GameChallenge extends Record('GameChallenge', {

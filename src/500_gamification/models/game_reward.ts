@@ -1,5 +1,5 @@
-import { f } from '../../000_app/model/fields';
-import { Record } from '../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 /** A reward and its price in points. */
 export class GameReward extends Record('GameReward', {

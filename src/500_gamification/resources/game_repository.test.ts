@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeserializationError, NullFieldError } from '../../000_app/model/record_errors';
-import { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
-import { User } from '../../100_access_managment/user/models/user';
-import { memoryPreferences, setPreferencesBackend } from '../../platform/storage/preferences';
-import { GameAction } from '../models/game_action';
-import { GameActions } from '../models/game_actions';
-import { GameChallenge } from '../models/game_challenge';
-import { GameConditions } from '../models/game_conditions';
+import { DeserializationError, NullFieldError } from '@/000_app/model/record_errors';
+import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { User } from '@/100_access_managment/user/models/user';
+import { GameAction } from '@/500_gamification/models/game_action';
+import { GameActions } from '@/500_gamification/models/game_actions';
+import { GameChallenge } from '@/500_gamification/models/game_challenge';
+import { GameConditions } from '@/500_gamification/models/game_conditions';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { GameRepository, NoSignedInUserError } from './game_repository';
 
 let store: ReturnType<typeof memoryPreferences>;

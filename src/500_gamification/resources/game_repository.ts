@@ -1,9 +1,9 @@
 // Keeps the signed-in resident's pending game actions in the preferences store, one entry per user
 // ("gameActions" + the user's id), so residents sharing a device never see each other's actions.
 
-import type { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
-import { preferences } from '../../platform/storage/preferences';
-import { GameActions } from '../models/game_actions';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { GameActions } from '@/500_gamification/models/game_actions';
+import { preferences } from '@/platform/storage/preferences';
 import { GameApiProvider } from './game_api_provider';
 
 export const GAME_ACTIONS_KEY_PREFIX = 'gameActions';

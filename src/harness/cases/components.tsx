@@ -1,20 +1,20 @@
 // Test builds only: the shared components side by side, each with a line that shows what it reported.
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useEffect, useMemo, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { AnimatedTabBar, AnimatedTabBarController } from '../../000_app/components/animated_tab_bar';
-import { OvCurvedNavigationBar } from '../../000_app/components/curved_navigation_bar/ov_curved_navigation_bar';
-import { CustomErrorWidget } from '../../000_app/components/custom_error_widget';
-import { CustomNoDataWidget } from '../../000_app/components/custom_no_data_widget';
-import { CustomRadio } from '../../000_app/components/custom_radio';
-import { DecoratedContainer } from '../../000_app/components/decorated_container';
-import { FAProgressBarCustom } from '../../000_app/components/fa_progress_bar_custom';
-import { FilledButton } from '../../000_app/components/filled_button';
-import { LoadingIndicator } from '../../000_app/components/loading_indicator';
-import { PopupMenuButtonBuilder } from '../../000_app/components/popup_menu_button_builder';
-import { SvgAsset } from '../../000_app/components/svg_asset';
-import { SvgCached, SvgPicture } from '../../000_app/components/svg_cached';
-import { TabController } from '../../000_app/components/tab_controller';
+import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
+import { OvCurvedNavigationBar } from '@/000_app/components/curved_navigation_bar/ov_curved_navigation_bar';
+import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
+import { CustomRadio } from '@/000_app/components/custom_radio';
+import { DecoratedContainer } from '@/000_app/components/decorated_container';
+import { FAProgressBarCustom } from '@/000_app/components/fa_progress_bar_custom';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { PopupMenuButtonBuilder } from '@/000_app/components/popup_menu_button_builder';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { SvgCached, SvgPicture } from '@/000_app/components/svg_cached';
+import { TabController } from '@/000_app/components/tab_controller';
 
 const section = { borderBottom: '1px solid #ddd', padding: '8px 0' } as const;
 

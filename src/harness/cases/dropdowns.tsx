@@ -2,17 +2,17 @@
 // street, committee) and an initiative-like one (free street). The lists come from holders of this page,
 // as ApplicationCore's would; "Osvježi popis odbora" reloads the committee list.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useRef, useState } from 'react';
-import { CommitteesBloc } from '../../010_address/bloc/committees_bloc/committees_bloc';
-import { CommitteesBlocGetEvent } from '../../010_address/bloc/committees_bloc/committees_event';
-import { StreetsBloc } from '../../010_address/bloc/streets_bloc/streets_bloc';
-import { Committee } from '../../010_address/models/committee';
-import { AddressApiProvider } from '../../010_address/resources/committees_api_provider';
-import { AddressRepository } from '../../010_address/resources/committees_repository';
-import { CommitteesDropdown } from '../../010_address/ui/committees_dropdown';
-import { StreetsDropdown } from '../../010_address/ui/streets_dropdown';
-import { FormBuilder, useFormHandle } from '../../platform/forms';
+import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
+import { CommitteesBlocGetEvent } from '@/010_address/bloc/committees_bloc/committees_event';
+import { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
+import { Committee } from '@/010_address/models/committee';
+import { AddressApiProvider } from '@/010_address/resources/committees_api_provider';
+import { AddressRepository } from '@/010_address/resources/committees_repository';
+import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
+import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
+import { FormBuilder, useFormHandle } from '@/platform/forms';
 
 const repository = new AddressRepository(new AddressApiProvider());
 const streets = new StreetsBloc(() => repository);

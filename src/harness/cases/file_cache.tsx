@@ -2,11 +2,11 @@
 // (plain fetch as its file service) and lists every record the stream emits, in order. With "&mode=bench" it
 // runs the cached-read measurement instead and shows the result as JSON.
 import { useEffect, useState } from 'react';
-import { API_BASE_URL } from '../../000_app/config/settings';
-import { warmUpFileCache } from '../../platform/cache/cache_storage';
-import type { CachedFile } from '../../platform/cache/cached_file';
-import { FileCache, type FileCacheInfo } from '../../platform/cache/file_cache';
-import type { FileService } from '../../platform/cache/file_service';
+import { API_BASE_URL } from '@/000_app/config/settings';
+import { warmUpFileCache } from '@/platform/cache/cache_storage';
+import type { CachedFile } from '@/platform/cache/cached_file';
+import { FileCache, type FileCacheInfo } from '@/platform/cache/file_cache';
+import type { FileService } from '@/platform/cache/file_service';
 
 const KEY = 'HarnessCache';
 const mode = new URLSearchParams(location.search).get('mode');

@@ -3,16 +3,16 @@
 // as a return to the home tab does. "?tablet=1" draws the tablet card; "?reply=odd" serves, instead of
 // the backend, a reply with a single day whose bio index the card does not know.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useState } from 'react';
 import { of } from 'rxjs';
-import { ForecastBloc } from '../../1100_forecast/bloc/forecast_bloc';
-import { DailyForecast } from '../../1100_forecast/models/daily_forecast';
-import { Forecast } from '../../1100_forecast/models/forecast';
-import { ForecastApiProvider } from '../../1100_forecast/resources/forecast_api_provider';
-import { ForecastRepository, type ForecastSource } from '../../1100_forecast/resources/forecast_repository';
-import { ForecastWidget } from '../../1100_forecast/ui/forecast_widget';
-import { BlocProvider } from '../../platform/bloc';
+import { ForecastBloc } from '@/1100_forecast/bloc/forecast_bloc';
+import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
+import { Forecast } from '@/1100_forecast/models/forecast';
+import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
+import { ForecastRepository, type ForecastSource } from '@/1100_forecast/resources/forecast_repository';
+import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
+import { BlocProvider } from '@/platform/bloc';
 
 const params = new URLSearchParams(location.search);
 const isTablet = params.get('tablet') === '1';

@@ -1,19 +1,19 @@
 // Test builds only: a sign-up-like form with every field kind and a nested address sub-form, a stand-in
 // for a state holder's server field errors, and the snack-bar host with buttons that send snack bars.
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-aria-components';
-import { FilledButton } from '../../000_app/components/filled_button';
+import { FilledButton } from '@/000_app/components/filled_button';
 import {
   InformationBloc,
   showErrorSnackBar,
   showSuccessSnackBar,
-} from '../../000_app/components/information/information_bloc';
-import { ShowSnackBarInfo } from '../../000_app/components/information/information_event';
-import { InformationWidget } from '../../000_app/components/information/information_widget';
-import { SnackBar, SnackBarColors } from '../../000_app/components/information/snack_bar';
-import { AppFunctions } from '../../000_app/functions/app_functions';
-import { BlocProvider, useBloc } from '../../platform/bloc';
+} from '@/000_app/components/information/information_bloc';
+import { ShowSnackBarInfo } from '@/000_app/components/information/information_event';
+import { InformationWidget } from '@/000_app/components/information/information_widget';
+import { SnackBar, SnackBarColors } from '@/000_app/components/information/snack_bar';
+import { AppFunctions } from '@/000_app/functions/app_functions';
+import { BlocProvider, useBloc } from '@/platform/bloc';
 import {
   email,
   equalToField,
@@ -34,7 +34,7 @@ import {
   required,
   useFormField,
   useFormHandle,
-} from '../../platform/forms';
+} from '@/platform/forms';
 
 const REQUIRED = 'Ovo polje je obavezno';
 const STREETS = ['Velmorska ulica', 'Ulica kralja Tomislava', 'Trg bana Jelačića', 'Vukovarska'];

@@ -2,16 +2,16 @@
 // the stand-in backend through the real provider and cache. The page owns the state holder as the main page
 // does; "Ponovno na početnu" builds the card anew, as a return to the home tab does.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useState } from 'react';
-import { OvRouter, routeNotFoundHandler } from '../../000_app/routes/ov_router';
-import { LatestNewsBloc } from '../../1000_news/bloc/latest_news_bloc';
-import { NewsApiProvider } from '../../1000_news/resources/news_api_provider';
-import { NewsRepository } from '../../1000_news/resources/news_repository';
-import { LatestNewsHeading, LatestNewsWidget } from '../../1000_news/ui/latest_news_widget';
-import { BlocProvider } from '../../platform/bloc';
-import { setLinkOpener } from '../../platform/links/launcher';
-import { createNavigatorKey, Navigator } from '../../platform/navigation/navigator';
+import { OvRouter, routeNotFoundHandler } from '@/000_app/routes/ov_router';
+import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
+import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
+import { NewsRepository } from '@/1000_news/resources/news_repository';
+import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
+import { BlocProvider } from '@/platform/bloc';
+import { setLinkOpener } from '@/platform/links/launcher';
+import { createNavigatorKey, Navigator } from '@/platform/navigation/navigator';
 
 // Links handed to the system are listed on the page instead of opening windows.
 setLinkOpener(async (url) => {

@@ -1,18 +1,18 @@
 // A navigator over a handful of tiny pages, for the browser tests of routing, transitions and back handling.
 
 import { useEffect, useState } from 'react';
-import { joinedParam, OvRouter, routeNotFoundHandler } from '../../000_app/routes/ov_router';
-import { lazyScreen } from '../../platform/navigation/lazy_screen';
-import { setNavigationConsoleOutput } from '../../platform/navigation/nav_console';
+import { joinedParam, OvRouter, routeNotFoundHandler } from '@/000_app/routes/ov_router';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
 import {
   createNavigatorKey,
   Navigator,
   useBackGuard,
   useBuildContext,
   useNavigator,
-} from '../../platform/navigation/navigator';
-import { showDialog } from '../../platform/navigation/popups';
-import { PageRoute } from '../../platform/navigation/route';
+} from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
+import { PageRoute } from '@/platform/navigation/route';
 
 setNavigationConsoleOutput(true);
 

@@ -2,19 +2,19 @@
 // height in pixels). Each row counts its renders (`rowRenders()`), so a test can see that a new page
 // leaves the rows on screen alone; the scroll direction the list reports shows on <body>.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
-import { f } from '../../000_app/model/fields';
-import type { PaginationModel } from '../../000_app/model/pagination_model';
-import { Record } from '../../000_app/model/record';
-import { serializers, withPageBuilders } from '../../000_app/model/serializers';
-import { AppCacheManager } from '../../000_app/resources/app_cache_manager';
-import { PaginationListBloc } from '../../040_data_list_pagination/bloc/pagination_list_bloc';
-import { PaginationListFetch } from '../../040_data_list_pagination/bloc/pagination_list_event';
-import { PaginationApiHelper } from '../../040_data_list_pagination/resources/pagination_api_helper';
-import { PaginationListWidget } from '../../040_data_list_pagination/ui/pagination_list_widget';
-import { BlocProvider, useBloc } from '../../platform/bloc';
+import { f } from '@/000_app/model/fields';
+import type { PaginationModel } from '@/000_app/model/pagination_model';
+import { Record } from '@/000_app/model/record';
+import { serializers, withPageBuilders } from '@/000_app/model/serializers';
+import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
+import { PaginationApiHelper } from '@/040_data_list_pagination/resources/pagination_api_helper';
+import { PaginationListWidget } from '@/040_data_list_pagination/ui/pagination_list_widget';
+import { BlocProvider, useBloc } from '@/platform/bloc';
 
 class TestItem extends Record('TestItem', { id: f.int(), name: f.string() }) {}
 

@@ -1,11 +1,11 @@
 // Test builds only: the works calendar against the stand-in backend, as the main page's first tab (a
 // holder provided above the page, 30 kept free below the list) or, with "&mode=own", as the page opened
 // by its route, which makes its own holder.
-import '../../000_app/theme/app_theme';
-import { createPlannedWorksBloc } from '../../1500_planned_works/bloc/planned_works_bloc';
-import { PlannedWorksRepository } from '../../1500_planned_works/resources/planned_works_repository';
-import { PlannedWorksPage } from '../../1500_planned_works/ui/planned_works_page';
-import { BlocProvider } from '../../platform/bloc';
+import '@/000_app/theme/app_theme';
+import { createPlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import { PlannedWorksPage } from '@/1500_planned_works/ui/planned_works_page';
+import { BlocProvider } from '@/platform/bloc';
 
 const own = new URLSearchParams(location.search).get('mode') === 'own';
 const repository = new PlannedWorksRepository();

@@ -2,20 +2,20 @@
 // and navigator, against the stand-in backend. "?signin=1" signs the demo resident in through the REST
 // API first and stores the sign-in record where the app reads it.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppProviders } from '../../000_app/app_providers';
-import { InformationWidget } from '../../000_app/components/information/information_widget';
-import { Env, Production } from '../../000_app/config/env';
-import { ApplicationCore } from '../../000_app/core/application_core';
-import type { OvRouter } from '../../000_app/routes/ov_router';
-import { routeNotFoundHandler } from '../../000_app/routes/ov_router';
-import { AppStarted } from '../../100_access_managment/authentication/bloc/authentication_event';
-import { AuthenticationAuthenticated } from '../../100_access_managment/authentication/bloc/authentication_state';
-import { LegalsPage } from '../../200_profile/terms_conditions/ui/legalities/legals_page';
-import { ProfilePage } from '../../200_profile/ui/profile_page/profile_page';
-import { GeneralInfoRepository } from '../../1300_general_info/resources/general_info_repository';
-import { Navigator, useBuildContext } from '../../platform/navigation/navigator';
+import { AppProviders } from '@/000_app/app_providers';
+import { InformationWidget } from '@/000_app/components/information/information_widget';
+import { Env, Production } from '@/000_app/config/env';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import type { OvRouter } from '@/000_app/routes/ov_router';
+import { routeNotFoundHandler } from '@/000_app/routes/ov_router';
+import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { LegalsPage } from '@/200_profile/terms_conditions/ui/legalities/legals_page';
+import { ProfilePage } from '@/200_profile/ui/profile_page/profile_page';
+import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import { Navigator, useBuildContext } from '@/platform/navigation/navigator';
 
 const generalInfo = new GeneralInfoRepository();
 

@@ -2,8 +2,8 @@
 // in. The record is the JSON of the backend's sign-in reply `data`, given URL-encoded after "#".
 
 import { useEffect, useState } from 'react';
-import { AuthSuccess } from '../../100_access_managment/authentication/model/auth_success';
-import { UserRepository } from '../../100_access_managment/user/resources/user_repository';
+import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
 
 export default function StoredSignIn() {
   const [status, setStatus] = useState('Spremanje…');

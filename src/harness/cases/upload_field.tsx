@@ -2,27 +2,27 @@
 // go into one upload buffer, "Pošalji" refuses while photographs are pending and otherwise lists what
 // the form would post. "?edit=1" starts from a stored picture, as an edit screen does.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useEffect, useMemo, useState } from 'react';
-import { BufferUploader } from '../../000_app/components/upload_image/buffer_upload';
-import { DefaultFormImageUploadBuilder } from '../../000_app/components/upload_image/default_form_image_upload_builder';
+import { BufferUploader } from '@/000_app/components/upload_image/buffer_upload';
+import { DefaultFormImageUploadBuilder } from '@/000_app/components/upload_image/default_form_image_upload_builder';
 import {
   FormBuilderUploadImage,
   IMAGE_UPLOAD_FIELD,
-} from '../../000_app/components/upload_image/form_builder_upload_image';
+} from '@/000_app/components/upload_image/form_builder_upload_image';
 import {
   noPendingUploads,
   type PendingUploads,
   storedImages,
   type UploadAsset,
-} from '../../000_app/components/upload_image/upload_asset';
-import { API_BASE_URL } from '../../000_app/config/settings';
-import { AppHttpClient, createUploadClient } from '../../000_app/resources/app_rest_client';
-import { FileUploadProvider } from '../../020_file/resources/file_upload_provider';
-import { FileUploadRepository } from '../../020_file/resources/file_upload_repository';
-import { ImageApi } from '../../030_image/models/image_api';
-import { FormBuilder, useFormHandle } from '../../platform/forms';
-import { PickedPhoto } from '../../platform/picker/pick_images';
+} from '@/000_app/components/upload_image/upload_asset';
+import { API_BASE_URL } from '@/000_app/config/settings';
+import { AppHttpClient, createUploadClient } from '@/000_app/resources/app_rest_client';
+import { FileUploadProvider } from '@/020_file/resources/file_upload_provider';
+import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
+import { ImageApi } from '@/030_image/models/image_api';
+import { FormBuilder, useFormHandle } from '@/platform/forms';
+import { PickedPhoto } from '@/platform/picker/pick_images';
 
 async function signIn(): Promise<void> {
   const reply = await fetch(`${API_BASE_URL}/v2/auth/login`, {

@@ -1,15 +1,15 @@
 // The slide-up web panel and the sign-in request over a small navigator. Links handed to the system are
 // recorded on the page instead of opening windows.
 
-import '../../000_app/theme/app_theme';
+import '@/000_app/theme/app_theme';
 import { useEffect, useState } from 'react';
-import { authRequestPopup } from '../../000_app/components/auth_request_popup';
-import { showSlideUpWebView } from '../../000_app/components/slide_up_web_view';
-import { WEB_ROOT } from '../../000_app/config/settings';
-import { OvRouter, routeNotFoundHandler } from '../../000_app/routes/ov_router';
-import { setLinkOpener } from '../../platform/links/launcher';
-import { createNavigatorKey, Navigator, useBuildContext } from '../../platform/navigation/navigator';
-import { showDialog } from '../../platform/navigation/popups';
+import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
+import { WEB_ROOT } from '@/000_app/config/settings';
+import { OvRouter, routeNotFoundHandler } from '@/000_app/routes/ov_router';
+import { setLinkOpener } from '@/platform/links/launcher';
+import { createNavigatorKey, Navigator, useBuildContext } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
 
 const launched: string[] = [];
 let showLaunched: (urls: string[]) => void = () => {};

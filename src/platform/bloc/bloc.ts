@@ -1,7 +1,7 @@
 // The state holder every screen and service talks to: events in, immutable states out.
 
 import { concatMap, Observable, Subject, type Subscription } from 'rxjs';
-import { valueEquals } from '../values/equality';
+import { valueEquals } from '@/platform/values/equality';
 import { describeValue } from './params_map';
 
 /** One step of a holder: the state it was in, the event that moved it and the state it moved to. */

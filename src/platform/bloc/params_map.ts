@@ -1,6 +1,6 @@
 // Value equality and a readable text form for the events and states of our state holders.
 
-import { type ValueEquatable, valueEquals } from '../values/equality';
+import { type ValueEquatable, valueEquals } from '@/platform/values/equality';
 
 const NO_PROPS: readonly unknown[] = Object.freeze([]);
 const MAX_DEPTH = 4;

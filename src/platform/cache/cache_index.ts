@@ -1,6 +1,6 @@
 // The cache's index: one SQLite table of entries keyed by the address text. Addresses and every other value
 // are bound parameters, so an address full of quotes or SQL is just a key.
-import type { SqlDatabase, SqlRow, SqlValue } from '../storage/sql/sql_database';
+import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/storage/sql/sql_database';
 
 const SCHEMA_VERSION = 1;
 

@@ -1,6 +1,6 @@
 // The storage a file cache stands on: an SQL index and a body store, chosen for the running platform.
-import { openSqlDatabase, warmUpSqlDatabase } from '../storage/sql/open_sql_database';
-import type { SqlDatabase } from '../storage/sql/sql_database';
+import { openSqlDatabase, warmUpSqlDatabase } from '@/platform/storage/sql/open_sql_database';
+import type { SqlDatabase } from '@/platform/storage/sql/sql_database';
 import { type BodyStore, MemoryBodyStore } from './body_store';
 import { canUseIndexedDbBodies, openIndexedDbBodyStore } from './indexed_db_body_store';
 import { canUseOpfsBodies, openOpfsBodyStore } from './opfs_body_store';

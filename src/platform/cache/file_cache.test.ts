@@ -1,6 +1,6 @@
 import { firstValueFrom, lastValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { openWasmMemoryDatabase, type WasmMemoryDatabase } from '../storage/sql/wasm_memory_database';
+import { openWasmMemoryDatabase, type WasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
 import { MemoryBodyStore } from './body_store';
 import type { CacheStorage } from './cache_storage';
 import { FileCache, type FileCacheConfig } from './file_cache';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../storage/preferences';
+import { memoryPreferences } from '@/platform/storage/preferences';
 
 // A fresh copy of the layer (and of the preferences layer under it) stands for a new start of the app.
 async function startWith(store: ReturnType<typeof memoryPreferences>) {
   vi.resetModules();
-  const prefs = await import('../storage/preferences');
+  const prefs = await import('@/platform/storage/preferences');
   prefs.setPreferencesBackend(store);
   return import('./device');
 }

@@ -6,7 +6,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { preferences } from '../storage/preferences';
+import { preferences } from '@/platform/storage/preferences';
 
 export type DevicePlatform = 'web' | 'android' | 'ios';
 

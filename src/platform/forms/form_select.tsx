@@ -10,7 +10,7 @@ import {
   Select,
   SelectValue,
 } from 'react-aria-components';
-import { valueEquals } from '../values/equality';
+import { valueEquals } from '@/platform/values/equality';
 import { ArrowDropDownIcon } from './field_icons';
 import { FieldMessage } from './field_message';
 import styles from './form_fields.module.css';

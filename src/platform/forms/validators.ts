@@ -1,7 +1,7 @@
 // The checks that many forms share. Each takes the message it shows (the screens own their texts) and
 // gives a `FieldValidator`: the message when the value fails, `undefined` when it passes.
 
-import { valueEquals } from '../values/equality';
+import { valueEquals } from '@/platform/values/equality';
 import type { FieldValidator } from './form_handle';
 
 /** The value as text: strings as they are, numbers in decimal, anything else (absent included) as "". */

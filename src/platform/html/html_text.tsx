@@ -1,7 +1,7 @@
 // Outside HTML shown as screen text: always through the sanitiser, links handed to the launcher.
 
 import { type MouseEvent, useLayoutEffect, useRef } from 'react';
-import { launchLink } from '../links/launcher';
+import { launchLink } from '@/platform/links/launcher';
 import { sanitizeHtmlFragment } from './sanitize';
 
 export interface HtmlTextProps {

@@ -7,7 +7,7 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { routeNameFromAddress } from '../navigation/address_bar';
+import { routeNameFromAddress } from '@/platform/navigation/address_bar';
 
 /** The route a link names, or undefined when the text is not a link. */
 export function routeFromLink(link: string): string | undefined {

@@ -1,5 +1,5 @@
 // Screens are loaded on first use. A route handler returns the lazy component like any other:
-//   const IssuesPage = lazyScreen(() => import('../../900_issues/ui/issues_page'), (m) => m.IssuesPage);
+//   const IssuesPage = lazyScreen(() => import('@/900_issues/ui/issues_page'), (m) => m.IssuesPage);
 //   handle: () => <IssuesPage />
 // Until the code has arrived the small placeholder shows; a failed load fails the page's build (the
 // navigator shows its error fallback) and the next showing tries the load again.

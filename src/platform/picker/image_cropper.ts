@@ -3,8 +3,8 @@
 // backs out. The page's code (and the cropper library) loads on first use.
 
 import { createElement } from 'react';
-import { lazyScreen } from '../navigation/lazy_screen';
-import { type BuildContext, PageRoute } from '../navigation/route';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { type BuildContext, PageRoute } from '@/platform/navigation/route';
 import type { PickedImage } from './image_picker';
 
 /** A ratio the resident can choose: width / height, or `'original'` for the picture's own. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchableUrl } from '../links/launcher';
+import { launchableUrl } from '@/platform/links/launcher';
 import { isWebPanelNavigationAllowed } from './navigation_filter';
 
 describe('the web panel lets through', () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { animateValue, type Curve, easeInOut } from '../animate_value';
-import { useElementWidth } from '../use_element_width';
+import { animateValue, type Curve, easeInOut } from '@/000_app/components/animate_value';
+import { useElementWidth } from '@/000_app/components/use_element_width';
 import {
   curvedBandPath,
   curvedBarItemLook,

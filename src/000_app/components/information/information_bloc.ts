@@ -1,7 +1,7 @@
 // The app-wide snack-bar channel: any code adds a snack bar, the host above every screen shows it, also
 // after the sender's page has closed. One instance lives for the whole run (held by ApplicationCore).
 
-import { Bloc } from '../../../platform/bloc';
+import { Bloc } from '@/platform/bloc';
 import { type InformationEvent, ShowSnackBarInfo } from './information_event';
 import { InformationInit, type InformationState, SnackBarSuccess } from './information_state';
 import { failureSnackBar, type SnackBar, successSnackBar } from './snack_bar';

@@ -1,6 +1,6 @@
 // Events of the app-wide snack-bar channel.
 
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 import type { SnackBar } from './snack_bar';
 
 export abstract class InformationEvent extends ParamsMap {}

@@ -1,6 +1,6 @@
 // States of the app-wide snack-bar channel: nothing yet, then always the last snack bar sent.
 
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 import type { SnackBar } from './snack_bar';
 
 export abstract class InformationState extends ParamsMap {}

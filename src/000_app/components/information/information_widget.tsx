@@ -5,7 +5,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { createPortal } from 'react-dom';
-import { BlocListener, useBloc } from '../../../platform/bloc';
+import { BlocListener, useBloc } from '@/platform/bloc';
 import { InformationBloc } from './information_bloc';
 import { type InformationState, SnackBarSuccess } from './information_state';
 import styles from './information_widget.module.css';

@@ -2,7 +2,7 @@
 // build one and hand it to `InformationBloc`; `InformationWidget` shows it over every screen.
 
 import type { ReactNode } from 'react';
-import type { ValueEquatable } from '../../../platform/values/equality';
+import type { ValueEquatable } from '@/platform/values/equality';
 
 export interface SnackBarAction {
   readonly label: string;

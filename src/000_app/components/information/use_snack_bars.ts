@@ -1,7 +1,7 @@
 // Snack bars from a screen: the nearest provided InformationBloc (the app-wide one under AppProviders).
 
 import { useMemo } from 'react';
-import { useBloc } from '../../../platform/bloc';
+import { useBloc } from '@/platform/bloc';
 import { InformationBloc, showErrorSnackBar, showSnackBar, showSuccessSnackBar } from './information_bloc';
 import { ShowSnackBarInfo } from './information_event';
 import type { SnackBar } from './snack_bar';

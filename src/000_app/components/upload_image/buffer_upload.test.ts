@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FileUploadSuccess } from '../../../020_file/models/file_upload_success';
-import { Files } from '../../../020_file/models/files';
-import { UploadBuffer } from '../../../020_file/models/upload_buffer';
-import type { FileUploadRepository } from '../../../020_file/resources/file_upload_repository';
-import { PickedPhoto } from '../../../platform/picker/pick_images';
+import { FileUploadSuccess } from '@/020_file/models/file_upload_success';
+import { Files } from '@/020_file/models/files';
+import { UploadBuffer } from '@/020_file/models/upload_buffer';
+import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
+import { PickedPhoto } from '@/platform/picker/pick_images';
 import { BufferUploader, newFileInBuffer, uploadPercentage } from './buffer_upload';
 import { AssetElement, UploadAsset } from './upload_asset';
 

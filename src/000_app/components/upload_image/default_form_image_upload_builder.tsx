@@ -4,12 +4,12 @@
 import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
-import { PickedPhoto } from '../../../platform/picker/pick_images';
-import { identityKeys } from '../../../platform/values/identity_key';
-import { RestApiFail } from '../../model/rest_api_fail';
-import { ApiException, ApiExceptionType } from '../../utility/api/response_exceptions';
-import { clampPercent } from '../fa_progress_bar_custom';
-import { SvgAsset } from '../svg_asset';
+import { clampPercent } from '@/000_app/components/fa_progress_bar_custom';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { PickedPhoto } from '@/platform/picker/pick_images';
+import { identityKeys } from '@/platform/values/identity_key';
 import type { UploadImageFieldState } from './form_builder_upload_image';
 import { CANCEL_REASON, isStoredImage, StatusImageUpload, type UploadAsset } from './upload_asset';
 import styles from './upload_image.module.css';

@@ -3,12 +3,12 @@
 // and every retry, is handed to the form's `onUpload` with a fresh `AssetElement`.
 
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { type FieldValidator, useFormField } from '../../../platform/forms';
+import { type FieldValidator, useFormField } from '@/platform/forms';
 import {
   PickedPhoto,
   type PickImagesOptions,
   pickImages as platformPickImages,
-} from '../../../platform/picker/pick_images';
+} from '@/platform/picker/pick_images';
 import { AssetElement, type PendingUploads, pendingUploads, UploadAsset } from './upload_asset';
 
 /** The field's key in the form's values in every form of the app. */

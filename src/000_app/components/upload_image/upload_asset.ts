@@ -2,9 +2,9 @@
 // place (progress arrives many times a second); every change runs `changeHandler`, which hands the form
 // a new list, so the form and the tiles see each change.
 
-import { ImageApi } from '../../../030_image/models/image_api';
-import type { FieldValidator } from '../../../platform/forms';
-import { PickedPhoto } from '../../../platform/picker/pick_images';
+import { ImageApi } from '@/030_image/models/image_api';
+import type { FieldValidator } from '@/platform/forms';
+import { PickedPhoto } from '@/platform/picker/pick_images';
 
 /** The tag key of the running upload's cancel handle (an `AbortController`). */
 export const CANCEL_TOKEN_TAG = 'cancel-token';

@@ -1,7 +1,7 @@
 // Stand-ins for the six long-lived state holders, for unit tests of start-up and of the route table.
 
-import { Bloc } from '../../../platform/bloc';
-import type { CoreBlocs } from '../application_core';
+import type { CoreBlocs } from '@/000_app/core/application_core';
+import { Bloc } from '@/platform/bloc';
 
 /** Records the events it is given and its closing; handles nothing. */
 export class FakeBloc extends Bloc<unknown, number> {

@@ -4,8 +4,8 @@
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { vi } from 'vitest';
-import { Level, Logger } from '../../utility/log/logging';
-import type { AppHttpClientHost, AuthRecordLike } from '../app_rest_client';
+import type { AppHttpClientHost, AuthRecordLike } from '@/000_app/resources/app_rest_client';
+import { Level, Logger } from '@/000_app/utility/log/logging';
 
 export interface SeenRequest {
   method: string;

@@ -3,7 +3,7 @@
 // Every other failure reaches callers as the HTTP client's own error (AxiosError).
 
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type {} from '../../resources/app_rest_options';
+import type {} from '@/000_app/resources/app_rest_options';
 
 export enum ApiExceptionType {
   /** Reply status 400 to 499 with envelope status "fail"; reply data decodes as `RestApiFail`. */

@@ -1,10 +1,10 @@
 // The town's local committees for every form that asks for one. Long-lived: created and closed by
 // ApplicationCore.
 
-import { Log } from '../../../000_app/utility/log/log';
-import { eachValueFrom } from '../../../000_app/utility/stream_values';
-import { Bloc } from '../../../platform/bloc';
-import type { AddressRepository } from '../../resources/committees_repository';
+import { Log } from '@/000_app/utility/log/log';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { AddressRepository } from '@/010_address/resources/committees_repository';
+import { Bloc } from '@/platform/bloc';
 import { type CommitteesBlocEvent, CommitteesBlocGetEvent } from './committees_event';
 import {
   CommitteesBlocError,

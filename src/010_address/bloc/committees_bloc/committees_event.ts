@@ -1,6 +1,6 @@
 // Events of the committee list holder.
 
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class CommitteesBlocEvent extends ParamsMap {}
 

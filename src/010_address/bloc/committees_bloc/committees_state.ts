@@ -1,7 +1,7 @@
 // States of the committee list holder.
 
-import { ParamsMap } from '../../../platform/bloc';
-import type { CommitteesSuccess } from '../../models/committees_success';
+import type { CommitteesSuccess } from '@/010_address/models/committees_success';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class CommitteesBlocState extends ParamsMap {}
 

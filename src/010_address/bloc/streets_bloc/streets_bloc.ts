@@ -1,8 +1,8 @@
 // The town's street list for every address form. Long-lived: created and closed by ApplicationCore.
 
-import { eachValueFrom } from '../../../000_app/utility/stream_values';
-import { Bloc } from '../../../platform/bloc';
-import type { AddressRepository } from '../../resources/committees_repository';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { AddressRepository } from '@/010_address/resources/committees_repository';
+import { Bloc } from '@/platform/bloc';
 import { type StreetsEvent, StreetsGetEvent } from './streets_event';
 import { StreetsInitialState, type StreetsState, StreetsSuccessState } from './streets_state';
 

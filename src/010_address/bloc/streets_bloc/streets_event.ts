@@ -1,6 +1,6 @@
 // Events of the street list holder.
 
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class StreetsEvent extends ParamsMap {}
 

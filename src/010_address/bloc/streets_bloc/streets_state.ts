@@ -1,8 +1,8 @@
 // States of the street list holder. There is no loading or error state: the street field stays a plain
 // text field until a list is known, and keeps the last list it had.
 
-import { ParamsMap } from '../../../platform/bloc';
-import type { StreetsSuccess } from '../../models/streets_success';
+import type { StreetsSuccess } from '@/010_address/models/streets_success';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class StreetsState extends ParamsMap {}
 

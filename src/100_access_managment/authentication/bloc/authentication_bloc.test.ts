@@ -1,9 +1,9 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHttpClient, DEFAULT_HEADERS, REQUIRES_TOKEN } from '../../../000_app/resources/app_rest_client';
-import { collectLogs } from '../../../000_app/resources/testing/loopback';
-import { Log } from '../../../000_app/utility/log/log';
-import { BlocSupervisor } from '../../../platform/bloc';
+import { AppHttpClient, DEFAULT_HEADERS, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import { collectLogs } from '@/000_app/resources/testing/loopback';
+import { Log } from '@/000_app/utility/log/log';
+import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import {
   type AccountServices,
   accountServices,
@@ -13,10 +13,10 @@ import {
   startTestBackend,
   type TestBackend,
   untilStates,
-} from '../../testing/accounts_backend';
-import { User } from '../../user/models/user';
-import { AUTH_KEY } from '../../user/resources/user_repository';
-import { AuthSuccess } from '../model/auth_success';
+} from '@/100_access_managment/testing/accounts_backend';
+import { User } from '@/100_access_managment/user/models/user';
+import { AUTH_KEY } from '@/100_access_managment/user/resources/user_repository';
+import { BlocSupervisor } from '@/platform/bloc';
 import { AppStarted, LoggedIn, LoggedOut, UpdateUser } from './authentication_event';
 import {
   AuthenticationAuthenticated,

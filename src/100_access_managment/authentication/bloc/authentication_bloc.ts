@@ -1,15 +1,15 @@
 // The one app-wide sign-in state holder. Only this holder writes the sign-in record.
 
-import { AppCacheManager } from '../../../000_app/resources/app_cache_manager';
-import { Log } from '../../../000_app/utility/log/log';
-import { Bloc } from '../../../platform/bloc';
-import { pushMessaging } from '../../../platform/push/push';
+import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { Log } from '@/000_app/utility/log/log';
 import {
   PUSH_TOKEN_WAIT_MS,
   type PushTokenSource,
   registerDevice,
-} from '../../user/resources/device_registration';
-import type { UserRepository } from '../../user/resources/user_repository';
+} from '@/100_access_managment/user/resources/device_registration';
+import type { UserRepository } from '@/100_access_managment/user/resources/user_repository';
+import { Bloc } from '@/platform/bloc';
+import { pushMessaging } from '@/platform/push/push';
 import {
   AppStarted,
   type AuthenticationEvent,

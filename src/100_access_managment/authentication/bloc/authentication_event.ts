@@ -1,8 +1,8 @@
 // What moves the app-wide sign-in state: the start, a new sign-in record, a changed user, a sign-out.
 
-import { ParamsMap } from '../../../platform/bloc';
-import type { User } from '../../user/models/user';
-import type { AuthSuccess } from '../model/auth_success';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import type { User } from '@/100_access_managment/user/models/user';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class AuthenticationEvent extends ParamsMap {}
 

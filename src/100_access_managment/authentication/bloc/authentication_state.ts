@@ -1,7 +1,7 @@
 // Whether somebody is signed in, and with which record.
 
-import { ParamsMap } from '../../../platform/bloc';
-import type { AuthSuccess } from '../model/auth_success';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class AuthenticationState extends ParamsMap {}
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Address } from '../../../010_address/models/address';
-import { AccountConfirmationMyEvent } from '../../login/bloc/account_confirmation/account_confirmation_event';
-import { LoginButtonPressed, SignUpButtonPressed } from '../../login/bloc/login_event';
-import { SignUpPost } from '../../login/models/sign_up_post';
-import { ResetPasswordReset } from '../../reset_password/bloc/reset_password_event';
-import { User } from '../../user/models/user';
-import { LoggedIn } from '../bloc/authentication_event';
-import { AuthenticationAuthenticated } from '../bloc/authentication_state';
+import { Address } from '@/010_address/models/address';
+import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { AccountConfirmationMyEvent } from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_event';
+import { LoginButtonPressed, SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
+import { SignUpPost } from '@/100_access_managment/login/models/sign_up_post';
+import { ResetPasswordReset } from '@/100_access_managment/reset_password/bloc/reset_password_event';
+import { User } from '@/100_access_managment/user/models/user';
 import { AuthSuccess } from './auth_success';
 
 const record = new AuthSuccess({

@@ -1,8 +1,11 @@
 // The app-wide language holder: toggles Croatian and English and announces each switch, on which the
 // root component rebuilds. The language itself lives in `allTranslations`.
 
-import { Bloc } from '../../../platform/bloc';
-import { allTranslations, type GlobalTranslations } from '../global_translations';
+import {
+  allTranslations,
+  type GlobalTranslations,
+} from '@/100_access_managment/language/global_translations';
+import { Bloc } from '@/platform/bloc';
 import { LangEvent } from './language_event';
 import { LangChanged, type LangState, LangUninitialized } from './language_state';
 

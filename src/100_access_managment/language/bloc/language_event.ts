@@ -1,4 +1,4 @@
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 /** Switch between Croatian and English. */
 export class LangEvent extends ParamsMap {}

@@ -1,18 +1,20 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppHttpClient } from '../../../000_app/resources/app_rest_client';
-import { ApiException, ApiExceptionType } from '../../../000_app/utility/api/response_exceptions';
-import type { FacebookLogin, FacebookLoginResult } from '../../../platform/auth/facebook_login';
-import type { AnyBloc } from '../../../platform/bloc';
-import { type AuthenticationEvent, LoggedIn } from '../../authentication/bloc/authentication_event';
-import { ResetPasswordBloc } from '../../reset_password/bloc/reset_password_bloc';
-import { ResetPasswordReset } from '../../reset_password/bloc/reset_password_event';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import {
+  type AuthenticationEvent,
+  LoggedIn,
+} from '@/100_access_managment/authentication/bloc/authentication_event';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { ResetPasswordBloc } from '@/100_access_managment/reset_password/bloc/reset_password_bloc';
+import { ResetPasswordReset } from '@/100_access_managment/reset_password/bloc/reset_password_event';
 import {
   ResetPasswordError,
   ResetPasswordFail,
   ResetPasswordLoading,
   ResetPasswordSuccess,
-} from '../../reset_password/bloc/reset_password_state';
+} from '@/100_access_managment/reset_password/bloc/reset_password_state';
 import {
   type AccountServices,
   accountServices,
@@ -23,8 +25,9 @@ import {
   type TestBackend,
   UNREACHABLE_BASE_URL,
   untilStates,
-} from '../../testing/accounts_backend';
-import { LogInRepository } from '../resources/login_repository';
+} from '@/100_access_managment/testing/accounts_backend';
+import type { FacebookLogin, FacebookLoginResult } from '@/platform/auth/facebook_login';
+import type { AnyBloc } from '@/platform/bloc';
 import {
   ACCOUNT_CONFIRMATION_ERROR,
   AccountConfirmationBloc,

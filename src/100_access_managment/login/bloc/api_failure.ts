@@ -2,8 +2,8 @@
 // message. Anything unexpected (a "fail" reply without a readable failure body) becomes a message too,
 // so a holder never stays in its loading state.
 
-import { RestApiFail } from '../../../000_app/model/rest_api_fail';
-import { ApiException, ApiExceptionType } from '../../../000_app/utility/api/response_exceptions';
+import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 
 /** A request field's key ("email", "user.email") to its messages. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;

@@ -1,11 +1,14 @@
 // The sign-in screen's holder: password, Facebook and Apple sign-in and sign-up. A successful sign-in
 // hands its record to the app-wide `AuthenticationBloc`, which stores it.
 
-import { ApiException, ApiExceptionType } from '../../../000_app/utility/api/response_exceptions';
-import { type AppleSignIn, appleSignIn } from '../../../platform/auth/apple_sign_in';
-import { Bloc } from '../../../platform/bloc';
-import { type AuthenticationEvent, LoggedIn } from '../../authentication/bloc/authentication_event';
-import type { LogInRepository } from '../resources/login_repository';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import {
+  type AuthenticationEvent,
+  LoggedIn,
+} from '@/100_access_managment/authentication/bloc/authentication_event';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { type AppleSignIn, appleSignIn } from '@/platform/auth/apple_sign_in';
+import { Bloc } from '@/platform/bloc';
 import { failureText, replyStatus, sortFailure } from './api_failure';
 import {
   LogInWithApplePressed,

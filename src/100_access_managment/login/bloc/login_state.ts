@@ -1,4 +1,4 @@
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 import type { FieldErrors } from './api_failure';
 
 export abstract class LoginState extends ParamsMap {}

@@ -1,8 +1,8 @@
 // A sign-up validation reply as a record. The screens read field errors through `RestApiFail`;
 // this stays registered for the replies' JSON form.
 
-import { f } from '../../../000_app/model/fields';
-import { Record } from '../../../000_app/model/record';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
 
 export class SignUpFailErrors extends Record('SignUpFailErrors', {
   email: f.list(f.string()),

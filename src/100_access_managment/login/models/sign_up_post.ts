@@ -1,8 +1,8 @@
 // The body of the sign-up request: the new user, optionally with the device's registration.
 
-import { f } from '../../../000_app/model/fields';
-import { Record } from '../../../000_app/model/record';
-import { User } from '../../user/models/user';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
+import { User } from '@/100_access_managment/user/models/user';
 
 export class SignUpPost extends Record('SignUpPost', {
   user: f.record(() => User),

@@ -1,6 +1,6 @@
 // One Facebook sign-in: always in the web view, from a signed-out Facebook state, asking only for "email".
 
-import type { FacebookLogin, FacebookLoginResult } from '../../../platform/auth/facebook_login';
+import type { FacebookLogin, FacebookLoginResult } from '@/platform/auth/facebook_login';
 
 export class FacebookProvider {
   constructor(private readonly facebookLogin: FacebookLogin) {}

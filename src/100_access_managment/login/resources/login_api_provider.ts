@@ -2,10 +2,10 @@
 // resending, the forgotten password and the password reset. They go through a client of their own, so they
 // pass while the shared client holds its requests waiting for a new sign-in; none carries a token.
 
-import { APIProvider, type APIProviderOptions } from '../../../000_app/resources/api_provider';
-import { createSignInClient, DEFAULT_HEADERS } from '../../../000_app/resources/app_rest_client';
-import { AuthSuccess } from '../../authentication/model/auth_success';
-import { SignUpPost } from '../models/sign_up_post';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { createSignInClient, DEFAULT_HEADERS } from '@/000_app/resources/app_rest_client';
+import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { SignUpPost } from '@/100_access_managment/login/models/sign_up_post';
 import type { LogInApi } from './login_repository';
 
 const JSON_HEADERS: Readonly<Record<string, string>> = { [DEFAULT_HEADERS]: '' };

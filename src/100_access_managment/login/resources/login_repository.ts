@@ -1,8 +1,8 @@
 // The sign-in screens' one door to the account requests. It stores nothing: the record of a successful
 // sign-in is stored by `AuthenticationBloc` on `LoggedIn`, which the callers send.
 
-import { type FacebookLogin, facebookLogin } from '../../../platform/auth/facebook_login';
-import type { AuthSuccess } from '../../authentication/model/auth_success';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { type FacebookLogin, facebookLogin } from '@/platform/auth/facebook_login';
 import { FacebookProvider } from './facebook_provider';
 
 /** The account requests, as `LogInApiProvider` sends them. */

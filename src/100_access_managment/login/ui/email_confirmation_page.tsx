@@ -4,34 +4,34 @@
 
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { SnackBar, SnackBarColors } from '../../../000_app/components/information/snack_bar';
-import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { SvgAsset } from '../../../000_app/components/svg_asset';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { FormBuilder, FormTextField, useFormHandle } from '../../../platform/forms';
-import { useBuildContext } from '../../../platform/navigation/navigator';
-import { PageRoute, type RouteContext } from '../../../platform/navigation/route';
-import { AuthenticationBloc } from '../../authentication/bloc/authentication_bloc';
-import { AuthenticationAuthenticated } from '../../authentication/bloc/authentication_state';
-import { AccountConfirmationBloc } from '../bloc/account_confirmation/account_confirmation_bloc';
-import { AccountConfirmationMyEvent } from '../bloc/account_confirmation/account_confirmation_event';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { SnackBar, SnackBarColors } from '@/000_app/components/information/snack_bar';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { AccountConfirmationBloc } from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_bloc';
+import { AccountConfirmationMyEvent } from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_event';
 import {
   AccountConfirmationError,
   AccountConfirmationLoading,
   type AccountConfirmationState,
   AccountConfirmationSuccess,
-} from '../bloc/account_confirmation/account_confirmation_state';
-import { ResendEmailBloc } from '../bloc/resend_email/resend_email_bloc';
-import { ResendEmailMyEvent } from '../bloc/resend_email/resend_email_event';
+} from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_state';
+import { ResendEmailBloc } from '@/100_access_managment/login/bloc/resend_email/resend_email_bloc';
+import { ResendEmailMyEvent } from '@/100_access_managment/login/bloc/resend_email/resend_email_event';
 import {
   ResendEmailError,
   ResendEmailLoading,
   type ResendEmailState,
   ResendEmailSuccess,
   ResendEmailWait,
-} from '../bloc/resend_email/resend_email_state';
+} from '@/100_access_managment/login/bloc/resend_email/resend_email_state';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { FormBuilder, FormTextField, useFormHandle } from '@/platform/forms';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { PageRoute, type RouteContext } from '@/platform/navigation/route';
 import styles from './login.module.css';
 import { AccountAppBar } from './login_page';
 

@@ -2,12 +2,26 @@
 
 import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { type SnackBars, useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
-import { Api } from '../../../000_app/functions/api';
-import { BlocListener, useBloc, useBlocState } from '../../../platform/bloc';
-import { devicePlatform } from '../../../platform/device/device';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { type SnackBars, useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { Api } from '@/000_app/functions/api';
+import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
+import {
+  LogInWithApplePressed,
+  LogInWithFacebookPressed,
+  LoginButtonPressed,
+  LoginEventInit,
+} from '@/100_access_managment/login/bloc/login_event';
+import {
+  LoginErrorState,
+  LoginFailState,
+  LoginLoading,
+  type LoginState,
+  LoginUnverifiedState,
+} from '@/100_access_managment/login/bloc/login_state';
+import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
+import { devicePlatform } from '@/platform/device/device';
 import {
   email,
   type FieldValidator,
@@ -17,23 +31,9 @@ import {
   minLength,
   required,
   useFormHandle,
-} from '../../../platform/forms';
-import { useBuildContext } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/navigation/popups';
-import { LoginBloc } from '../bloc/login_bloc';
-import {
-  LogInWithApplePressed,
-  LogInWithFacebookPressed,
-  LoginButtonPressed,
-  LoginEventInit,
-} from '../bloc/login_event';
-import {
-  LoginErrorState,
-  LoginFailState,
-  LoginLoading,
-  type LoginState,
-  LoginUnverifiedState,
-} from '../bloc/login_state';
+} from '@/platform/forms';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
 import { FacebookLoginButton } from './custom_facebook_button';
 import { replaceWithEmailConfirmation } from './email_confirmation_page';
 import styles from './login.module.css';

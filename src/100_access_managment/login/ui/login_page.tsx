@@ -2,15 +2,15 @@
 // not close after a sign-in; whoever opened it reacts to the signed-in state.
 
 import { useState } from 'react';
-import { APP_TITLE, MyBehavior } from '../../../000_app/app_component';
-import { CurvedTabIndicator } from '../../../000_app/components/curved_tab_indicator';
-import { CustomTabBar } from '../../../000_app/components/custom_tab_bar';
-import { PageAppBar } from '../../../000_app/components/page_app_bar';
-import { TabController, useTabIndex } from '../../../000_app/components/tab_controller';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { AppColors } from '../../../000_app/theme/app_colors';
-import { BlocProvider } from '../../../platform/bloc';
-import { LoginBloc } from '../bloc/login_bloc';
+import { APP_TITLE, MyBehavior } from '@/000_app/app_component';
+import { CurvedTabIndicator } from '@/000_app/components/curved_tab_indicator';
+import { CustomTabBar } from '@/000_app/components/custom_tab_bar';
+import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AppColors } from '@/000_app/theme/app_colors';
+import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
+import { BlocProvider } from '@/platform/bloc';
 import styles from './login.module.css';
 import { LogInForm } from './login_form';
 import { SignUpForm } from './signup_form';

@@ -1,26 +1,26 @@
 // The forgotten-password dialog of the sign-in tab: asks the backend to mail a reset link to the
 // account's address. It has no close button: a tap outside or the back action closes it.
 
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { Api } from '../../../000_app/functions/api';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { FormBuilder, useFormHandle } from '../../../platform/forms';
-import { CheckIcon } from '../../../platform/forms/field_icons';
-import { PasswordResetBloc } from '../bloc/password_reset_bloc/bloc/passwordreset_bloc';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { Api } from '@/000_app/functions/api';
+import { PasswordResetBloc } from '@/100_access_managment/login/bloc/password_reset_bloc/bloc/passwordreset_bloc';
 import {
   PasswordResetInitialEvent,
   PasswordResetSendEvent,
-} from '../bloc/password_reset_bloc/bloc/passwordreset_event';
+} from '@/100_access_managment/login/bloc/password_reset_bloc/bloc/passwordreset_event';
 import {
   PasswordResetError,
   PasswordResetFail,
   PasswordResetLoading,
   type PasswordResetState,
   PasswordResetSuccess,
-} from '../bloc/password_reset_bloc/bloc/passwordreset_state';
+} from '@/100_access_managment/login/bloc/password_reset_bloc/bloc/passwordreset_state';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { FormBuilder, useFormHandle } from '@/platform/forms';
+import { CheckIcon } from '@/platform/forms/field_icons';
 import styles from './login.module.css';
 import { EmailField } from './login_form';
 

@@ -2,12 +2,21 @@
 // registration closes the sign-in page and asks for the code mailed to the new address.
 
 import { Button } from 'react-aria-components';
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { Api } from '../../../000_app/functions/api';
-import { BlocListener, useBloc, useBlocState } from '../../../platform/bloc';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { Api } from '@/000_app/functions/api';
+import { allTranslations } from '@/100_access_managment/language/global_translations';
+import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
+import { SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
+import {
+  LoginConfirmation,
+  LoginFailState,
+  LoginLoading,
+  type LoginState,
+} from '@/100_access_managment/login/bloc/login_state';
+import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import {
   equalToField,
   FormBuilder,
@@ -17,13 +26,9 @@ import {
   mustBeTrue,
   required,
   useFormHandle,
-} from '../../../platform/forms';
-import { ChevronRightIcon } from '../../../platform/forms/field_icons';
-import { useBuildContext } from '../../../platform/navigation/navigator';
-import { allTranslations } from '../../language/global_translations';
-import { LoginBloc } from '../bloc/login_bloc';
-import { SignUpButtonPressed } from '../bloc/login_event';
-import { LoginConfirmation, LoginFailState, LoginLoading, type LoginState } from '../bloc/login_state';
+} from '@/platform/forms';
+import { ChevronRightIcon } from '@/platform/forms/field_icons';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import { replaceWithEmailConfirmation } from './email_confirmation_page';
 import styles from './login.module.css';
 import { EmailField, REQUIRED_TEXT, showLoginFailure } from './login_form';

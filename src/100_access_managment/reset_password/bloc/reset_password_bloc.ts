@@ -1,8 +1,8 @@
 // The password reset page's holder: a new password with the token of the reset link.
 
-import { Bloc } from '../../../platform/bloc';
-import { sortFailure } from '../../login/bloc/api_failure';
-import type { LogInRepository } from '../../login/resources/login_repository';
+import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { Bloc } from '@/platform/bloc';
 import { type ResetPasswordEvent, ResetPasswordEventInit, ResetPasswordReset } from './reset_password_event';
 import {
   ResetPasswordError,

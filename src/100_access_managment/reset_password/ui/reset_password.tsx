@@ -3,27 +3,30 @@
 
 import { type PointerEvent, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { Api } from '../../../000_app/functions/api';
-import { AppFunctions } from '../../../000_app/functions/app_functions';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { type FieldValidator, useFormHandle } from '../../../platform/forms';
-import { useBackGuard, useBuildContext } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/navigation/popups';
-import type { BuildContext } from '../../../platform/navigation/route';
-import styles from '../../login/ui/login.module.css';
-import { AccountAppBar } from '../../login/ui/login_page';
-import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
-import { ResetPasswordEventInit, ResetPasswordReset } from '../bloc/reset_password_event';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { Api } from '@/000_app/functions/api';
+import { AppFunctions } from '@/000_app/functions/app_functions';
+import styles from '@/100_access_managment/login/ui/login.module.css';
+import { AccountAppBar } from '@/100_access_managment/login/ui/login_page';
+import { ResetPasswordBloc } from '@/100_access_managment/reset_password/bloc/reset_password_bloc';
+import {
+  ResetPasswordEventInit,
+  ResetPasswordReset,
+} from '@/100_access_managment/reset_password/bloc/reset_password_event';
 import {
   ResetPasswordError,
   ResetPasswordFail,
   ResetPasswordLoading,
   type ResetPasswordState,
   ResetPasswordSuccess,
-} from '../bloc/reset_password_state';
+} from '@/100_access_managment/reset_password/bloc/reset_password_state';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { type FieldValidator, useFormHandle } from '@/platform/forms';
+import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
+import type { BuildContext } from '@/platform/navigation/route';
 import pageStyles from './reset_password.module.css';
 import { ResetPasswordForm } from './reset_password_form';
 

@@ -9,7 +9,7 @@ import {
   FormTextField,
   type FormValues,
   required,
-} from '../../../platform/forms';
+} from '@/platform/forms';
 
 export interface ResetPasswordFormProps {
   readonly formKey: FormHandle;

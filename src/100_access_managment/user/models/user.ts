@@ -1,9 +1,9 @@
 // The user as the backend describes it. Replies fill the profile fields; the password fields are
 // only filled in requests (sign-up, profile update) and never show in the text form.
 
-import { f } from '../../../000_app/model/fields';
-import { Record } from '../../../000_app/model/record';
-import { Address } from '../../../010_address/models/address';
+import { f } from '@/000_app/model/fields';
+import { Record } from '@/000_app/model/record';
+import { Address } from '@/010_address/models/address';
 
 export class User extends Record('User', {
   id: f.int().optional(),

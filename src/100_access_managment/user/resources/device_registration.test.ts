@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHttpClient } from '../../../000_app/resources/app_rest_client';
-import { collectLogs } from '../../../000_app/resources/testing/loopback';
-import { Level } from '../../../000_app/utility/log/logging';
-import { LoggedIn } from '../../authentication/bloc/authentication_event';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
+import { collectLogs } from '@/000_app/resources/testing/loopback';
+import { Level } from '@/000_app/utility/log/logging';
+import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
 import {
   accountServices,
   DEVICE_ID,
@@ -11,7 +11,7 @@ import {
   startTestBackend,
   type TestBackend,
   untilStates,
-} from '../../testing/accounts_backend';
+} from '@/100_access_managment/testing/accounts_backend';
 import { startDeviceRegistration } from './device_registration';
 
 let server: TestBackend;

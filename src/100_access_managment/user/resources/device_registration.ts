@@ -2,8 +2,8 @@
 // (`ApplicationCore` calls `startDeviceRegistration` once) and after each sign-in (`AuthenticationBloc`).
 // The token itself is never written to the log.
 
-import { Log } from '../../../000_app/utility/log/log';
-import { pushMessaging } from '../../../platform/push/push';
+import { Log } from '@/000_app/utility/log/log';
+import { pushMessaging } from '@/platform/push/push';
 import type { UserRepository } from './user_repository';
 
 /** Longest wait for the device's push token; without one the registration is skipped. */

@@ -1,12 +1,8 @@
 // The device's push registration with the backend.
 
-import { APIProvider, type APIProviderOptions } from '../../../000_app/resources/api_provider';
-import {
-  DEFAULT_HEADERS,
-  LOGOUT_IF_TOKEN_FAILS,
-  REQUIRES_TOKEN,
-} from '../../../000_app/resources/app_rest_client';
-import { getDeviceId } from '../../../platform/device/device';
+import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
+import { DEFAULT_HEADERS, LOGOUT_IF_TOKEN_FAILS, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import { getDeviceId } from '@/platform/device/device';
 import type { DeviceRegistrationApi } from './user_repository';
 
 export interface UserApiProviderOptions extends APIProviderOptions {

@@ -1,8 +1,8 @@
 // The stored sign-in record (secure store, "auth") and the device's push registration.
 
-import { Log } from '../../../000_app/utility/log/log';
-import { secureStore } from '../../../platform/storage/secure_store';
-import { AuthSuccess } from '../../authentication/model/auth_success';
+import { Log } from '@/000_app/utility/log/log';
+import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { secureStore } from '@/platform/storage/secure_store';
 
 /** Secure-store key of the sign-in record. */
 export const AUTH_KEY = 'auth';

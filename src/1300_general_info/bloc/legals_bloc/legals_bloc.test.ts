@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Legal } from '../../models/legal';
+import { Legal } from '@/1300_general_info/models/legal';
 import { LegalsBloc } from './legals_bloc';
 import { LegalsGetEvent } from './legals_event';
 import { LegalsError, LegalsInitial, LegalsLoading, type LegalsState, LegalsSuccess } from './legals_state';

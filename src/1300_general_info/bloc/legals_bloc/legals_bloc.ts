@@ -1,10 +1,10 @@
 // The legal texts of one screen: the stored copy first when there is one, then the fresh one.
 
 import type { Observable } from 'rxjs';
-import { ApiException } from '../../../000_app/utility/api/response_exceptions';
-import { eachValueFrom } from '../../../000_app/utility/stream_values';
-import { Bloc } from '../../../platform/bloc';
-import type { Legal } from '../../models/legal';
+import { ApiException } from '@/000_app/utility/api/response_exceptions';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { Legal } from '@/1300_general_info/models/legal';
+import { Bloc } from '@/platform/bloc';
 import { type LegalsEvent, LegalsGetEvent } from './legals_event';
 import { LegalsError, LegalsInitial, LegalsLoading, type LegalsState, LegalsSuccess } from './legals_state';
 

@@ -1,5 +1,5 @@
-import { ParamsMap } from '../../../platform/bloc';
-import type { Legal } from '../../models/legal';
+import type { Legal } from '@/1300_general_info/models/legal';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class LegalsState extends ParamsMap {}
 

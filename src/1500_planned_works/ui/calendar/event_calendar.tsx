@@ -5,8 +5,8 @@
 import { isSameDay, startOfDay } from 'date-fns';
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
-import { SvgAsset } from '../../../000_app/components/svg_asset';
-import { formatLongDate, formatMonthTitle, formatWeekdayShort } from '../../../000_app/utility/date_formats';
+import { SvgAsset } from '@/000_app/components/svg_asset';
+import { formatLongDate, formatMonthTitle, formatWeekdayShort } from '@/000_app/utility/date_formats';
 import type { CalendarController } from './calendar_controller';
 import {
   CalendarFormat,

@@ -1,11 +1,11 @@
 // The more-options page's picture control: uploads a cropped picture as the new profile picture and hands
 // the backend's user (with the new picture address) to the sign-in state.
 
-import { MultipartFile } from '../../../020_file/resources/multipart_file';
-import { Bloc } from '../../../platform/bloc';
-import type { ProfilePostSuccess } from '../../models/profile_post_success';
-import { profileFailureText } from '../profile_failure';
-import { type SignedInUserSink, updateSignedInUser } from '../profile_user_sink';
+import { MultipartFile } from '@/020_file/resources/multipart_file';
+import { profileFailureText } from '@/200_profile/bloc/profile_failure';
+import { type SignedInUserSink, updateSignedInUser } from '@/200_profile/bloc/profile_user_sink';
+import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
+import { Bloc } from '@/platform/bloc';
 import {
   type PictureFile,
   type ProfilePictureUploadEvent,

@@ -1,4 +1,4 @@
-import { ParamsMap } from '../../../platform/bloc';
+import { ParamsMap } from '@/platform/bloc';
 
 /** A picture on the device: where it lives and a way to read it whole. */
 export interface PictureFile {

@@ -1,5 +1,5 @@
-import { ParamsMap } from '../../../platform/bloc';
-import type { ProfilePostSuccess } from '../../models/profile_post_success';
+import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class ProfilePictureUploadState extends ParamsMap {}
 

@@ -1,8 +1,8 @@
 // The app-wide unread-notification flag, kept across restarts under "notification" in the preferences
 // store. The state changes first, so the bell reacts at once, and the store follows.
 
-import { Bloc } from '../../../platform/bloc';
-import { preferences } from '../../../platform/storage/preferences';
+import { Bloc } from '@/platform/bloc';
+import { preferences } from '@/platform/storage/preferences';
 import {
   CheckForNotifications,
   type NotificationEvent,

@@ -3,7 +3,8 @@
 
 import { type RefObject, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
-import { StreetsDropdown } from '../../../010_address/ui/streets_dropdown';
+import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
+import type { ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
 import {
   exactLength,
   type FieldValidator,
@@ -12,11 +13,10 @@ import {
   numeric,
   required,
   useFormField,
-} from '../../../platform/forms';
-import { useNavigator } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/navigation/popups';
-import type { BuildContext } from '../../../platform/navigation/route';
-import type { ProfileUpdateBloc } from '../../bloc/profile_update_bloc';
+} from '@/platform/forms';
+import { useNavigator } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
+import type { BuildContext } from '@/platform/navigation/route';
 import { AddressPanel } from './address_panel';
 import { apiValidator } from './api_validator';
 import { AddIcon, DeleteIcon, InfoIcon } from './profile_icons';

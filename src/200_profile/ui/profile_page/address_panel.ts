@@ -1,8 +1,8 @@
 // One address of the profile's address list: its starting values, whether it is open, and its own small
 // form (mounted while the panel exists, open or closed, so a closed panel keeps and validates its values).
 
-import type { FormHandle } from '../../../platform/forms/form_handle';
-import { FormHandle as Form } from '../../../platform/forms/form_handle';
+import type { FormHandle } from '@/platform/forms/form_handle';
+import { FormHandle as Form } from '@/platform/forms/form_handle';
 
 export const ADDRESS_FIELDS = ['street_name', 'house_number', 'postal_code', 'city'] as const;
 export type AddressFieldName = (typeof ADDRESS_FIELDS)[number];

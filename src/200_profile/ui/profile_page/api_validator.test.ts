@@ -4,7 +4,7 @@ import {
   ProfileUpdateStateError,
   ProfileUpdateStateFail,
   ProfileUpdateStateInit,
-} from '../../bloc/profile_update_state';
+} from '@/200_profile/bloc/profile_update_state';
 import { apiValidator } from './api_validator';
 
 const STREET = 'user.addresses.0.street_name';

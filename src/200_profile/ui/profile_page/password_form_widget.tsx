@@ -3,9 +3,9 @@
 
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
-import { equalToField, FormTextField, minLength, notEqualToField } from '../../../platform/forms';
-import type { FormHandle } from '../../../platform/forms/form_handle';
-import type { ProfileUpdateBloc } from '../../bloc/profile_update_bloc';
+import type { ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
+import { equalToField, FormTextField, minLength, notEqualToField } from '@/platform/forms';
+import type { FormHandle } from '@/platform/forms/form_handle';
 import { apiValidator } from './api_validator';
 import { ArrowIcon } from './profile_icons';
 import styles from './profile_page.module.css';

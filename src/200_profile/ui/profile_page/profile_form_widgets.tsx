@@ -1,6 +1,7 @@
 // The personal data of the profile form, followed by the address list and the password change.
 
 import type { RefObject } from 'react';
+import type { ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
 import {
   doesNotMatch,
   FormDatePicker,
@@ -8,8 +9,7 @@ import {
   FormSelect,
   FormTextField,
   numeric,
-} from '../../../platform/forms';
-import type { ProfileUpdateBloc } from '../../bloc/profile_update_bloc';
+} from '@/platform/forms';
 import { AddressFormWidget } from './address_form_widget';
 import { apiValidator } from './api_validator';
 import { PasswordFormWidget } from './password_form_widget';

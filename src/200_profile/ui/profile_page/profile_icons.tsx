@@ -1,6 +1,6 @@
 // The few glyphs of the profile form (Material shapes), inline.
 
-import { Glyph as FieldGlyph } from '../../../platform/forms/field_icons';
+import { Glyph as FieldGlyph } from '@/platform/forms/field_icons';
 
 function Glyph({ path, size = 24 }: { path: string; size?: number }) {
   return <FieldGlyph path={path} size={size} />;

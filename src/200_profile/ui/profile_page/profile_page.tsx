@@ -3,30 +3,34 @@
 
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { FilledButton } from '../../../000_app/components/filled_button';
-import { useSnackBars } from '../../../000_app/components/information/use_snack_bars';
-import { LoadingIndicator } from '../../../000_app/components/loading_indicator';
-import { PageAppBar } from '../../../000_app/components/page_app_bar';
-import { ApplicationCore } from '../../../000_app/core/application_core';
-import { AppFunctions } from '../../../000_app/functions/app_functions';
-import { AuthenticationBloc } from '../../../100_access_managment/authentication/bloc/authentication_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
-import { FormBuilder, FormHandle } from '../../../platform/forms';
-import { useBackGuard, useBuildContext, useNavigator } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/navigation/popups';
-import { identityKeys } from '../../../platform/values/identity_key';
-import { ProfileBloc, type ProfileSource } from '../../bloc/profile_bloc';
-import { ProfileEventGet } from '../../bloc/profile_event';
-import { ProfileStateError, ProfileStateLoading, ProfileStateSuccess } from '../../bloc/profile_state';
-import { type ProfileSaver, ProfileUpdateBloc } from '../../bloc/profile_update_bloc';
-import { ProfileUpdateEventInit, ProfileUpdateEventUpdate } from '../../bloc/profile_update_event';
+import { FilledButton } from '@/000_app/components/filled_button';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AppFunctions } from '@/000_app/functions/app_functions';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import { ProfileBloc, type ProfileSource } from '@/200_profile/bloc/profile_bloc';
+import { ProfileEventGet } from '@/200_profile/bloc/profile_event';
+import {
+  ProfileStateError,
+  ProfileStateLoading,
+  ProfileStateSuccess,
+} from '@/200_profile/bloc/profile_state';
+import { type ProfileSaver, ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
+import { ProfileUpdateEventInit, ProfileUpdateEventUpdate } from '@/200_profile/bloc/profile_update_event';
 import {
   type ProfileUpdateState,
   ProfileUpdateStateError,
   ProfileUpdateStateFail,
   ProfileUpdateStateLoading,
   ProfileUpdateStateSuccess,
-} from '../../bloc/profile_update_state';
+} from '@/200_profile/bloc/profile_update_state';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { FormBuilder, FormHandle } from '@/platform/forms';
+import { useBackGuard, useBuildContext, useNavigator } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
+import { identityKeys } from '@/platform/values/identity_key';
 import { ADDRESSES_FIELD } from './address_form_widget';
 import { ProfileFormWidgets } from './profile_form_widgets';
 import { BackIcon } from './profile_icons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Address } from '../../../010_address/models/address';
-import { User } from '../../../100_access_managment/user/models/user';
+import type { Address } from '@/010_address/models/address';
+import { User } from '@/100_access_managment/user/models/user';
 import { AddressPanel } from './address_panel';
 import { addressesToList, initialProfileValues, profilePostOf } from './profile_values';
 

@@ -1,10 +1,10 @@
 // What the profile form starts from and what its save sends.
 
-import { Api } from '../../../000_app/functions/api';
-import { Address } from '../../../010_address/models/address';
-import type { User } from '../../../100_access_managment/user/models/user';
-import type { FormValues } from '../../../platform/forms/form_handle';
-import { ProfilePost } from '../../models/profile_post';
+import { Api } from '@/000_app/functions/api';
+import { Address } from '@/010_address/models/address';
+import type { User } from '@/100_access_managment/user/models/user';
+import { ProfilePost } from '@/200_profile/models/profile_post';
+import type { FormValues } from '@/platform/forms/form_handle';
 import { AddressPanel } from './address_panel';
 
 export const MALE = 'Muško';

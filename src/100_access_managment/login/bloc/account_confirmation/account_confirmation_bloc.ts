@@ -1,11 +1,11 @@
 // Confirms an e-mail with its code; a confirmed account is signed in at once.
 
-import { Log } from '../../../../000_app/utility/log/log';
-import { Bloc } from '../../../../platform/bloc';
-import { LoggedIn } from '../../../authentication/bloc/authentication_event';
-import type { LogInRepository } from '../../resources/login_repository';
-import { failureText } from '../api_failure';
-import type { SignInSink } from '../login_bloc';
+import { Log } from '@/000_app/utility/log/log';
+import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
+import { failureText } from '@/100_access_managment/login/bloc/api_failure';
+import type { SignInSink } from '@/100_access_managment/login/bloc/login_bloc';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { Bloc } from '@/platform/bloc';
 import { type AccountConfirmationEvent, AccountConfirmationMyEvent } from './account_confirmation_event';
 import {
   AccountConfirmationError,

@@ -1,4 +1,4 @@
-import { ParamsMap, redacted } from '../../../../platform/bloc';
+import { ParamsMap, redacted } from '@/platform/bloc';
 
 export abstract class AccountConfirmationEvent extends ParamsMap {}
 

@@ -1,9 +1,9 @@
 // Sends the confirmation e-mail again. The backend refuses a new one for a short while after the last
 // (envelope code 429): that is a notice to wait, not an error.
 
-import { ApiException } from '../../../../000_app/utility/api/response_exceptions';
-import { Bloc } from '../../../../platform/bloc';
-import type { LogInRepository } from '../../resources/login_repository';
+import { ApiException } from '@/000_app/utility/api/response_exceptions';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { Bloc } from '@/platform/bloc';
 import { type ResendEmailEvent, ResendEmailMyEvent } from './resend_email_event';
 import {
   ResendEmailError,

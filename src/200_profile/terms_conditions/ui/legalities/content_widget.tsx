@@ -2,9 +2,9 @@
 // panel over the page instead of leaving it.
 
 import { type MouseEvent, useLayoutEffect, useRef } from 'react';
-import { showSlideUpWebView } from '../../../../000_app/components/slide_up_web_view';
-import { sanitizeHtmlFragment } from '../../../../platform/html/sanitize';
-import { useNavigator } from '../../../../platform/navigation/navigator';
+import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
+import { sanitizeHtmlFragment } from '@/platform/html/sanitize';
+import { useNavigator } from '@/platform/navigation/navigator';
 import styles from './legalities.module.css';
 
 export interface ContentWidgetProps {

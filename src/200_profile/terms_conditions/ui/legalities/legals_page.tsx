@@ -1,25 +1,21 @@
 // The page of "/legals": the terms of use or the privacy rules, for guests and signed-in users alike.
 
 import { useEffect, useRef, useState } from 'react';
-import { CustomErrorWidget } from '../../../../000_app/components/custom_error_widget';
-import { LoadingIndicator } from '../../../../000_app/components/loading_indicator';
-import { PageAppBar } from '../../../../000_app/components/page_app_bar';
-import { SplashPage } from '../../../../000_app/components/splash_page';
-import { ApplicationCore } from '../../../../000_app/core/application_core';
-import { AuthenticationBloc } from '../../../../100_access_managment/authentication/bloc/authentication_bloc';
+import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { SplashPage } from '@/000_app/components/splash_page';
+import { ApplicationCore } from '@/000_app/core/application_core';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationLoading,
   AuthenticationUninitialized,
-} from '../../../../100_access_managment/authentication/bloc/authentication_state';
-import { LegalsBloc, type LegalsSource } from '../../../../1300_general_info/bloc/legals_bloc/legals_bloc';
-import { LegalsGetEvent } from '../../../../1300_general_info/bloc/legals_bloc/legals_event';
-import {
-  LegalsError,
-  LegalsLoading,
-  LegalsSuccess,
-} from '../../../../1300_general_info/bloc/legals_bloc/legals_state';
-import type { Legal } from '../../../../1300_general_info/models/legal';
-import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
+} from '@/100_access_managment/authentication/bloc/authentication_state';
+import { LegalsBloc, type LegalsSource } from '@/1300_general_info/bloc/legals_bloc/legals_bloc';
+import { LegalsGetEvent } from '@/1300_general_info/bloc/legals_bloc/legals_event';
+import { LegalsError, LegalsLoading, LegalsSuccess } from '@/1300_general_info/bloc/legals_bloc/legals_state';
+import type { Legal } from '@/1300_general_info/models/legal';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { ContentWidget } from './content_widget';
 import styles from './legalities.module.css';
 

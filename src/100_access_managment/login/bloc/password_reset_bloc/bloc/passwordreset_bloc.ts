@@ -1,8 +1,8 @@
 // The forgotten-password request of the sign-in screen's dialog.
 
-import { Bloc } from '../../../../../platform/bloc';
-import type { LogInRepository } from '../../../resources/login_repository';
-import { sortFailure } from '../../api_failure';
+import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { Bloc } from '@/platform/bloc';
 import {
   type PasswordResetEvent,
   PasswordResetInitialEvent,
