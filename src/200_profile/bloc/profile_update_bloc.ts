@@ -1,6 +1,6 @@
 // The profile form's holder: saves the form and, once saved, hands the backend's user to the sign-in state.
 
-import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import { sortFailure } from '@/000_app/utility/api/api_failure';
 import type { ProfilePost } from '@/200_profile/models/profile_post';
 import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 import { Bloc } from '@/platform/bloc';

@@ -9,7 +9,7 @@ import {
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { type AppleSignIn, appleSignIn } from '@/platform/auth/apple_sign_in';
 import { Bloc } from '@/platform/bloc';
-import { failureText, replyStatus, sortFailure } from './api_failure';
+import { failureText, replyStatus, sortFailure } from '@/000_app/utility/api/api_failure';
 import {
   LogInWithApplePressed,
   LogInWithFacebookPressed,

@@ -1,6 +1,6 @@
 // The password reset page's holder: a new password with the token of the reset link.
 
-import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import { sortFailure } from '@/000_app/utility/api/api_failure';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
 import { type ResetPasswordEvent, ResetPasswordEventInit, ResetPasswordReset } from './reset_password_event';

@@ -2,7 +2,7 @@
 
 import { Log } from '@/000_app/utility/log/log';
 import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
-import { failureText } from '@/100_access_managment/login/bloc/api_failure';
+import { failureText } from '@/000_app/utility/api/api_failure';
 import type { SignInSink } from '@/100_access_managment/login/bloc/login_bloc';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';

@@ -1,6 +1,6 @@
 // The forgotten-password request of the sign-in screen's dialog.
 
-import { sortFailure } from '@/100_access_managment/login/bloc/api_failure';
+import { sortFailure } from '@/000_app/utility/api/api_failure';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
 import {

@@ -1,4 +1,4 @@
-import type { FieldErrors } from '@/100_access_managment/login/bloc/api_failure';
+import type { FieldErrors } from '@/000_app/utility/api/api_failure';
 import { ParamsMap } from '@/platform/bloc';
 
 export abstract class PasswordResetState extends ParamsMap {}

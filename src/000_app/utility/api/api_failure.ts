@@ -1,6 +1,6 @@
-// How the account holders sort a caught failure into a state: a "fail" reply with field errors, or a
-// message. Anything unexpected (a "fail" reply without a readable failure body) becomes a message too,
-// so a holder never stays in its loading state.
+// How holders sort a caught failure into a state: a "fail" reply with field errors, or a message.
+// Anything unexpected (a "fail" reply without a readable failure body) becomes a message too, so a
+// holder never stays in its loading state.
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';

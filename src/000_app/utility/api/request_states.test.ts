@@ -1,0 +1,98 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { requestOutcome, requestStates } from './request_states';
+import { ApiException, ApiExceptionType } from './response_exceptions';
+
+function apiFailure(type: ApiExceptionType, status: number, data: unknown, message?: string): ApiException {
+  const response = { status, data, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
+  const failure = ApiException.copyFromHttpError(
+    new AxiosError(
+      `Request failed with status code ${status}`,
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      response as never,
+    ),
+    ...(message === undefined ? [] : [message]),
+  );
+  failure.apiExceptionType = type;
+  return failure;
+}
+
+const family = {
+  loading: () => 'loading',
+  success: (reply: number) => `success ${reply}`,
+  fail: (errors: object) => `fail ${JSON.stringify(errors)}`,
+  error: (message: string) => `error ${message}`,
+};
+
+async function run<R>(request: () => Promise<R>, f: typeof family | Omit<typeof family, 'fail'> = family) {
+  const states: string[] = [];
+  const gen = requestStates(request as () => Promise<number>, f as typeof family);
+  for (;;) {
+    const next = await gen.next();
+    if (next.done) return { states, reply: next.value };
+    states.push(next.value);
+  }
+}
+
+describe('requestStates', () => {
+  it.each([
+    ['a reply', () => Promise.resolve(7), ['loading', 'success 7'], 7],
+    [
+      'a "fail" reply with field errors',
+      () =>
+        Promise.reject(
+          apiFailure(ApiExceptionType.FAIL, 422, { message: 'x', errors: { street: ['Nema ulice'] } }),
+        ),
+      ['loading', 'fail {"street":["Nema ulice"]}'],
+      undefined,
+    ],
+    [
+      'a "fail" reply without a failure body',
+      () => Promise.reject(apiFailure(ApiExceptionType.FAIL, 422, 'not json')),
+      ['loading', 'error Request failed with status code 422'],
+      undefined,
+    ],
+    [
+      'an "error" reply',
+      () => Promise.reject(apiFailure(ApiExceptionType.ERROR, 500, undefined, 'Baza nije dostupna.')),
+      ['loading', 'error Baza nije dostupna.'],
+      undefined,
+    ],
+    [
+      'a plain failure',
+      () => Promise.reject(new TypeError('offline')),
+      ['loading', 'error offline'],
+      undefined,
+    ],
+  ])('%s', async (_name, request, states, reply) => {
+    expect(await run(request)).toStrictEqual({ states, reply });
+  });
+
+  it('without a fail state a "fail" reply is an error, and a throwing success state is a failure too', async () => {
+    const { fail: _fail, ...noFail } = family;
+    const failed = await run(
+      () => Promise.reject(apiFailure(ApiExceptionType.FAIL, 422, { message: 'x', errors: {} })),
+      noFail,
+    );
+    expect(failed.states).toStrictEqual(['loading', 'error Request failed with status code 422']);
+    const broken = await run(() => Promise.resolve(1), {
+      ...family,
+      success: () => {
+        throw new Error('bad reply');
+      },
+    });
+    expect(broken).toStrictEqual({ states: ['loading', 'error bad reply'], reply: undefined });
+  });
+
+  it('errorText replaces the message, and the outcome tells a success from a failure', async () => {
+    const gen = requestOutcome(() => Promise.reject(new Error('technical')), {
+      success: () => 'ok',
+      error: (m: string) => m,
+      errorText: () => 'Neuspješna akcija!',
+    });
+    expect(await gen.next()).toStrictEqual({ done: false, value: 'Neuspješna akcija!' });
+    expect(await gen.next()).toStrictEqual({ done: true, value: { ok: false } });
+  });
+});
