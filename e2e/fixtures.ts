@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 export const API = `${BACKEND}/api`;
@@ -38,5 +39,21 @@ export const test = base.extend<{ backend: Backend }>({
     { auto: true },
   ],
 });
+
+/**
+ * The serious and critical accessibility violations on the page as it is now (axe-core), as short
+ * readable lines; `exclude` leaves out selectors the check must skip (a map's tiles, say).
+ */
+export async function accessibilityViolations(
+  page: Page,
+  exclude: readonly string[] = [],
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 export { expect };
