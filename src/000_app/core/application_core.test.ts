@@ -55,6 +55,7 @@ function setUp(overrides: Partial<StartUpServices> = {}) {
     configureRestClient: vi.fn(() => {
       steps.push('restClient');
     }),
+    createGameActionBloc: vi.fn(),
     configureRoutes: () => {
       steps.push('routes');
     },
@@ -111,6 +112,9 @@ describe('ApplicationCore start-up', () => {
     expect(fakes.notificationBloc.events).toEqual([new CheckForNotifications()]);
     expect(fakes.committeesBloc.events).toHaveLength(1);
     expect(fakes.streetsBloc.events).toHaveLength(1);
+    // The gamification holder is made once, with the app-wide snack-bar holder.
+    expect(services.createGameActionBloc).toHaveBeenCalledTimes(1);
+    expect(services.createGameActionBloc).toHaveBeenCalledWith(fakes.informationBloc);
     expect(BlocSupervisor.delegate).toBeInstanceOf(SimpleBlocDelegate);
     expect(() => ApplicationCore.navigatorKey).not.toThrow();
   });

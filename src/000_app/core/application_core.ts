@@ -42,6 +42,7 @@ import { CheckForNotifications } from '@/200_profile/notification/bloc/notificat
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
@@ -104,6 +105,8 @@ export interface StartUpServices {
   checkFirstTime(key: FirstRunFlag): Promise<boolean>;
   createRepositories(): CoreRepositories;
   createBlocs(): CoreBlocs;
+  /** The gamification holder, given the app-wide snack-bar holder; start-up keeps no reference to it. */
+  createGameActionBloc(informationBloc: InformationBloc): unknown;
   configureRestClient(host: AppHttpClientHost): void;
   configureRoutes(router: OvRouter): void;
 }
@@ -150,6 +153,7 @@ function defaultServices(): StartUpServices {
     checkFirstTime: (key) => AppFunctions.checkFirstTime(key),
     createRepositories: defaultRepositories,
     createBlocs: defaultBlocs,
+    createGameActionBloc: (informationBloc) => new GameActionBloc(informationBloc),
     configureRestClient: (host) => AppHttpClient.configure(host),
     configureRoutes: (router) => AppRoutes.configureRoutes(router),
   };
@@ -209,10 +213,10 @@ export class ApplicationCore {
   /**
    * Starts the system, in this order: translations (awaited), device identifier (awaited), log level,
    * router and route table, package information (not awaited), push set-up (not awaited), repositories,
-   * the six state holders with their first events, the transition observer, and the first-run flags,
-   * which are awaited too, so route "/" always builds with them. A failure ends the returned future; the
-   * next call starts over and keeps what an earlier attempt already built. Calls while a start-up runs,
-   * or after it has succeeded, share its future.
+   * the six state holders with their first events and then the gamification holder, the transition
+   * observer, and the first-run flags, which are awaited too, so route "/" always builds with them. A
+   * failure ends the returned future; the next call starts over and keeps what an earlier attempt
+   * already built. Calls while a start-up runs, or after it has succeeded, share its future.
    */
   static onCreate(overrides: Partial<StartUpServices> = {}): Promise<void> {
     ApplicationCore.starting ??= ApplicationCore.startUp({ ...defaultServices(), ...overrides }).catch(
@@ -344,6 +348,7 @@ export class ApplicationCore {
     blocs.notificationBloc.add(new CheckForNotifications());
     blocs.committeesBloc.add(new CommitteesBlocGetEvent());
     blocs.streetsBloc.add(new StreetsGetEvent());
+    services.createGameActionBloc(blocs.informationBloc);
   }
 
   private static _onLocaleChanged(): void {
