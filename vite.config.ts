@@ -32,6 +32,13 @@ export default defineConfig(({ mode }) => {
       // The harness page that mounts single components for the browser tests exists only in test builds.
       rollupOptions: {
         input,
+        output: {
+          // Class names stay, so that a logged failure names its state holder in production too.
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+        },
       },
     },
   };

@@ -9,10 +9,12 @@ import { Env, EnvType, Production } from './000_app/config/env';
 import { ENVIRONMENT, FACEBOOK_APP_ID } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
+import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
 import { popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
 import { warmUpFileCache } from './platform/cache/cache_storage';
+import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
 import { setNavigationConsoleOutput } from './platform/navigation/nav_console';
 import { enableTestInjection } from './platform/push/push';
@@ -59,6 +61,11 @@ function StartUp() {
 }
 
 function main(): void {
+  // From the very start: a failure nobody caught is logged, also before start-up sets the log level.
+  Log.init();
+  onUncaughtError(({ kind, error }) =>
+    ErrorReporter.report(kind === 'error' ? 'Uncaught error' : 'Unhandled promise rejection', error),
+  );
   warmUpFileCache(APP_CACHE_KEY);
   // Read before any navigator writes its own routes into the address bar.
   captureLaunchAddress();
