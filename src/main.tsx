@@ -6,7 +6,7 @@ import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
 import { setSvgCachedLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
-import { ENVIRONMENT, FACEBOOK_APP_ID } from './000_app/config/settings';
+import { FACEBOOK_APP_ID, TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
@@ -72,7 +72,7 @@ function main(): void {
 
   const env = new Production();
   Env.value = env;
-  if (ENVIRONMENT === 'test') enableTestInjection();
+  if (TEST_BUILD) enableTestInjection();
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
