@@ -32,7 +32,11 @@ export function OnboardingScreen() {
 
   const onOnboardingEnd = () => {
     void AppFunctions.setFirstTime('ft_app');
-    navigator.pushReplacement(new PageRoute({ settings: { name: '/' }, builder: () => <MainPage /> }));
+    // A fade: the main page stands in its place from the first frame, so a tap on the bar right away
+    // lands on it instead of on the walkthrough it is sliding over.
+    navigator.pushReplacement(
+      new PageRoute({ settings: { name: '/' }, transition: 'fadeIn', builder: () => <MainPage /> }),
+    );
   };
 
   const onScroll = () => {
