@@ -17,6 +17,7 @@ import {
   createUploadClient,
 } from '@/000_app/resources/app_rest_client';
 import { AppRoutes } from '@/000_app/routes/app_routes';
+import { isSignInScreenShown } from '@/000_app/routes/middleware_login';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { Level, Log } from '@/000_app/utility/log/log';
 import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
@@ -342,6 +343,10 @@ export class ApplicationCore {
         userRepository: ApplicationCore.getUserRepository,
         packageInfo: () => ApplicationCore.getPackageInfo,
         addCancelLoginListener: (listener) => ApplicationCore.addCancelLoginListener(listener),
+        isSignInShown: () => {
+          const navigator = ApplicationCore._navigatorKey?.current;
+          return navigator ? isSignInScreenShown(navigator) : false;
+        },
       }),
     );
     allTranslations.onLocaleChangedCallback = ApplicationCore._onLocaleChanged;
@@ -412,6 +417,9 @@ export class ApplicationCore {
     ApplicationCore._incomingRoutes ??= new IncomingRoutes({
       navigator: () => ApplicationCore._navigatorKey?.current,
       isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',
+      // Sliding up, as a named push does; a gated route runs its guard first.
+      open: (navigator, route) =>
+        void ApplicationCore.getRouter.navigateTo(navigator, route, { transitionType: 'slideUp' }),
     });
     return ApplicationCore._incomingRoutes;
   }

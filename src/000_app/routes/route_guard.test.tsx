@@ -1,8 +1,11 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationCore } from '@/000_app/core/application_core';
 import {
   AuthenticationAuthenticated,
+  AuthenticationLoading,
   AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
@@ -11,15 +14,27 @@ import { routeGuard } from './route_guard';
 
 const page = () => new PageRoute({ builder: () => null });
 
-function signedIn(state: unknown): void {
-  vi.spyOn(ApplicationCore, 'getAuthenticationBloc', 'get').mockReturnValue({ state } as never);
+/** The sign-in holder as the guard sees it; `emit` moves it to a new state. */
+function signedIn(state: unknown) {
+  const states = new Subject<unknown>();
+  const bloc = { state, stream: states.asObservable() };
+  vi.spyOn(ApplicationCore, 'getAuthenticationBloc', 'get').mockReturnValue(bloc as never);
+  return {
+    emit(next: unknown) {
+      bloc.state = next;
+      states.next(next);
+    },
+  };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A navigator with one page, and the guard asked above it. */
-function guardOver() {
+async function guardOver() {
   const navigator = new NavigatorState();
   void navigator.push(page());
   const verdict = routeGuard(navigator, '/profile');
+  await settle();
   return { navigator, verdict, login: navigator.currentRoute };
 }
 
@@ -57,9 +72,38 @@ describe('routeGuard', () => {
     },
   ])('a guest: answers $allowed when $case', async ({ leave, allowed }) => {
     signedIn(new AuthenticationUnauthenticated());
-    const { navigator, verdict, login } = guardOver();
+    const { navigator, verdict, login } = await guardOver();
     expect(login?.settings.name).toBe('/login');
     leave(navigator);
     await expect(verdict).resolves.toBe(allowed);
   });
+  it.each([
+    {
+      known: new AuthenticationAuthenticated({} as AuthSuccess),
+      screens: 1,
+      allowed: true as boolean | undefined,
+    },
+    { known: new AuthenticationUnauthenticated(), screens: 2, allowed: undefined },
+  ])(
+    'before the stored sign-in is read, waits for it: $known.constructor.name gives $screens route(s)',
+    async ({ known, screens, allowed }) => {
+      const session = signedIn(new AuthenticationUninitialized());
+      const navigator = new NavigatorState();
+      void navigator.push(page());
+      let answer: boolean | undefined;
+      void routeGuard(navigator, '/profile').then((a) => {
+        answer = a;
+      });
+      await settle();
+      // Nothing yet: neither the sign-in screen for a user who turns out signed in, nor an answer.
+      expect(navigator.routes).toHaveLength(1);
+      session.emit(new AuthenticationLoading());
+      await settle();
+      expect(navigator.routes).toHaveLength(1);
+      session.emit(known);
+      await settle();
+      expect(navigator.routes).toHaveLength(screens);
+      expect(answer).toBe(allowed);
+    },
+  );
 });
