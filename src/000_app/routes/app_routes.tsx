@@ -200,7 +200,10 @@ export class AppRoutes {
 
   static readonly mainHandler = screen(() => AppRoutes.screens.main({ firstRun: ApplicationCore.ft_app }));
   static readonly loginHandler = screen(() => AppRoutes.screens.login());
-  static readonly termsConditionHandler = screen((_p, args) => AppRoutes.screens.legals({ kind: args }));
+  // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
+  static readonly termsConditionHandler = screen((p, args) =>
+    AppRoutes.screens.legals({ kind: args ?? firstParam(p, 'type') }),
+  );
   static readonly profileHandler = AppRoutes.middlewareRouteHandler(() => AppRoutes.screens.profile());
   static readonly initiativeCreateHandler = AppRoutes.middlewareRouteHandler(() =>
     AppRoutes.screens.initiativeCreate(),

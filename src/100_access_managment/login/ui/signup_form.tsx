@@ -7,15 +7,11 @@ import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { ApplicationCore } from '@/000_app/core/application_core';
 import { Api } from '@/000_app/functions/api';
+import { paths } from '@/000_app/routes/paths';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
 import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
 import { SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
-import {
-  LoginConfirmation,
-  LoginFailState,
-  LoginLoading,
-  type LoginState,
-} from '@/100_access_managment/login/bloc/login_state';
+import { LoginFailState, LoginLoading, type LoginState } from '@/100_access_managment/login/bloc/login_state';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import {
   equalToField,
@@ -29,7 +25,6 @@ import {
 } from '@/platform/forms';
 import { ChevronRightIcon } from '@/platform/forms/field_icons';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { replaceWithEmailConfirmation } from './email_confirmation_page';
 import styles from './login.module.css';
 import { EmailField, REQUIRED_TEXT, showLoginFailure } from './login_form';
 
@@ -57,15 +52,13 @@ export function SignUpForm() {
     );
   };
 
+  // A created account goes on to the confirmation page through the sign-in page (`LoginComponent`).
   const onState = (state: LoginState) => {
-    if (showLoginFailure(state, form, bloc, snackBars)) return;
-    if (state instanceof LoginConfirmation) {
-      replaceWithEmailConfirmation(context, state.email);
-    }
+    showLoginFailure(state, form, bloc, snackBars);
   };
 
   const openLegal = (kind: 'terms' | 'privacy') =>
-    void ApplicationCore.getRouter.navigateTo(context, '/legals', {
+    void ApplicationCore.getRouter.navigateTo(context, paths.legals(kind), {
       transitionType: 'fadeIn',
       arguments: kind,
     });
