@@ -3,6 +3,11 @@
 // back to our own address with the access token in the fragment, and we read it from there, check the
 // state we sent and close the popup. The redirect address must be listed for the app in Facebook's
 // settings. Without an app id the layer answers with an error status instead of opening anything.
+//
+// Every sign-in starts signed out of Facebook: a layer over a native SDK ends the SDK's session in
+// `logOut`, and the web dialog, whose session lives in Facebook's own cookies where `logOut` cannot
+// reach, is asked to re-authenticate, so that on a shared phone nobody is signed in as the resident
+// before them.
 
 export type FacebookLoginStatus = 'loggedIn' | 'cancelled' | 'error';
 
@@ -79,6 +84,8 @@ export function popupFacebookLogin(appId: string, options: FacebookPopupOptions 
         redirect_uri: redirectUri,
         response_type: 'token',
         scope: permissions.join(','),
+        // The resident enters their Facebook password again instead of continuing an earlier session.
+        auth_type: 'reauthenticate',
         state,
       }).toString();
 

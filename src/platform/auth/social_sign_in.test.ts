@@ -20,6 +20,27 @@ describe('Facebook web sign-in', () => {
     expect(opened).toBe(false);
   });
 
+  it('asks Facebook to re-authenticate, so an earlier Facebook session is never continued', async () => {
+    let dialog = '';
+    const login = popupFacebookLogin('app-1', {
+      redirectUri: back,
+      openWindow: (url) => {
+        dialog = url;
+        return null;
+      },
+    });
+    await login.logIn({ permissions: ['email'], webViewOnly: true });
+    const url = new URL(dialog);
+    expect(url.origin + url.pathname).toBe('https://www.facebook.com/v19.0/dialog/oauth');
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      client_id: 'app-1',
+      redirect_uri: back,
+      response_type: 'token',
+      scope: 'email',
+      auth_type: 'reauthenticate',
+    });
+  });
+
   it.each([
     { href: `${back}#access_token=EAAB&expires_in=5000&state=s1`, status: 'loggedIn', accessToken: 'EAAB' },
     { href: `${back}#access_token=EAAB&state=forged`, status: 'error' },
