@@ -12,7 +12,7 @@ import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_ma
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
+import { isFacebookLoginPopup, popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
@@ -61,6 +61,8 @@ function StartUp() {
 }
 
 function main(): void {
+  // Facebook's sign-in popup, back with its answer: the window that opened it reads it and closes it.
+  if (isFacebookLoginPopup()) return;
   // From the very start: a failure nobody caught is logged, also before start-up sets the log level.
   Log.init();
   onUncaughtError(({ kind, error }) =>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { APPLE_NOT_AVAILABLE, appleSignIn } from './apple_sign_in';
-import { FACEBOOK_NOT_CONFIGURED, popupFacebookLogin, readFacebookRedirect } from './facebook_login';
+import {
+  FACEBOOK_NOT_CONFIGURED,
+  isFacebookLoginPopup,
+  popupFacebookLogin,
+  readFacebookRedirect,
+} from './facebook_login';
 
 const back = 'https://app.example/';
 
@@ -55,6 +60,14 @@ describe('Facebook web sign-in', () => {
     expect(result?.status).toBe(status);
     expect(result?.accessToken).toBe(accessToken);
     if (errorMessage) expect(result?.errorMessage).toBe(errorMessage);
+  });
+
+  it.each([
+    [{ name: 'facebook_login', opener: {} }, true],
+    [{ name: 'facebook_login', opener: null }, false],
+    [{ name: '', opener: {} }, false],
+  ])('a window %j is the dialog popup: %s', (win, popup) => {
+    expect(isFacebookLoginPopup(win as unknown as Window)).toBe(popup);
   });
 
   it('ignores our own page before Facebook has answered', () => {
