@@ -7,7 +7,13 @@ import { AppStarted, LoggedOut } from '@/100_access_managment/authentication/blo
 import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
 import type { RouteContext } from '@/platform/navigation/route';
-import { AppRoutes, appScreens, notFoundScreen, openSignInGate, type RouteScreens } from './app_routes';
+import {
+  AppRoutes,
+  type AppRoutesOptions,
+  notFoundScreen,
+  type RouteScreens,
+  type SignInGate,
+} from './app_routes';
 import { OvRouter } from './ov_router';
 
 // Every screen records what its handler read: { screen, ...values }.
@@ -15,9 +21,26 @@ const recordingScreens = new Proxy({} as RouteScreens, {
   get: (_target, screen: string) => (values?: object) => ({ screen, ...values }),
 });
 
-function routerWithTable(): OvRouter {
+/** A gate that lets every route open and wraps nothing. */
+const openSignInGate: SignInGate = {
+  guard: () => Promise.resolve(true),
+  wrap: (screen) => screen,
+};
+
+/** The table over recording screens and the open gate, the first-run flag read as start-up wires it. */
+function tableWith(options: Partial<AppRoutesOptions> = {}): AppRoutes {
+  return new AppRoutes({
+    screens: recordingScreens,
+    signInGate: openSignInGate,
+    firstRun: () => ApplicationCore.ft_app,
+    authenticationBloc: () => ({ add: () => {} }),
+    ...options,
+  });
+}
+
+function routerWithTable(options: Partial<AppRoutesOptions> = {}): OvRouter {
   const router = new OvRouter();
-  AppRoutes.configureRoutes(router);
+  tableWith(options).configureRoutes(router);
   return router;
 }
 
@@ -38,22 +61,13 @@ const notFoundType = (notFoundScreen() as ReactElement).type;
 const isNotFound = (node: unknown) => isValidElement(node) && node.type === notFoundType;
 
 describe('AppRoutes', () => {
-  const appGate = AppRoutes.signInGate;
-  beforeEach(() => {
-    AppRoutes.screens = recordingScreens;
-    AppRoutes.signInGate = openSignInGate;
-  });
-  afterEach(() => {
-    AppRoutes.screens = appScreens;
-    AppRoutes.signInGate = appGate;
-  });
-
   it('defines the 29 routes in order, each with its handler', () => {
+    const table = tableWith();
     const handlerName = (handler: unknown) =>
-      Object.getOwnPropertyNames(AppRoutes).find(
-        (name) => (AppRoutes as unknown as Record<string, unknown>)[name] === handler,
+      Object.getOwnPropertyNames(table).find(
+        (name) => (table as unknown as Record<string, unknown>)[name] === handler,
       );
-    expect(AppRoutes.routes.map(([path, handler]) => `${path} ${handlerName(handler)}`)).toEqual([
+    expect(table.routes.map(([path, handler]) => `${path} ${handlerName(handler)}`)).toEqual([
       '/ mainHandler',
       '/login loginHandler',
       '/legals termsConditionHandler',
@@ -84,7 +98,7 @@ describe('AppRoutes', () => {
       '/notifications-page/ notificationListPageHandler',
       '/confirmation-page accountConfirmationHandler',
     ]);
-    const gated = AppRoutes.routes.filter(([, handler]) => handler.guard).map(([path]) => path);
+    const gated = table.routes.filter(([, handler]) => handler.guard).map(([path]) => path);
     expect(gated).toEqual([
       '/profile',
       '/initiative/create',
@@ -156,8 +170,9 @@ describe('AppRoutes', () => {
 
   it('gated routes go through the sign-in gate: it wraps the screen and guards navigateTo', async () => {
     const guard = vi.fn(async () => false);
-    AppRoutes.signInGate = { guard, wrap: (screen) => ({ gated: screen }) as unknown as ReactNode };
-    const router = routerWithTable();
+    const router = routerWithTable({
+      signInGate: { guard, wrap: (screen) => ({ gated: screen }) as unknown as ReactNode },
+    });
     expect(shown(router, '/communal-issues/4')).toEqual({
       gated: { screen: 'issueUpdate', issueId: 4, args: undefined },
     });

@@ -2,13 +2,14 @@
 
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { navigateTo } from './main_navigation';
+import { useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
 
 export const ADVICE_LIGHTBULB = 'assets/svg/advice_lightbulb.svg';
 
 export function HeaderUnauth() {
   const context = useBuildContext();
+  const navigateTo = useNavigateTo();
   return (
     <section className={styles.headerCard} aria-label="Savjet" data-testid="header-unauth">
       <div className={styles.adviceRow}>

@@ -5,15 +5,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { assetUrl } from '@/000_app/components/svg_asset';
 import { useElementWidth } from '@/000_app/components/use_element_width';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { TabletCheck } from '@/000_app/functions/tablet_check';
+import { useRepository } from '@/000_app/repository_provider';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
+import { RouteObserver } from '@/platform/navigation/route_observer';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
 import { type CarouselItem, HomeCarousel } from './home_carousel';
 import styles from './home_page.module.css';
-import { navigateTo, pushRoute } from './main_navigation';
+import { pushRoute, useNavigateTo } from './main_navigation';
 import { useSafeAreaTop } from './use_safe_area_top';
 
 export const HOME_VIDEO = 'assets/videos/civoravideo.mp4';
@@ -23,6 +25,9 @@ export const HOME_VIDEO_FIRST_FRAME = 'assets/images/firstframevideo.png';
 
 export function HomePage() {
   const context = useBuildContext();
+  const navigateTo = useNavigateTo();
+  const routeObserver = useRepository(RouteObserver);
+  const tablet = useRepository(TabletCheck);
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -32,7 +37,7 @@ export function HomePage() {
   const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
   const videoReady = videoRatio !== undefined;
 
-  useRouteAware(ApplicationCore.routeObserver, {
+  useRouteAware(routeObserver, {
     // Another screen covers the page: the video stops until the header is built again.
     didPushNext: () => {
       const element = video.current;
@@ -57,7 +62,7 @@ export function HomePage() {
       },
       { image: 'assets/images/communal_issue.jpg', title: 'Prijava problema', onTap: push('/issues/:tab') },
     ];
-  }, [context]);
+  }, [context, navigateTo]);
 
   const child = (
     <>
@@ -108,7 +113,7 @@ export function HomePage() {
       />
       <div ref={scroller} className={styles.scroller} data-testid="home-list">
         <div style={{ height: heights.expanded }} />
-        <ForecastWidget isTablet={ApplicationCore.isTablet ?? false} />
+        <ForecastWidget isTablet={tablet.isTablet ?? false} />
         <HomeCarousel items={items} />
         <LatestNewsHeading />
         <LatestNewsWidget />

@@ -4,19 +4,17 @@
 
 import type { ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
   type AuthenticationState,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
-import {
-  ProfilePictureUploadBloc,
-  type ProfilePictureUploader,
-} from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
+import { ProfilePictureUploadBloc } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
 import { ProfilePictureUploadError } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
-import { BlocListener, BlocProvider, useBlocState } from '@/platform/bloc';
+import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { RouteContext } from '@/platform/navigation/route';
 import { identityKeys } from '@/platform/values/identity_key';
@@ -37,7 +35,7 @@ import {
   SurveyIcon,
   TouristIcon,
 } from './main_icons';
-import { navigateTo, pushRoute } from './main_navigation';
+import { pushRoute, useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
 
 interface MenuEntry {
@@ -62,21 +60,16 @@ const ENTRIES: readonly MenuEntry[] = [
   { label: 'Opće informacije', icon: <InfoIcon {...ICON} />, path: '/info/' },
 ];
 
-/** The profile picture goes through the application's profile repository, reached when it is used. */
-const profileUploader: ProfilePictureUploader = {
-  uploadProfilePicture: (picture) => ApplicationCore.getProfileRepository.uploadProfilePicture(picture),
-};
-
 // The signed-in header gets a new identity for every sign-in state, so its picture starts afresh.
 const keyOf = identityKeys<AuthenticationState>();
 
 export function MoreOptionsPage() {
   // Owned here, above the header card: the card is made anew on every sign-in state, and an upload
   // under way must outlive it, or the new picture would never reach the sign-in record.
+  const profileRepository = useRepository(ProfileRepository);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   return (
-    <BlocProvider
-      create={() => new ProfilePictureUploadBloc(profileUploader, ApplicationCore.getAuthenticationBloc)}
-    >
+    <BlocProvider create={() => new ProfilePictureUploadBloc(profileRepository, authenticationBloc)}>
       <UploadFailureSnackBar>
         <MoreOptionsView />
       </UploadFailureSnackBar>
@@ -126,6 +119,7 @@ function MoreOptionsView() {
 }
 
 function LastEntry({ state, context }: { state: AuthenticationState; context: RouteContext }) {
+  const navigateTo = useNavigateTo();
   if (state instanceof AuthenticationAuthenticated) {
     // An action route: the sign-in state changes and this page turns into the guest's.
     return (

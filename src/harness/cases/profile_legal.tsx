@@ -14,17 +14,12 @@ import { AppStarted } from '@/100_access_managment/authentication/bloc/authentic
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { LegalsPage } from '@/200_profile/terms_conditions/ui/legalities/legals_page';
 import { ProfilePage } from '@/200_profile/ui/profile_page/profile_page';
-import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { Navigator, useBuildContext } from '@/platform/navigation/navigator';
-
-const generalInfo = new GeneralInfoRepository();
 
 function configureRoutes(router: OvRouter): void {
   router.fallbackHandler = routeNotFoundHandler;
   router.define('/', { handler: { handle: () => <Home /> } });
-  router.define('/legals', {
-    handler: { handle: (_c, _p, args) => <LegalsPage type={args} repository={() => generalInfo} /> },
-  });
+  router.define('/legals', { handler: { handle: (_c, _p, args) => <LegalsPage type={args} /> } });
   router.define('/profile', { handler: { handle: () => <ProfilePage /> } });
 }
 
