@@ -23,6 +23,7 @@ import { IncomingRoutes } from './core/incoming_routes';
 import { TabletCheck } from './functions/tablet_check';
 import { useRepository } from './repository_provider';
 import { OvRouter } from './routes/ov_router';
+import { paths } from './routes/paths';
 import { Log } from './utility/log/log';
 
 export const APP_TITLE = 'Civora';
@@ -33,7 +34,7 @@ export const MyBehavior: CSSProperties = Object.freeze({ overscrollBehavior: 'no
 /** Whether a link's route is the first page itself ("/" with or without a query): nothing to push. */
 function isFirstRoute(route: string): boolean {
   const q = route.indexOf('?');
-  return (q < 0 ? route : route.slice(0, q)) === '/';
+  return (q < 0 ? route : route.slice(0, q)) === paths.main();
 }
 
 /** The route of a tapped push message, offered to the navigator; a message that leads nowhere opens nothing. */

@@ -8,6 +8,7 @@ import { AuthenticationAuthenticated } from '@/100_access_managment/authenticati
 import { BlocListener } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 import { CancelLoginListeners } from './cancel_login_listeners';
+import { paths } from './paths';
 
 export interface MiddlewareLoginProps {
   /** Runs after the user has signed in and this screen has closed. */
@@ -19,7 +20,7 @@ export interface MiddlewareLoginProps {
 }
 
 /** The name the gate's sign-in routes carry (the address bar shows it). */
-export const MIDDLEWARE_LOGIN_ROUTE_NAME = '/login';
+export const MIDDLEWARE_LOGIN_ROUTE_NAME = paths.login();
 
 export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLoginProps) {
   const { navigator, route } = useBuildContext();

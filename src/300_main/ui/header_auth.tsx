@@ -1,6 +1,7 @@
 // The signed-in resident's header on the more-options page: the way to the profile, the profile picture
 // (replaceable on the spot), the notification bell with its unread mark, and the resident's name.
 
+import { paths } from '@/000_app/routes/paths';
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
 import { SeenNotificationEvent } from '@/200_profile/notification/bloc/notification_event';
@@ -11,8 +12,6 @@ import { ImageDisplay } from './image_display';
 import { BellFilledIcon, BellOutlinedIcon, PersonIcon } from './main_icons';
 import { useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
-
-export const NOTIFICATIONS_ROUTE = '/notifications-page/';
 
 export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
   const context = useBuildContext();
@@ -25,7 +24,7 @@ export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
           type="button"
           className={styles.headerIconButton}
           aria-label="Profil"
-          onClick={() => navigateTo(context, '/profile')}
+          onClick={() => navigateTo(context, paths.profile())}
         >
           <PersonIcon size={30} color="#fff" />
         </button>
@@ -56,7 +55,7 @@ function NotificationBell() {
             data-unread={unread || undefined}
             onClick={() => {
               if (unread) notificationBloc.add(new SeenNotificationEvent());
-              navigateTo(context, NOTIFICATIONS_ROUTE);
+              navigateTo(context, paths.notificationList());
             }}
           >
             {unread ? <BellFilledIcon size={30} color="#fff" /> : <BellOutlinedIcon size={30} color="#fff" />}

@@ -1,6 +1,7 @@
 // The guest's header on the more-options page: a piece of advice and the way to sign in.
 
 import { SvgAsset } from '@/000_app/components/svg_asset';
+import { paths } from '@/000_app/routes/paths';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
@@ -20,7 +21,11 @@ export function HeaderUnauth() {
         Kreiranjem korisničkog računa ostvaruješ razne pogodnosti i mogućnost korištenja dodatnih funkcija za
         lakše javno djelovanje!
       </p>
-      <button type="button" className={styles.signInButton} onClick={() => navigateTo(context, '/profile')}>
+      <button
+        type="button"
+        className={styles.signInButton}
+        onClick={() => navigateTo(context, paths.profile())}
+      >
         PRIJAVI SE
       </button>
     </section>

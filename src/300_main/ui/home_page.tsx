@@ -7,6 +7,7 @@ import { assetUrl } from '@/000_app/components/svg_asset';
 import { useElementWidth } from '@/000_app/components/use_element_width';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import { useRepository } from '@/000_app/repository_provider';
+import { paths, routePatterns } from '@/000_app/routes/paths';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
@@ -52,15 +53,20 @@ export function HomePage() {
       {
         image: 'assets/images/city_map.jpg',
         title: 'Karta grada',
-        onTap: () => navigateTo(context, '/map'),
+        onTap: () => navigateTo(context, paths.map()),
       },
-      { image: 'assets/images/survey.jpeg', title: 'Pitamo vas', onTap: push('/surveys/city/') },
+      { image: 'assets/images/survey.jpeg', title: 'Pitamo vas', onTap: push(paths.surveysCity()) },
       {
         image: 'assets/images/initiatives.jpeg',
         title: 'Inicijative građana',
-        onTap: push('/initiatives/:tab'),
+        // These two push the route's pattern itself; the route ignores its tab.
+        onTap: push(routePatterns.initiatives),
       },
-      { image: 'assets/images/communal_issue.jpg', title: 'Prijava problema', onTap: push('/issues/:tab') },
+      {
+        image: 'assets/images/communal_issue.jpg',
+        title: 'Prijava problema',
+        onTap: push(routePatterns.issues),
+      },
     ];
   }, [context, navigateTo]);
 

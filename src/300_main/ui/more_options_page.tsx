@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { useRepository } from '@/000_app/repository_provider';
+import { paths } from '@/000_app/routes/paths';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
@@ -48,16 +49,16 @@ const ICON = { size: 24, color: 'var(--civora-primary)' };
 
 // Pushed by name, without the router's guards; the `:tab` routes take the empty last segment.
 const ENTRIES: readonly MenuEntry[] = [
-  { label: 'Novosti', icon: <NewsIcon {...ICON} />, path: '/news/' },
-  { label: 'Pitamo vas', icon: <SurveyIcon {...ICON} />, path: '/surveys/city/' },
-  { label: 'Inicijative građana', icon: <InitiativeIcon {...ICON} />, path: '/initiatives/' },
-  { label: 'Pitaj druge', icon: <AskOthersIcon {...ICON} />, path: '/surveys/citizen/' },
-  { label: 'Prijava problema', icon: <IssueIcon {...ICON} />, path: '/issues/' },
-  { label: 'Najave radova', icon: <PlannedWorksIcon {...ICON} />, path: '/planned_works_page/' },
-  { label: 'Turističke zanimljivosti', icon: <TouristIcon {...ICON} />, path: '/touristAttractions' },
-  { label: 'Karta grada', icon: <MapIcon {...ICON} />, path: '/map' },
-  { label: 'Velmorac mjeseca', icon: <CitizenIcon {...ICON} />, path: '/bestCitizen' },
-  { label: 'Opće informacije', icon: <InfoIcon {...ICON} />, path: '/info/' },
+  { label: 'Novosti', icon: <NewsIcon {...ICON} />, path: paths.news() },
+  { label: 'Pitamo vas', icon: <SurveyIcon {...ICON} />, path: paths.surveysCity() },
+  { label: 'Inicijative građana', icon: <InitiativeIcon {...ICON} />, path: paths.initiatives() },
+  { label: 'Pitaj druge', icon: <AskOthersIcon {...ICON} />, path: paths.surveysCitizen() },
+  { label: 'Prijava problema', icon: <IssueIcon {...ICON} />, path: paths.issues() },
+  { label: 'Najave radova', icon: <PlannedWorksIcon {...ICON} />, path: paths.plannedWorks() },
+  { label: 'Turističke zanimljivosti', icon: <TouristIcon {...ICON} />, path: paths.touristAttractions() },
+  { label: 'Karta grada', icon: <MapIcon {...ICON} />, path: paths.map() },
+  { label: 'Velmorac mjeseca', icon: <CitizenIcon {...ICON} />, path: paths.citizenHighlights() },
+  { label: 'Opće informacije', icon: <InfoIcon {...ICON} />, path: paths.info() },
 ];
 
 // The signed-in header gets a new identity for every sign-in state, so its picture starts afresh.
@@ -126,7 +127,7 @@ function LastEntry({ state, context }: { state: AuthenticationState; context: Ro
       <MenuButton
         label="Odjavi se"
         icon={<SignOutIcon {...ICON} />}
-        onPress={() => pushRoute(context, '/signout')}
+        onPress={() => pushRoute(context, paths.signOut())}
       />
     );
   }
@@ -137,7 +138,7 @@ function LastEntry({ state, context }: { state: AuthenticationState; context: Ro
     <MenuButton
       label="Prijavi se"
       icon={<SignInIcon {...ICON} />}
-      onPress={() => navigateTo(context, '/profile')}
+      onPress={() => navigateTo(context, paths.profile())}
     />
   );
 }

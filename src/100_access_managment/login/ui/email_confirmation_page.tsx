@@ -9,6 +9,7 @@ import { SnackBar, SnackBarColors } from '@/000_app/components/information/snack
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { useRepository } from '@/000_app/repository_provider';
+import { paths } from '@/000_app/routes/paths';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { AccountConfirmationBloc } from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_bloc';
@@ -54,7 +55,7 @@ export interface EmailConfirmationPageProps {
 export function replaceWithEmailConfirmation(context: RouteContext, email: string): void {
   const { navigator, route } = context;
   const page = new PageRoute({
-    settings: { name: `/confirmation-page?${new URLSearchParams({ email }).toString()}` },
+    settings: { name: paths.emailConfirmation(email) },
     transition: 'platform',
     builder: () => <EmailConfirmationPage email={email} />,
   });

@@ -8,6 +8,7 @@ import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { Api } from '@/000_app/functions/api';
 import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
+import { paths } from '@/000_app/routes/paths';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
 import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
 import { SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
@@ -67,7 +68,7 @@ export function SignUpForm() {
   };
 
   const openLegal = (kind: 'terms' | 'privacy') =>
-    void router.navigateTo(context, '/legals', {
+    void router.navigateTo(context, paths.legals(), {
       transitionType: 'fadeIn',
       arguments: kind,
     });
