@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { ApplicationCore, type CoreRepositories, defaultRepositories } from '@/000_app/core/application_core';
 import { IncomingRoutes } from '@/000_app/core/incoming_routes';
-import { fakeCoreBlocs } from '@/000_app/core/testing/fake_core';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
 import { OvRouter } from '@/000_app/routes/ov_router';
@@ -13,6 +12,7 @@ import { NavigatorKey } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
 import { PushMessaging } from '@/platform/push/push';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { fakeCoreBlocs } from '@/testing/fake_core';
 import { AppProviders } from './app_providers';
 import { RepositoryProvider, useRepository } from './repository_provider';
 

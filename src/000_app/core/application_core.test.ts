@@ -7,9 +7,9 @@ import { CheckForNotifications } from '@/200_profile/notification/bloc/notificat
 import { type AnyBloc, Bloc, BlocSupervisor } from '@/platform/bloc';
 import { PushMessaging } from '@/platform/push/push';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { FakeBloc, fakeCoreBlocs } from '@/testing/fake_core';
 import { ApplicationCore, type CoreRepositories, type StartUpServices } from './application_core';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
-import { FakeBloc, fakeCoreBlocs } from './testing/fake_core';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

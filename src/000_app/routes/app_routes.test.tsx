@@ -2,7 +2,6 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { ApplicationCore, type CoreRepositories } from '@/000_app/core/application_core';
-import { fakeCoreBlocs } from '@/000_app/core/testing/fake_core';
 import { AppStarted, LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
 import {
   getRouteFromNotification,
@@ -12,6 +11,7 @@ import {
 import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
 import type { RouteContext } from '@/platform/navigation/route';
+import { fakeCoreBlocs } from '@/testing/fake_core';
 import {
   AppRoutes,
   type AppRoutesOptions,
