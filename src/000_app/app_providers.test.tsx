@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { ApplicationCore, type CoreRepositories, defaultRepositories } from '@/000_app/core/application_core';
 import { IncomingRoutes } from '@/000_app/core/incoming_routes';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
 import { OvRouter } from '@/000_app/routes/ov_router';
@@ -65,6 +66,7 @@ describe('AppProviders', () => {
       [TabletCheck, ApplicationCore.tabletCheck],
       [CancelLoginListeners, ApplicationCore.cancelLoginListeners],
       [ActiveBlocs, ApplicationCore.activeBlocs],
+      [FirstRunFlags, ApplicationCore.firstRunFlags],
     ]);
     expect(expected.size).toBeGreaterThan(8);
     const found = new Map<Type, unknown>();

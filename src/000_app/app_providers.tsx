@@ -21,8 +21,6 @@ export function AppProviders({ children }: AppProvidersProps) {
   const repositories = useMemo<readonly object[]>(
     () => [
       ApplicationCore.getUserRepository,
-      ApplicationCore.getTermsRepository,
-      ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,
@@ -40,6 +38,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.tabletCheck,
       ApplicationCore.cancelLoginListeners,
       ApplicationCore.activeBlocs,
+      ApplicationCore.firstRunFlags,
     ],
     [],
   );

@@ -12,6 +12,7 @@
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import {
   AppHttpClient,
@@ -47,9 +48,6 @@ import { NotificationBloc } from '@/200_profile/notification/bloc/notification_b
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
-import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
-import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
-import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
@@ -78,8 +76,6 @@ export interface CorePackageInfo {
 /** The repositories start-up creates, in the order it creates them; `AppProviders` provides each one. */
 export interface CoreRepositories {
   userRepository: UserRepository;
-  termsRepository: TermsRepository;
-  gameRepository: GameRepository;
   logInRepository: LogInRepository;
   profileRepository: ProfileRepository;
   fileUploadRepository: FileUploadRepository;
@@ -122,8 +118,6 @@ export function defaultRepositories(): CoreRepositories {
   );
   return {
     userRepository,
-    termsRepository: new TermsRepository(),
-    gameRepository: new GameRepository(userRepository, new GameApiProvider()),
     logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
@@ -181,12 +175,6 @@ function ready<T>(value: T | undefined, name: string): T {
   return value;
 }
 
-type FirstRunValues = Record<FirstRunFlag, boolean>;
-
-function allFirstRun(): FirstRunValues {
-  return Object.fromEntries(FIRST_RUN_FLAGS.map((key) => [key, true])) as FirstRunValues;
-}
-
 export class ApplicationCore {
   private static _instance: ApplicationCore | undefined;
 
@@ -196,7 +184,7 @@ export class ApplicationCore {
   private static _navigatorKey: NavigatorKey | undefined;
   private static _firebaseMessaging: PushMessaging | undefined;
   private static _packageInfo: CorePackageInfo = DEFAULT_PACKAGE_INFO;
-  private static _firstRun: FirstRunValues = allFirstRun();
+  private static _firstRun = new FirstRunFlags();
   private static _activateBloc = new ActiveBlocs();
   private static _cancelLoginListeners = new CancelLoginListeners();
   private static _tabletCheck = new TabletCheck();
@@ -296,7 +284,7 @@ export class ApplicationCore {
     for (const key of FIRST_RUN_FLAGS) {
       try {
         const value = await check(key);
-        ApplicationCore._firstRun = { ...ApplicationCore._firstRun, [key]: value };
+        ApplicationCore._firstRun.set(key, value);
       } catch (error) {
         Log.fine(`First-run flag ${key} could not be read: ${String(error)}`);
       }
@@ -409,14 +397,10 @@ export class ApplicationCore {
   // ---------------------------------------------------------------------------------------------
   // Tablet check
 
-  /** Asked again by the root component after every build, read by the screens that lay out wider. */
+  /** Asked again by the root component after every build, read by the screens that lay out wider
+   * (`isTablet`, undefined until its first answer). */
   static get tabletCheck(): TabletCheck {
     return ApplicationCore._tabletCheck;
-  }
-
-  /** Undefined until the root component's first tablet check has answered. */
-  static get isTablet(): boolean | undefined {
-    return ApplicationCore._tabletCheck.isTablet;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -460,14 +444,6 @@ export class ApplicationCore {
 
   static get getPlannedWorksRepository(): PlannedWorksRepository {
     return ready(ApplicationCore._repositories, 'PlannedWorksRepository').plannedWorksRepository;
-  }
-
-  static get getTermsRepository(): TermsRepository {
-    return ready(ApplicationCore._repositories, 'TermsRepository').termsRepository;
-  }
-
-  static get getGameRepository(): GameRepository {
-    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
   }
 
   static get getProfileRepository(): ProfileRepository {
@@ -546,28 +522,14 @@ export class ApplicationCore {
     return ApplicationCore._packageInfo;
   }
 
+  /** The six first-run flags, handed down the tree; the screens of each feature read their own. */
+  static get firstRunFlags(): FirstRunFlags {
+    return ApplicationCore._firstRun;
+  }
+
+  /** The flag of route "/": the onboarding shows while it is true. */
   static get ft_app(): boolean {
     return ApplicationCore._firstRun.ft_app;
-  }
-
-  static get ft_initiatives(): boolean {
-    return ApplicationCore._firstRun.ft_initiatives;
-  }
-
-  static get ft_city_surveys(): boolean {
-    return ApplicationCore._firstRun.ft_city_surveys;
-  }
-
-  static get ft_citizen_surveys(): boolean {
-    return ApplicationCore._firstRun.ft_citizen_surveys;
-  }
-
-  static get ft_issues(): boolean {
-    return ApplicationCore._firstRun.ft_issues;
-  }
-
-  static get ft_map(): boolean {
-    return ApplicationCore._firstRun.ft_map;
   }
 
   /**
@@ -581,7 +543,7 @@ export class ApplicationCore {
     ApplicationCore._navigatorKey = undefined;
     ApplicationCore._firebaseMessaging = undefined;
     ApplicationCore._packageInfo = DEFAULT_PACKAGE_INFO;
-    ApplicationCore._firstRun = allFirstRun();
+    ApplicationCore._firstRun = new FirstRunFlags();
     ApplicationCore._activateBloc = new ActiveBlocs();
     ApplicationCore._cancelLoginListeners = new CancelLoginListeners();
     ApplicationCore._tabletCheck = new TabletCheck();
