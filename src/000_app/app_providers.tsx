@@ -21,6 +21,8 @@ export function AppProviders({ children }: AppProvidersProps) {
   const repositories = useMemo<readonly object[]>(
     () => [
       ApplicationCore.getUserRepository,
+      ApplicationCore.getTermsRepository,
+      ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,

@@ -44,6 +44,9 @@ import { LogInRepository } from '@/100_access_managment/login/resources/login_re
 import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
 import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
 import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
+import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
+import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
@@ -76,6 +79,8 @@ export interface CorePackageInfo {
 /** The repositories start-up creates, in the order it creates them; `AppProviders` provides each one. */
 export interface CoreRepositories {
   userRepository: UserRepository;
+  termsRepository: TermsRepository;
+  gameRepository: GameRepository;
   logInRepository: LogInRepository;
   profileRepository: ProfileRepository;
   fileUploadRepository: FileUploadRepository;
@@ -118,6 +123,8 @@ export function defaultRepositories(): CoreRepositories {
   );
   return {
     userRepository,
+    termsRepository: new TermsRepository(),
+    gameRepository: new GameRepository(userRepository, new GameApiProvider()),
     logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
@@ -420,6 +427,14 @@ export class ApplicationCore {
 
   static get getUserRepository(): UserRepository {
     return ready(ApplicationCore._repositories, 'UserRepository').userRepository;
+  }
+
+  static get getTermsRepository(): TermsRepository {
+    return ready(ApplicationCore._repositories, 'TermsRepository').termsRepository;
+  }
+
+  static get getGameRepository(): GameRepository {
+    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
   }
 
   static get getLogInRepository(): LogInRepository {
