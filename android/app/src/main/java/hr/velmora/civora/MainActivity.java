@@ -1,0 +1,5 @@
+package hr.velmora.civora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
