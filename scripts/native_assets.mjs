@@ -5,7 +5,7 @@
 // browser tests use; writes plain PNGs (no alpha channel where the stores refuse one).
 
 import { readFileSync, writeFileSync } from 'node:fs';
-import { deflateSync, crc32 } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
@@ -15,7 +15,13 @@ const shieldUrl = `data:image/svg+xml;base64,${Buffer.from(shield).toString('bas
 
 /** Everything to draw: size in pixels, the backdrop's shape, the shield's height as a part of the size. */
 const pictures = [
-  { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', size: 1024, shape: 'square', logo: 0.7, alpha: false },
+  {
+    file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    size: 1024,
+    shape: 'square',
+    logo: 0.7,
+    alpha: false,
+  },
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
     file: `ios/App/App/Assets.xcassets/Splash.imageset/${name}`,
     size: 2732,
@@ -23,10 +29,24 @@ const pictures = [
     logo: 0.18,
     alpha: false,
   })),
-  ...Object.entries({ mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 }).flatMap(([density, size]) => [
-    { file: `android/app/src/main/res/mipmap-${density}/ic_launcher.png`, size, shape: 'rounded', logo: 0.66, alpha: true },
-    { file: `android/app/src/main/res/mipmap-${density}/ic_launcher_round.png`, size, shape: 'circle', logo: 0.6, alpha: true },
-  ]),
+  ...Object.entries({ mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 }).flatMap(
+    ([density, size]) => [
+      {
+        file: `android/app/src/main/res/mipmap-${density}/ic_launcher.png`,
+        size,
+        shape: 'rounded',
+        logo: 0.66,
+        alpha: true,
+      },
+      {
+        file: `android/app/src/main/res/mipmap-${density}/ic_launcher_round.png`,
+        size,
+        shape: 'circle',
+        logo: 0.6,
+        alpha: true,
+      },
+    ],
+  ),
 ];
 
 function chunk(type, data) {
@@ -82,7 +102,8 @@ try {
         g.fillStyle = primary;
         g.beginPath();
         if (shape === 'circle') g.arc(size / 2, size / 2, size * 0.46, 0, Math.PI * 2);
-        else if (shape === 'rounded') g.roundRect(size * 0.06, size * 0.06, size * 0.88, size * 0.88, size * 0.16);
+        else if (shape === 'rounded')
+          g.roundRect(size * 0.06, size * 0.06, size * 0.88, size * 0.88, size * 0.16);
         else g.rect(0, 0, size, size);
         g.fill();
         const height = size * logo;
@@ -97,7 +118,10 @@ try {
       },
       { picture, shieldUrl, primary: PRIMARY },
     );
-    writeFileSync(picture.file, encodePng(picture.size, picture.size, Buffer.from(base64, 'base64'), picture.alpha));
+    writeFileSync(
+      picture.file,
+      encodePng(picture.size, picture.size, Buffer.from(base64, 'base64'), picture.alpha),
+    );
     console.log(picture.file);
   }
 } finally {

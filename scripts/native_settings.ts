@@ -13,5 +13,6 @@ if (problems.length > 0) {
 }
 
 const platform = process.env.CAPACITOR_PLATFORM_NAME;
-if (platform !== 'ios') writeFileSync('android/civora-settings.properties', androidSettingsText(nativeSettings));
+if (platform !== 'ios')
+  writeFileSync('android/civora-settings.properties', androidSettingsText(nativeSettings));
 if (platform !== 'android') writeFileSync('ios/App/CivoraSettings.xcconfig', iosSettingsText(nativeSettings));

@@ -25,13 +25,19 @@ export function nativeSettingsProblems(settings: NativeSettings): string[] {
     );
   }
   if (!APP_NAME.test(settings.appName) || settings.appName.length > 50) {
-    problems.push(`CIVORA_APP_NAME "${settings.appName}": letters, digits, spaces and . , & ( ) ! -, at most 50`);
+    problems.push(
+      `CIVORA_APP_NAME "${settings.appName}": letters, digits, spaces and . , & ( ) ! -, at most 50`,
+    );
   }
   if (!isHost(settings.linkHost)) {
-    problems.push(`CIVORA_LINK_HOST "${settings.linkHost}": a host name in lower case, without scheme or path`);
+    problems.push(
+      `CIVORA_LINK_HOST "${settings.linkHost}": a host name in lower case, without scheme or path`,
+    );
   }
   if (!SCHEME.test(settings.urlScheme) || ['http', 'https', 'file'].includes(settings.urlScheme)) {
-    problems.push(`CIVORA_URL_SCHEME "${settings.urlScheme}": a scheme of our own in lower case, without "://"`);
+    problems.push(
+      `CIVORA_URL_SCHEME "${settings.urlScheme}": a scheme of our own in lower case, without "://"`,
+    );
   }
   if (!/^\d*$/.test(settings.facebookAppId)) problems.push('CIVORA_FACEBOOK_APP_ID: digits only');
   if (!ALPHANUMERIC.test(settings.facebookClientToken)) {
@@ -65,7 +71,8 @@ export function iosSettingsText(settings: NativeSettings): string {
     CIVORA_FACEBOOK_APP_ID: settings.facebookAppId,
     CIVORA_FACEBOOK_CLIENT_TOKEN: settings.facebookClientToken,
     // Facebook's own URL scheme; a placeholder that no link uses while Facebook is off.
-    CIVORA_FACEBOOK_URL_SCHEME: settings.facebookAppId === '' ? settings.urlScheme : `fb${settings.facebookAppId}`,
+    CIVORA_FACEBOOK_URL_SCHEME:
+      settings.facebookAppId === '' ? settings.urlScheme : `fb${settings.facebookAppId}`,
   };
   const lines = Object.entries(values).map(([key, value]) => `${key} = ${value}`);
   return `// ${NOTICE}\n${lines.join('\n')}\n`;

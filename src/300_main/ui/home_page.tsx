@@ -9,6 +9,7 @@ import { ApplicationCore } from '@/000_app/core/application_core';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
 import { type CarouselItem, HomeCarousel } from './home_carousel';
@@ -31,6 +32,8 @@ export function HomePage() {
   const width = useElementWidth(scroller);
   const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
   const videoReady = videoRatio !== undefined;
+  // The header lies under the status bar.
+  useStatusBarLook('overHeader');
 
   useRouteAware(ApplicationCore.routeObserver, {
     // Another screen covers the page: the video stops until the header is built again.

@@ -19,6 +19,7 @@ import { ProfilePictureUploadError } from '@/200_profile/bloc/profile_picture_up
 import { BlocListener, BlocProvider, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { RouteContext } from '@/platform/navigation/route';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { identityKeys } from '@/platform/values/identity_key';
 import { HeaderAuth } from './header_auth';
 import { HeaderUnauth } from './header_unauth';
@@ -71,6 +72,8 @@ const profileUploader: ProfilePictureUploader = {
 const keyOf = identityKeys<AuthenticationState>();
 
 export function MoreOptionsPage() {
+  // Dark icons over the light page.
+  useStatusBarLook('darkContent');
   // Owned here, above the header card: the card is made anew on every sign-in state, and an upload
   // under way must outlive it, or the new picture would never reach the sign-in record.
   return (
