@@ -1,6 +1,7 @@
 // The sign-in screen's holder: password, Facebook and Apple sign-in and sign-up. A successful sign-in
 // hands its record to the app-wide `AuthenticationBloc`, which stores it.
 
+import { failureText, replyStatus, sortFailure } from '@/000_app/utility/api/api_failure';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import {
   type AuthenticationEvent,
@@ -9,7 +10,6 @@ import {
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { type AppleSignIn, appleSignIn } from '@/platform/auth/apple_sign_in';
 import { Bloc } from '@/platform/bloc';
-import { failureText, replyStatus, sortFailure } from '@/000_app/utility/api/api_failure';
 import {
   LogInWithApplePressed,
   LogInWithFacebookPressed,

@@ -1,8 +1,8 @@
 // Confirms an e-mail with its code; a confirmed account is signed in at once.
 
+import { failureText } from '@/000_app/utility/api/api_failure';
 import { Log } from '@/000_app/utility/log/log';
 import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
-import { failureText } from '@/000_app/utility/api/api_failure';
 import type { SignInSink } from '@/100_access_managment/login/bloc/login_bloc';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
