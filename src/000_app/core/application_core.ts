@@ -44,13 +44,13 @@ import { LogInRepository } from '@/100_access_managment/login/resources/login_re
 import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
 import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
 import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
-import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
-import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
-import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
+import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';

@@ -12,6 +12,7 @@ import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
 import { type CarouselItem, HomeCarousel } from './home_carousel';
@@ -37,6 +38,8 @@ export function HomePage() {
   const width = useElementWidth(scroller);
   const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
   const videoReady = videoRatio !== undefined;
+  // The header lies under the status bar.
+  useStatusBarLook('overHeader');
 
   useRouteAware(routeObserver, {
     // Another screen covers the page: the video stops until the header is built again.

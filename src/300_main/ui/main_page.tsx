@@ -21,6 +21,7 @@ import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { retainAtRoot } from '@/platform/navigation/app_retain';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HomePage } from './home_page';
 import { HomeIcon, KebabIcon } from './main_icons';
 import styles from './main_page.module.css';
@@ -70,6 +71,8 @@ export function MainPage() {
 
   // Android: back on the first screen sends the app to the background and keeps the tab.
   useBackGuard(() => retainAtRoot(navigator));
+  // Home and more options set their own look; the calendar tab has the primary-coloured top bar.
+  useStatusBarLook(currentIndex === 0 ? 'lightContent' : undefined);
 
   return (
     <MultiBlocProvider

@@ -18,6 +18,7 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { RouteContext } from '@/platform/navigation/route';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { identityKeys } from '@/platform/values/identity_key';
 import { HeaderAuth } from './header_auth';
 import { HeaderUnauth } from './header_unauth';
@@ -65,6 +66,8 @@ const ENTRIES: readonly MenuEntry[] = [
 const keyOf = identityKeys<AuthenticationState>();
 
 export function MoreOptionsPage() {
+  // Dark icons over the light page.
+  useStatusBarLook('darkContent');
   // Owned here, above the header card: the card is made anew on every sign-in state, and an upload
   // under way must outlive it, or the new picture would never reach the sign-in record.
   const profileRepository = useRepository(ProfileRepository);
