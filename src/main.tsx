@@ -12,7 +12,8 @@ import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_ma
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { isFacebookLoginPopup, popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
+import { isFacebookLoginPopup, setFacebookLogin } from './platform/auth/facebook_login';
+import { facebookLoginForPlatform } from './platform/auth/facebook_native_login';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
@@ -78,7 +79,7 @@ function main(): void {
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
-  setFacebookLogin(popupFacebookLogin(FACEBOOK_APP_ID));
+  setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
   setSvgCachedLoader(async (url) => {
     const file = await AppCacheManager.instance().fileCache.getSingleFile(url);
     return file.readAsString();

@@ -3,18 +3,19 @@
 // its place) cancels every party waiting for that sign-in, the REST client's held requests among them.
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ApplicationCore } from '@/000_app/core/application_core';
-import { paths } from '@/000_app/routes/paths';
+import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { BlocListener } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 import type { NavigatorState } from '@/platform/navigation/navigator_state';
+import { CancelLoginListeners } from './cancel_login_listeners';
+import { paths } from './paths';
 
 export interface MiddlewareLoginProps {
   /** Runs after the user has signed in and this screen has closed. */
   readonly onLogin?: () => void;
-  /** Runs when the sign-in is cancelled (`ApplicationCore.cancelLogin`). */
+  /** Runs when the sign-in is cancelled (`CancelLoginListeners.cancelLogin`). */
   readonly onCancel?: () => void;
   /** The sign-in page shown inside. */
   readonly loginPage: ReactNode;
@@ -30,6 +31,7 @@ export function isSignInScreenShown(navigator: NavigatorState): boolean {
 
 export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLoginProps) {
   const { navigator, route } = useBuildContext();
+  const cancelLogin = useRepository(CancelLoginListeners);
   const registered = useRef(false);
   useEffect(() => {
     // Once per screen, also under StrictMode's repeated effects. The listener keeps the callback itself,
@@ -37,15 +39,15 @@ export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLogi
     if (registered.current || onCancel === undefined) return;
     registered.current = true;
     const cancel = onCancel;
-    ApplicationCore.addCancelLoginListener(() => cancel());
-  }, [onCancel]);
+    cancelLogin.add(() => cancel());
+  }, [onCancel, cancelLogin]);
 
   // Backing out cancels at once; any other way out without a sign-in cancels once the screen has gone.
   const cancelled = useRef(false);
   const cancel = () => {
     if (cancelled.current) return;
     cancelled.current = true;
-    ApplicationCore.cancelLogin();
+    cancelLogin.cancelLogin();
   };
   useBackGuard(() => {
     cancel();

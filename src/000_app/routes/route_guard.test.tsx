@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
@@ -10,18 +9,19 @@ import {
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
 import { PageRoute } from '@/platform/navigation/route';
-import { routeGuard } from './route_guard';
+import { routeGuard, type SignInState } from './route_guard';
 
 const page = () => new PageRoute({ builder: () => null });
 
-/** The sign-in holder as the guard sees it; `emit` moves it to a new state. */
+// The sign-in state the guard reads, as the app's AuthenticationBloc gives it; `emit` moves it on.
+let authentication: { state: unknown; stream: SignInState['stream'] };
 function signedIn(state: unknown) {
   const states = new Subject<unknown>();
-  const bloc = { state, stream: states.asObservable() };
-  vi.spyOn(ApplicationCore, 'getAuthenticationBloc', 'get').mockReturnValue(bloc as never);
+  const current = { state, stream: states.asObservable() };
+  authentication = current;
   return {
     emit(next: unknown) {
-      bloc.state = next;
+      current.state = next;
       states.next(next);
     },
   };
@@ -33,7 +33,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function guardOver() {
   const navigator = new NavigatorState();
   void navigator.push(page());
-  const verdict = routeGuard(navigator, '/profile');
+  const verdict = routeGuard(authentication, navigator, '/profile');
   await settle();
   return { navigator, verdict, login: navigator.currentRoute };
 }
@@ -45,7 +45,7 @@ describe('routeGuard', () => {
     signedIn(new AuthenticationAuthenticated({} as AuthSuccess));
     const navigator = new NavigatorState();
     void navigator.push(page());
-    await expect(routeGuard(navigator, '/profile')).resolves.toBe(true);
+    await expect(routeGuard(authentication, navigator, '/profile')).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -77,21 +77,18 @@ describe('routeGuard', () => {
     leave(navigator);
     await expect(verdict).resolves.toBe(allowed);
   });
+
   it.each([
-    {
-      known: new AuthenticationAuthenticated({} as AuthSuccess),
-      screens: 1,
-      allowed: true as boolean | undefined,
-    },
+    { known: new AuthenticationAuthenticated({} as AuthSuccess), screens: 1, allowed: true },
     { known: new AuthenticationUnauthenticated(), screens: 2, allowed: undefined },
   ])(
-    'before the stored sign-in is read, waits for it: $known.constructor.name gives $screens route(s)',
+    'before the stored sign-in is read, waits for it: then $screens route(s), answer $allowed',
     async ({ known, screens, allowed }) => {
       const session = signedIn(new AuthenticationUninitialized());
       const navigator = new NavigatorState();
       void navigator.push(page());
       let answer: boolean | undefined;
-      void routeGuard(navigator, '/profile').then((a) => {
+      void routeGuard(authentication, navigator, '/profile').then((a) => {
         answer = a;
       });
       await settle();

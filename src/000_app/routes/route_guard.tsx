@@ -1,17 +1,14 @@
 // The guard of the routes that need a signed-in user: a guest sees the sign-in screen first, and the
 // navigation goes on only after a successful sign-in.
 
-import { filter, firstValueFrom } from 'rxjs';
-import { ApplicationCore } from '@/000_app/core/application_core';
-import type { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import type { ReactNode } from 'react';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import {
   AuthenticationAuthenticated,
-  type AuthenticationState,
   AuthenticationUnauthenticated,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { type BuildContext, PageRoute } from '@/platform/navigation/route';
-import type { SignInGate } from './app_routes';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
 import { MiddlewareWidget } from './middleware_widget';
 import type { Parameters } from './route_tree';
@@ -22,16 +19,31 @@ export const LoginPage = lazyScreen(
   (m) => m.LoginPage,
 );
 
-const isSettled = (state: AuthenticationState) =>
+/**
+ * The sign-in gate of the gated routes: `guard` decides whether `navigateTo` may open one, `wrap` wraps
+ * its screen. The app's gate is `middlewareSignInGate` (`routeGuard` and `MiddlewareWidget`).
+ */
+export interface SignInGate {
+  guard(context: BuildContext, path: string, parameters: Parameters | undefined): Promise<boolean>;
+  wrap(screen: ReactNode): ReactNode;
+}
+
+/** Where the guard reads whether the user is signed in: the app-wide `AuthenticationBloc`. */
+export interface SignInState {
+  readonly state: unknown;
+  readonly stream: Observable<unknown>;
+}
+
+const isSettled = (state: unknown) =>
   state instanceof AuthenticationAuthenticated || state instanceof AuthenticationUnauthenticated;
 
 /**
  * The sign-in state once it is known: a route opened from outside at start-up comes before the stored
  * sign-in has been read, and a sign-in or sign-out may be being stored.
  */
-function knownSignIn(bloc: Pick<AuthenticationBloc, 'state' | 'stream'>): Promise<AuthenticationState> {
-  if (isSettled(bloc.state)) return Promise.resolve(bloc.state);
-  return firstValueFrom(bloc.stream.pipe(filter(isSettled)));
+function knownSignIn(authentication: SignInState): Promise<unknown> {
+  if (isSettled(authentication.state)) return Promise.resolve(authentication.state);
+  return firstValueFrom(authentication.stream.pipe(filter(isSettled)));
 }
 
 /**
@@ -41,13 +53,13 @@ function knownSignIn(bloc: Pick<AuthenticationBloc, 'state' | 'stream'>): Promis
  * pending. The first answer holds.
  */
 export function routeGuard(
+  authentication: SignInState,
   context: BuildContext,
   _path?: string,
   _parameters?: Parameters,
 ): Promise<boolean> {
-  const bloc = ApplicationCore.getAuthenticationBloc;
-  if (bloc.state instanceof AuthenticationAuthenticated) return Promise.resolve(true);
-  return knownSignIn(bloc).then((state) =>
+  if (authentication.state instanceof AuthenticationAuthenticated) return Promise.resolve(true);
+  return knownSignIn(authentication).then((state) =>
     state instanceof AuthenticationAuthenticated ? true : askToSignIn(context),
   );
 }
@@ -79,8 +91,13 @@ function askToSignIn(context: BuildContext): Promise<boolean> {
   });
 }
 
-/** The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen. */
-export const middlewareSignInGate: SignInGate = {
-  guard: (context, path, parameters) => routeGuard(context, path, parameters),
-  wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
-};
+/**
+ * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen.
+ * `authentication` is asked at each guarded navigation.
+ */
+export function middlewareSignInGate(authentication: () => SignInState): SignInGate {
+  return {
+    guard: (context, path, parameters) => routeGuard(authentication(), context, path, parameters),
+    wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
+  };
+}

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { animateValue, cubicCurve } from '@/000_app/components/animate_value';
 import { assetUrl } from '@/000_app/components/svg_asset';
 import { AppFunctions } from '@/000_app/functions/app_functions';
+import { paths } from '@/000_app/routes/paths';
 import { retainAtRoot } from '@/platform/navigation/app_retain';
 import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
 import { PageRoute } from '@/platform/navigation/route';
@@ -35,7 +36,7 @@ export function OnboardingScreen() {
     // A fade: the main page stands in its place from the first frame, so a tap on the bar right away
     // lands on it instead of on the walkthrough it is sliding over.
     navigator.pushReplacement(
-      new PageRoute({ settings: { name: '/' }, transition: 'fadeIn', builder: () => <MainPage /> }),
+      new PageRoute({ settings: { name: paths.main() }, transition: 'fadeIn', builder: () => <MainPage /> }),
     );
   };
 
