@@ -56,7 +56,8 @@ export function testOnlyCode(files: readonly BuiltFile[]): string[] {
  * test-only code.
  */
 export function buildChecks(settings: Readonly<Record<string, string | undefined>>): Plugin {
-  const testBuild = (settings.CIVORA_ENV ?? '').trim().toLowerCase() === 'test';
+  // As vite.config.ts and `TEST_BUILD` tell a test build: the harness and the hook come only with "test".
+  const testBuild = settings.CIVORA_ENV === 'test';
   return {
     name: 'civora-build-checks',
     apply: 'build',
