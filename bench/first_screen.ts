@@ -1,9 +1,18 @@
-// The first screen in Chromium, from a production build against the stand-in backend on loopback:
-//   1. JavaScript transferred until the first screen is interactive, as gzip would send it: the
-//      walkthrough of a first start, and the main page's home tab of every later start;
-//   2. time from navigation start to the home tab being visible, CPU throttled 4x, cold HTTP cache,
-//      median of 5 (and the same unthrottled for comparison).
+// The first screen in Chromium, from a production build against the stand-in backend on loopback, measured
+// against the floor that React itself sets: a bare React page that renders one heading (bench/floor),
+// built and served by this script and timed in the same run, so every time is also given as a multiple of
+// the floor's.
+//   1. JavaScript until the first screen is interactive, as gzip would send it, on the main thread (the
+//      SQLite worker is listed apart): the walkthrough of a first start, and the home tab of later starts.
+//   2. Navigation start to the home tab ("Najnovije"), the forecast ("Danas") and the latest news on
+//      screen, CPU throttled 4x, cold HTTP cache, a later start (walkthrough done, stored replies present);
+//      the walkthrough of a first start (fresh profile); each round times the floor, a later start and a
+//      first start in turn; medians over the rounds, and the same unthrottled for comparison.
+//   3. The phases of a later start: entry evaluated, start-up done, main page asked, first read sent,
+//      forecast read sent, forecast shown.
 //   npx tsx bench/first_screen.ts
+// Run it by hand on a quiet machine; it is never a timed test. FIRST_SCREEN_RUNS sets the rounds (7),
+// FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start.
 // Builds into a temporary folder and serves app and backend on 127.0.0.1:4293 and :8893
 // (FIRST_SCREEN_APP_PORT, FIRST_SCREEN_BACKEND_PORT), away from the e2e build and ports.
 import { spawnSync } from 'node:child_process';
@@ -11,40 +20,47 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createBackend, createStaticApp, listen } from '../dev-backend/server';
 // @ts-expect-error plain ES module shared with the CI script
 import { findChromium } from '../scripts/chromium.mjs';
 
 const appPort = Number(process.env.FIRST_SCREEN_APP_PORT ?? 4293);
 const backendPort = Number(process.env.FIRST_SCREEN_BACKEND_PORT ?? 8893);
-const RUNS = 5;
+const RUNS = Math.max(5, Number(process.env.FIRST_SCREEN_RUNS ?? 7));
 const THROTTLE = 4;
+const TIMELINE = process.env.FIRST_SCREEN_TIMELINE === '1';
+
+// The goals: multiples of the floor, and the main thread's JavaScript until the home tab is interactive.
+const HOME_GOAL = 1.5;
+const CONTENT_GOAL = 2.0;
 const JS_BUDGET = 100 * 1024;
+
 // A production build refuses a plain http backend: it is built for this https origin, whose requests the
 // browser contexts hand to the stand-in on loopback (see `throughStandIn`).
 const BENCH_API_ORIGIN = 'https://civora-bench.invalid';
-const TIME_BUDGET_MS = 1000;
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 
-const outDir = mkdtempSync(join(tmpdir(), 'civora-first-screen-'));
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
-  {
+function viteBuild(args: string[], env: Record<string, string>): void {
+  const result = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'error', '--bypass-lock'], {
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
-      CIVORA_ENV: 'production',
-    },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'civora-first-screen-'));
+viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+  CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
+  CIVORA_ENV: 'production',
+});
+// The floor has no config of its own: Vite's defaults, production mode, the app's React.
+viteBuild(['bench/floor', '--outDir', join(outDir, 'floor'), '--base', '/floor/', '--emptyOutDir'], {});
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
+const floorUrl = `http://127.0.0.1:${appPort}/floor/index.html`;
 const servers = [
   listen(createBackend({ testMode: false }).app, backendPort),
   listen(createStaticApp(outDir), appPort),
@@ -58,20 +74,62 @@ async function throughStandIn(context: BrowserContext): Promise<void> {
   });
 }
 
-// Set in every page: when the screen under test is first on screen (after the frame that draws it).
+// Set in every page: when each part of the screen is first on screen (after the frame that draws it), and
+// when the first backend read and the forecast read leave (XMLHttpRequest or fetch, whichever the app uses).
 const MARK_SCRIPT = `
   (() => {
-    const mark = (name, selector) => {
-      // Only a look-up per mutation: asking for layout here would slow down what is measured.
-      const found = () => document.querySelector(selector) !== null;
-      const done = () => requestAnimationFrame(() => setTimeout(() => { window[name] ??= performance.now(); }));
-      const observer = new MutationObserver(() => { if (found()) { observer.disconnect(); done(); } });
-      document.addEventListener('DOMContentLoaded', () => {
-        observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
-      });
+    const marks = [
+      ['floor', 'h1', 'Civora'],
+      ['home', 'h2', 'Najnovije'],
+      ['forecast', '[data-testid="forecast"]', 'Danas'],
+      ['news', '[data-testid="latest-news"] h3', ''],
+      ['onboarding', '[data-testid="onboarding"]', ''],
+    ];
+    const at = (window.__benchAt = {});
+    // Only look-ups per mutation: asking for layout here would slow down what is measured.
+    const found = ([, selector, text]) => {
+      for (const element of document.querySelectorAll(selector)) {
+        if (text === '' || (element.textContent ?? '').includes(text)) return true;
+      }
+      return false;
     };
-    mark('__homeVisibleAt', '[data-testid="home-header"]');
-    mark('__onboardingVisibleAt', '[data-testid="onboarding"]');
+    let waiting = marks;
+    const observer = new MutationObserver(() => {
+      const now = waiting.filter(found);
+      if (now.length === 0) return;
+      waiting = waiting.filter((m) => !now.includes(m));
+      if (waiting.length === 0) observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const t = performance.now();
+          for (const [name] of now) at[name] ??= t;
+        }),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+
+    const sent = (url) => {
+      const text = String(url);
+      if (!text.includes('/api/')) return;
+      const t = performance.now();
+      at.firstRead ??= t;
+      if (text.includes('/weather')) at.forecastRead ??= t;
+    };
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+      this.__benchUrl = url;
+      return open.call(this, method, url, ...rest);
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      sent(this.__benchUrl);
+      return send.apply(this, args);
+    };
+    const fetch = window.fetch;
+    window.fetch = function (input, init) {
+      sent(typeof input === 'string' || input instanceof URL ? input : input.url);
+      return fetch.call(this, input, init);
+    };
   })();
 `;
 
@@ -79,12 +137,20 @@ interface Script {
   url: string;
   raw: number;
   gzip: number;
+  /** Run by a worker, off the main thread. */
+  worker: boolean;
 }
 
-/** Opens the app and lists the scripts fetched until `selector` shows and the page has gone idle. */
-async function scriptsUntilInteractive(context: BrowserContext, selector: string): Promise<Script[]> {
+/** Opens `url` and lists the scripts fetched until `mark` is on screen and the page has gone idle. */
+async function scriptsUntilInteractive(
+  context: BrowserContext,
+  url: string,
+  mark: string,
+): Promise<Script[]> {
   const page = await context.newPage();
-  const pending: Promise<Script | undefined>[] = [];
+  const workers = new Set<string>();
+  page.on('worker', (worker) => workers.add(worker.url()));
+  const pending: Promise<Omit<Script, 'worker'> | undefined>[] = [];
   let counting = true;
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -96,23 +162,34 @@ async function scriptsUntilInteractive(context: BrowserContext, selector: string
       ),
     );
   });
-  await page.goto(appUrl);
-  await page.locator(selector).first().waitFor();
+  await page.goto(url);
+  await page.waitForFunction(
+    (name) => (window as { __benchAt?: Record<string, number> }).__benchAt?.[name],
+    mark,
+  );
   // Interactive: the screen is there and the main thread has had an idle moment.
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   counting = false;
-  const scripts = (await Promise.all(pending)).filter((s): s is Script => s !== undefined);
+  const scripts = (await Promise.all(pending))
+    .filter((s): s is Omit<Script, 'worker'> => s !== undefined)
+    .map((s) => ({ ...s, worker: workers.has(s.url) }));
   await page.close();
   return scripts;
 }
 
-function describeScripts(scripts: Script[]): string {
-  const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
-  const raw = scripts.reduce((n, s) => n + s.raw, 0);
-  const lines = scripts
-    .sort((a, b) => b.gzip - a.gzip)
-    .map((s) => `    ${(s.gzip / 1024).toFixed(1).padStart(6)} KB  ${new URL(s.url).pathname}`);
-  return `${(gzip / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${scripts.length} files; budget ${JS_BUDGET / 1024} KB)\n${lines.join('\n')}`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function describeScripts(scripts: Script[], budget?: number): string {
+  const main = scripts.filter((s) => !s.worker);
+  const off = scripts.filter((s) => s.worker);
+  const gzip = main.reduce((n, s) => n + s.gzip, 0);
+  const raw = main.reduce((n, s) => n + s.raw, 0);
+  const line = (s: Script) =>
+    `    ${kb(s.gzip).padStart(9)}  ${new URL(s.url).pathname}${s.worker ? ' (worker)' : ''}`;
+  const lines = [...main.sort((a, b) => b.gzip - a.gzip), ...off].map(line);
+  const goal = budget === undefined ? '' : `; goal ≤ ${kb(budget)}: ${gzip <= budget ? 'met' : 'NOT met'}`;
+  const worker = off.length ? `; off the main thread ${kb(off.reduce((n, s) => n + s.gzip, 0))}` : '';
+  return `${kb(gzip)} gzip on the main thread (${kb(raw)} raw, ${main.length} files${goal})${worker}\n${lines.join('\n')}`;
 }
 
 async function skipWalkthrough(page: Page): Promise<void> {
@@ -123,85 +200,159 @@ async function skipWalkthrough(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-interface HomeTiming {
-  /** Home tab on screen. */
-  visible: number;
-  /** The entry script has arrived. */
-  entryLoaded: number;
-  /** The main page's code is asked for (start-up done, route "/" built). */
-  mainPageRequested: number;
+type Marks = Record<string, number>;
+
+interface Timed {
+  marks: Marks;
+  resources: { path: string; startTime: number; responseEnd: number }[];
 }
 
-/** Navigation start to the home tab on screen, cold HTTP cache, CPU slowed by `rate`. */
-async function timeToHome(context: BrowserContext, rate: number): Promise<HomeTiming> {
+/** Opens `url` with a cold HTTP cache and the CPU slowed by `rate`, until every mark of `until` is set. */
+async function timeUntil(
+  context: BrowserContext,
+  url: string,
+  rate: number,
+  until: string[],
+): Promise<Timed> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.goto(appUrl);
-  const at = await page.waitForFunction(
-    () => (window as { __homeVisibleAt?: number }).__homeVisibleAt,
-    null,
-    {
-      timeout: 60_000,
-    },
+  await page.goto(url);
+  await page.waitForFunction(
+    (names) => names.every((n) => (window as { __benchAt?: Marks }).__benchAt?.[n] !== undefined),
+    until,
+    { timeout: 60_000 },
   );
-  const visible = (await at.jsonValue()) as number;
-  // Resource timings of the page, as plain values (functions do not cross into the page as written here).
-  const timings = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+  const result = await page.evaluate(() => {
+    const marks: Record<string, number> = { ...(window as { __benchAt?: Record<string, number> }).__benchAt };
+    for (const entry of performance.getEntriesByType('mark')) marks[entry.name] = entry.startTime;
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      | PerformanceNavigationTiming
+      | undefined;
+    if (navigation) marks.domContentLoaded = navigation.domContentLoadedEventStart;
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
       path: new URL(e.name).pathname,
       startTime: e.startTime,
       responseEnd: e.responseEnd,
-    })),
-  );
-  const entryLoaded = timings.find((e) => /\/main-[^/]*\.js$/.test(e.path))?.responseEnd ?? Number.NaN;
-  const mainPageRequested =
-    timings.find((e) => /\/main_page-[^/]*\.js$/.test(e.path))?.startTime ?? Number.NaN;
+    }));
+    return { marks, resources };
+  });
+  const asked = result.resources.find((e) => /\/main_page-[^/]*\.js$/.test(e.path));
+  if (asked) result.marks.mainPageAsked = asked.startTime;
   await cdp.detach();
   await page.close();
-  return { visible, entryLoaded, mainPageRequested };
+  return result;
 }
 
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const present = values.filter((v) => Number.isFinite(v));
+  if (present.length === 0) return Number.NaN;
+  const sorted = [...present].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+
+/** One screen part against the floor: medians, the median of the round-by-round ratios, and the goal. */
+function versus(label: string, floor: number[], values: number[], goal?: number): string {
+  const ratio = median(values.map((v, i) => v / floor[i]!));
+  const verdict =
+    goal === undefined ? '' : `; goal ≤ ${goal.toFixed(1)}x: ${ratio <= goal ? 'met' : 'NOT met'}`;
+  return (
+    `  ${label.padEnd(34)} ${ms(median(values)).padStart(8)}  ${ratio.toFixed(2)}x the floor${verdict}` +
+    `\n    (${values.map((v) => v.toFixed(0)).join(', ')} ms)`
+  );
+}
+
+// Later starts: the first-screen parts and the phases, in the order they happen.
+const PARTS = ['home', 'forecast', 'news'];
+const PHASES: [string, string][] = [
+  ['civora:entry-evaluated', 'entry evaluated'],
+  ['civora:start-up-done', 'start-up done'],
+  ['mainPageAsked', 'main page asked'],
+  ['firstRead', 'first read sent'],
+  ['forecastRead', 'forecast read sent'],
+  ['home', 'home tab shown'],
+  ['forecast', 'forecast shown'],
+  ['news', 'latest news shown'],
+];
+
+async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await throughStandIn(context);
+  await context.addInitScript(MARK_SCRIPT);
+  return context;
+}
+
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const options = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+  const floorContext = await freshContext(browser);
+  const floorScripts = await scriptsUntilInteractive(floorContext, floorUrl, 'floor');
+  console.log(`Floor, JS until interactive: ${describeScripts(floorScripts)}`);
 
-  const firstStart = await browser.newContext(options);
-  await throughStandIn(firstStart);
-  await firstStart.addInitScript(MARK_SCRIPT);
-  const onboardingScripts = await scriptsUntilInteractive(firstStart, '[data-testid="onboarding"]');
+  const firstStart = await freshContext(browser);
+  const onboardingScripts = await scriptsUntilInteractive(firstStart, appUrl, 'onboarding');
   console.log(`JS until the walkthrough is interactive (first start): ${describeScripts(onboardingScripts)}`);
+  await firstStart.close();
 
-  const later = await browser.newContext(options);
-  await throughStandIn(later);
-  await later.addInitScript(MARK_SCRIPT);
+  const later = await freshContext(browser);
   const setup = await later.newPage();
   await skipWalkthrough(setup);
   await setup.close();
-  const homeScripts = await scriptsUntilInteractive(later, '[data-testid="home-header"]');
-  console.log(`JS until the home tab is interactive (later starts): ${describeScripts(homeScripts)}`);
+  const homeScripts = await scriptsUntilInteractive(later, appUrl, 'home');
+  console.log(
+    `JS until the home tab is interactive (later starts): ${describeScripts(homeScripts, JS_BUDGET)}`,
+  );
 
   for (const rate of [THROTTLE, 1]) {
-    const runs: HomeTiming[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await timeToHome(later, rate));
-    const times = runs.map((r) => r.visible);
+    const floor: number[] = [];
+    const starts: Timed[] = [];
+    const walkthrough: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floor.push((await timeUntil(floorContext, floorUrl, rate, ['floor'])).marks.floor!);
+      starts.push(await timeUntil(later, appUrl, rate, PARTS));
+      const fresh = await freshContext(browser);
+      walkthrough.push((await timeUntil(fresh, appUrl, rate, ['onboarding'])).marks.onboarding!);
+      await fresh.close();
+    }
+    const part = (name: string) => starts.map((s) => s.marks[name] ?? Number.NaN);
     console.log(
-      `navigation start to home tab visible, CPU ${rate}x, cold cache: median ${median(times).toFixed(0)} ms ` +
-        `of ${RUNS} (${times.map((t) => t.toFixed(0)).join(', ')} ms)` +
-        (rate === THROTTLE ? `; budget ${TIME_BUDGET_MS} ms` : '') +
-        `\n    median entry script loaded ${median(runs.map((r) => r.entryLoaded)).toFixed(0)} ms, ` +
-        `main page code asked for ${median(runs.map((r) => r.mainPageRequested)).toFixed(0)} ms`,
+      `\nCPU ${rate}x, cold HTTP cache, ${RUNS} rounds (floor, later start, first start in turn):` +
+        `\n  ${'floor: bare React page, one heading'.padEnd(34)} ${ms(median(floor)).padStart(8)}` +
+        `\n    (${floor.map((v) => v.toFixed(0)).join(', ')} ms)` +
+        `\n${versus('home tab ("Najnovije")', floor, part('home'), rate === THROTTLE ? HOME_GOAL : undefined)}` +
+        `\n${versus('forecast ("Danas")', floor, part('forecast'), rate === THROTTLE ? CONTENT_GOAL : undefined)}` +
+        `\n${versus('latest news', floor, part('news'), rate === THROTTLE ? CONTENT_GOAL : undefined)}` +
+        `\n${versus('walkthrough (first start)', floor, walkthrough)}` +
+        `\n  phases of a later start (medians from navigation start):` +
+        PHASES.map(([key, label]) => `\n    ${label.padEnd(22)} ${ms(median(part(key))).padStart(8)}`).join(
+          '',
+        ),
     );
+    if (TIMELINE && rate === THROTTLE) {
+      const last = starts[starts.length - 1]!;
+      console.log('  requests of the last later start (start → end):');
+      for (const r of [...last.resources].sort((a, b) => a.startTime - b.startTime)) {
+        console.log(
+          `    ${r.startTime.toFixed(0).padStart(6)} → ${r.responseEnd.toFixed(0).padStart(6)}  ${r.path}`,
+        );
+      }
+      console.log(
+        `  marks: ${Object.entries(last.marks)
+          .sort((a, b) => a[1] - b[1])
+          .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+          .join(', ')}`,
+      );
+    }
   }
-  await firstStart.close();
+  await floorContext.close();
   await later.close();
 } finally {
   await browser.close();

@@ -33,7 +33,10 @@ function StartUp() {
   const start = useCallback(() => {
     setPhase('starting');
     ApplicationCore.onCreate().then(
-      () => setPhase('ready'),
+      () => {
+        performance.mark('civora:start-up-done');
+        setPhase('ready');
+      },
       (error: unknown) => {
         // Start-up may fail before the log is set up; the record must still reach the console.
         Log.init();
@@ -92,6 +95,8 @@ function main(): void {
       <StartUp />
     </StrictMode>,
   );
+  // For profiling tools (and bench/first_screen.ts): where the entry's own work ends.
+  performance.mark('civora:entry-evaluated');
 }
 
 main();
