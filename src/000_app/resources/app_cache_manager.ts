@@ -2,7 +2,7 @@
 // Only replies whose envelope says "success" are stored, so a failure the backend reported never
 // replaces good data, and replies fetched with the user's token are marked so sign-out can drop them.
 
-import { defer, from, type Observable, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { envelopeOf } from '@/000_app/functions/api';
 import type { CacheStorage } from '@/platform/cache/cache_storage';
 import type { CachedFile } from '@/platform/cache/cached_file';
@@ -59,7 +59,9 @@ export class AppCacheManager {
    * The stored reply for `url` (relative to the backend's base URL, with its query) when there is one, then
    * a fresh download with `headers` (marker headers included), then completion. A download failure follows
    * the stored reply as the stream's error; a 304 confirms the stored reply and just completes. A stored
-   * reply that no longer decodes as an envelope is removed and not emitted; the download goes on.
+   * reply that no longer decodes as an envelope is removed and not emitted; the download goes on. While
+   * the cache is still opening (at start-up) the download does not wait for it, and the stored reply is
+   * handed out only when it comes before the fresh one (see `FileCache.getFileStream`).
    */
   getFileCacheDownload(
     url: string,
@@ -69,16 +71,13 @@ export class AppCacheManager {
     const owner = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN)
       ? SIGNED_IN_OWNER
       : undefined;
-    return defer(() => from(this.dropUndecodable(url))).pipe(
-      switchMap(() =>
-        this.fileCache.getFileStream(url, {
-          headers,
-          force: true,
-          shouldStore: isSuccessReply,
-          ...(owner ? { owner } : {}),
-        }),
-      ),
-    );
+    return this.fileCache.getFileStream(url, {
+      headers,
+      force: true,
+      shouldStore: isSuccessReply,
+      isUsable: decodes,
+      ...(owner ? { owner } : {}),
+    });
   }
 
   /** Downloads `url` into the cache; when that fails, the stored copy; when there is none, the failure. */
@@ -99,11 +98,6 @@ export class AppCacheManager {
 
   emptyCache(): Promise<void> {
     return this.fileCache.emptyCache();
-  }
-
-  private async dropUndecodable(url: string): Promise<void> {
-    const stored = await this.fileCache.getFileFromCache(url);
-    if (stored && !decodes(stored)) await this.fileCache.removeFile(url);
   }
 }
 

@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { openWasmMemoryDatabase, type WasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
 import { MemoryBodyStore } from './body_store';
 import type { CacheStorage } from './cache_storage';
-import { FileCache, type FileCacheConfig } from './file_cache';
+import { FileCache, type FileCacheConfig, type FileStreamOptions } from './file_cache';
 import type { FileService, FileServiceResponse } from './file_service';
 
 const DAY = 24 * 60 * 60 * 1000;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Call {
   url: string;
@@ -290,5 +291,108 @@ describe('FileCache storage', () => {
     expect(await cache.info()).toEqual({ persistent: false, location: 'none' });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('FileCache.getFileStream while the cache is still opening', () => {
+  function gate<T>() {
+    let open!: (value: T) => void;
+    const promise = new Promise<T>((resolve) => {
+      open = resolve;
+    });
+    return { promise, open };
+  }
+
+  /** A cache over storage that holds `stored` for /news, opening only when `opening.open()` is called. */
+  async function opening(answer: () => Promise<Answer>, stored?: string) {
+    const first = await setUp(fakeService(() => ok(stored ?? '')).service);
+    if (stored !== undefined) await read(first.cache, '/news');
+    const storage = gate<Harness['storage']>();
+    const calls: Call[] = [];
+    const service: FileService = {
+      async get(url, headers) {
+        calls.push({ url, headers });
+        const a = await answer();
+        if (a instanceof Error) throw a;
+        return a;
+      },
+    };
+    const cache = new FileCache({
+      key: 'TestCache',
+      stalePeriodMs: 7 * DAY,
+      maxEntries: 100,
+      fileService: service,
+      storage: () => storage.promise,
+      now: () => first.clock.now,
+    });
+    return { cache, calls, open: () => storage.open(first.storage), storage: first.storage };
+  }
+
+  function watch(cache: FileCache, options: FileStreamOptions = {}) {
+    const seen: string[] = [];
+    const ended = new Promise<unknown>((resolve) => {
+      cache.getFileStream('/news', { force: true, ...options }).subscribe({
+        next: (f) => seen.push(`${f.source}:${f.readAsString()}`),
+        error: resolve,
+        complete: () => resolve('completed'),
+      });
+    });
+    return { seen, ended };
+  }
+
+  it('asks the network at once; the fresh reply is shown first and stored when the cache is ready', async () => {
+    const h = await opening(async () => ok('fresh'), 'stored');
+    const { seen, ended } = watch(h.cache);
+    await tick();
+    expect(h.calls).toHaveLength(1);
+    // Unconditional: the stored ETag is not known yet.
+    expect(h.calls[0]?.headers['If-None-Match']).toBeUndefined();
+    expect(seen).toEqual(['Online:fresh']);
+    h.open();
+    expect(await ended).toBe('completed');
+    // The stored copy came after the fresh reply: it is not shown, and the fresh reply replaced it.
+    expect(seen).toEqual(['Online:fresh']);
+    expect((await h.cache.getFileFromCache('/news'))?.readAsString()).toBe('fresh');
+    expect(await h.storage.bodies.list()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a slow network', ok('fresh'), ['Cache:stored', 'Online:fresh'], 'completed'],
+    ['no network', new Error('offline'), ['Cache:stored'], 'offline'],
+  ])('with %s the stored copy comes first', async (_case, answer, shown, end) => {
+    const network = gate<Answer>();
+    const h = await opening(() => network.promise, 'stored');
+    const { seen, ended } = watch(h.cache);
+    await tick();
+    expect(h.calls).toHaveLength(1);
+    h.open();
+    await tick();
+    expect(seen).toEqual(['Cache:stored']);
+    network.open(answer);
+    const result = await ended;
+    expect(seen).toEqual(shown);
+    expect(result instanceof Error ? result.message : result).toBe(end);
+  });
+
+  it('a failed download before the cache is ready still shows the stored copy first', async () => {
+    const h = await opening(async () => new Error('offline'), 'stored');
+    const { seen, ended } = watch(h.cache);
+    await tick();
+    expect(seen).toEqual([]);
+    h.open();
+    expect(await ended).toMatchObject({ message: 'offline' });
+    expect(seen).toEqual(['Cache:stored']);
+  });
+
+  it('a stored copy the caller may not use is removed, not shown', async () => {
+    const network = gate<Answer>();
+    const h = await opening(() => network.promise, 'damaged');
+    const { seen, ended } = watch(h.cache, { isUsable: (f) => f.readAsString() !== 'damaged' });
+    h.open();
+    await tick();
+    expect(await h.storage.bodies.list()).toHaveLength(0);
+    network.open(ok('fresh'));
+    await ended;
+    expect(seen).toEqual(['Online:fresh']);
   });
 });

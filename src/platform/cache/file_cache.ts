@@ -1,7 +1,12 @@
 // A download cache keyed by address: it hands out the stored copy of a body first and the fresh download
 // next. The index is SQLite (see cache_index.ts), the bodies sit in a body store under generated ids.
 // It knows nothing of reply envelopes: callers decide, through `shouldStore`, which bodies are worth keeping.
-import { Observable } from 'rxjs';
+//
+// Opening the index waits for the SQL engine (in the browser a WASM build in its worker), which takes long
+// at start-up. A forced read never waits for it: while the cache is still opening, the download and the
+// look-up start together, the stored copy is handed out only when it comes before the fresh reply, and the
+// fresh reply is stored once the cache is ready.
+import { Observable, type Subscriber } from 'rxjs';
 import { newBodyId } from './body_store';
 import { type CacheEntry, CacheIndex } from './cache_index';
 import { type CacheStorage, sharedCacheStorage } from './cache_storage';
@@ -34,6 +39,8 @@ export interface FileRequestOptions {
 export interface FileStreamOptions extends FileRequestOptions {
   /** Download even when the stored copy is still fresh. */
   force?: boolean;
+  /** Whether a stored copy may be handed out; one that may not is removed and the download goes on. */
+  isUsable?: (file: CachedFile) => boolean;
 }
 
 export interface FileCacheInfo {
@@ -68,10 +75,15 @@ const utf8 = new TextEncoder();
 export class FileCache {
   private readonly opened: Promise<Opened | undefined>;
   private readonly now: () => number;
+  /** Set once opening has ended, opened or not. */
+  private settled = false;
 
   constructor(private readonly config: FileCacheConfig) {
     this.now = config.now ?? Date.now;
     this.opened = this.open();
+    void this.opened.then(() => {
+      this.settled = true;
+    });
   }
 
   /**
@@ -79,34 +91,80 @@ export class FileCache {
    * `force` is not set), then completion. A 304 answer to the conditional download keeps the stored copy
    * and just completes. A failure of the lookup (which skips the download) or of the download is the
    * stream's error, after the stored entry. Unsubscribing stops the sequence.
+   *
+   * A forced read while the cache is still opening does not wait for it: the download (unconditional, as
+   * the stored ETag is not known yet) and the look-up run side by side; the stored entry goes first only
+   * when it arrives before the fresh reply (always before a failure), and the fresh reply is stored when
+   * the cache is ready, the stream completing after that. A failed look-up then counts as no entry.
    */
   getFileStream(url: string, options: FileStreamOptions = {}): Observable<CachedFile> {
     return new Observable<CachedFile>((subscriber) => {
       const abort = new AbortController();
-      const run = async () => {
-        const opened = await this.opened;
-        const stored = opened ? await this.lookup(opened, url) : undefined;
-        if (subscriber.closed) return;
-        if (stored) {
-          subscriber.next(stored.file);
-          if (subscriber.closed) return;
-          if (!options.force && stored.entry.validTill > this.now()) {
-            subscriber.complete();
-            return;
-          }
-        }
-        const download = await this.download(opened, url, options, stored, abort.signal);
-        if (download.fresh) {
-          subscriber.next(download.file);
-          await this.evictQuietly(opened);
-        }
-        subscriber.complete();
-      };
-      run().catch((error: unknown) => {
+      const read = options.force && !this.settled ? this.racedRead : this.orderedRead;
+      read.call(this, url, options, subscriber, abort.signal).catch((error: unknown) => {
         if (!subscriber.closed) subscriber.error(error);
       });
       return () => abort.abort();
     });
+  }
+
+  private async orderedRead(
+    url: string,
+    options: FileStreamOptions,
+    subscriber: Subscriber<CachedFile>,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const opened = await this.opened;
+    const stored = opened ? await this.usableLookup(opened, url, options) : undefined;
+    if (subscriber.closed) return;
+    if (stored) {
+      subscriber.next(stored.file);
+      if (subscriber.closed) return;
+      if (!options.force && stored.entry.validTill > this.now()) {
+        subscriber.complete();
+        return;
+      }
+    }
+    const download = await this.download(opened, url, options, stored, signal);
+    if (download.fresh) {
+      subscriber.next(download.file);
+      await this.evictQuietly(opened);
+    }
+    subscriber.complete();
+  }
+
+  private async racedRead(
+    url: string,
+    options: FileStreamOptions,
+    subscriber: Subscriber<CachedFile>,
+    signal: AbortSignal,
+  ): Promise<void> {
+    let freshArrived = false;
+    const lookedUp = this.opened
+      .then((opened) => (opened ? this.usableLookup(opened, url, options) : undefined))
+      .catch((error: unknown) => {
+        console.warn('A cache look-up failed; the download goes on.', error);
+        return undefined;
+      });
+    // Registered before anything awaits the look-up, so the stored copy is handed out first.
+    void lookedUp.then((stored) => {
+      if (stored && !freshArrived && !subscriber.closed) subscriber.next(stored.file);
+    });
+    let file: CachedFile;
+    try {
+      file = await this.fetchFile(url, { ...options.headers }, signal);
+    } catch (error) {
+      // Offline, or refused: the stored copy still comes first.
+      await lookedUp;
+      throw error;
+    }
+    freshArrived = true;
+    if (!subscriber.closed) subscriber.next(file);
+    // Stored also when the listener has gone: the download itself succeeded.
+    const opened = await this.opened;
+    if (opened && (options.shouldStore?.(file) ?? true)) await this.store(opened, file, options.owner);
+    await this.evictQuietly(opened);
+    if (!subscriber.closed) subscriber.complete();
   }
 
   /** The stored copy while it is fresh, else a download; a failed download falls back to a stale copy. */
@@ -201,6 +259,18 @@ export class FileCache {
     await Promise.all(orphans.map((id) => opened.storage.bodies.remove(id)));
   }
 
+  /** The stored entry, unless the caller may not use it: such an entry is removed and counts as none. */
+  private async usableLookup(
+    opened: Opened,
+    url: string,
+    options: FileStreamOptions,
+  ): Promise<Stored | undefined> {
+    const stored = await this.lookup(opened, url);
+    if (!stored || !options.isUsable || options.isUsable(stored.file)) return stored;
+    await this.removeEntries(opened, [stored.entry]);
+    return undefined;
+  }
+
   /** The stored entry with its body; an entry whose body cannot be read counts as none and is removed. */
   private async lookup(opened: Opened, url: string): Promise<Stored | undefined> {
     const entry = await opened.index.get(url);
@@ -239,34 +309,54 @@ export class FileCache {
     if (eTag !== undefined && headerValue(headers, 'if-none-match') === undefined) {
       headers['If-None-Match'] = eTag;
     }
+    const confirmed = (validTill: number) => {
+      const kept = stored?.file;
+      return kept ? new CachedFile(url, kept.bytes, new Date(validTill), FileSource.Cache, eTag) : undefined;
+    };
+    const file = await this.fetchFile(url, headers, signal, eTag === undefined ? undefined : confirmed);
+    if (file.source === FileSource.Cache) {
+      // Not modified: the stored copy is confirmed, not replaced.
+      if (opened && stored) {
+        await opened.index
+          .confirm(stored.entry, this.now(), file.validTill.getTime())
+          .catch((error: unknown) => {
+            console.warn('A confirmed cache entry could not be renewed.', error);
+          });
+      }
+      return { fresh: false, file };
+    }
+    if (opened && (options.shouldStore?.(file) ?? true)) {
+      await this.store(opened, file, options.owner);
+    }
+    return { fresh: true, file };
+  }
+
+  /**
+   * One GET through the file service. A 304 is only an answer to a conditional download: `confirmed` makes
+   * the stored copy's record from the renewed validity; without it a 304 fails like any other status.
+   */
+  private async fetchFile(
+    url: string,
+    headers: Record<string, string>,
+    signal: AbortSignal | undefined,
+    confirmed?: (validTill: number) => CachedFile | undefined,
+  ): Promise<CachedFile> {
     const response = await this.config.fileService.get(url, headers, signal ? { signal } : undefined);
     const receivedAt = response.receivedAt.getTime();
     const validTill = validTillFrom(response.headers, receivedAt, this.config.stalePeriodMs);
-    if (response.statusCode === 304 && stored && eTag !== undefined) {
-      // Not modified: the stored copy is confirmed, not replaced.
-      if (opened) {
-        await opened.index.confirm(stored.entry, this.now(), validTill).catch((error: unknown) => {
-          console.warn('A confirmed cache entry could not be renewed.', error);
-        });
-      }
-      const file = new CachedFile(url, stored.file.bytes, new Date(validTill), FileSource.Cache, eTag);
-      return { fresh: false, file };
-    }
+    const kept = response.statusCode === 304 ? confirmed?.(validTill) : undefined;
+    if (kept) return kept;
     if (response.statusCode < 200 || response.statusCode > 299) {
       throw new FileServiceStatusError(url, response.statusCode);
     }
     const bytes = typeof response.body === 'string' ? utf8.encode(response.body) : response.body;
-    const file = new CachedFile(
+    return new CachedFile(
       url,
       bytes,
       new Date(validTill),
       FileSource.Online,
       headerValue(response.headers, 'etag'),
     );
-    if (opened && (options.shouldStore?.(file) ?? true)) {
-      await this.store(opened, file, options.owner);
-    }
-    return { fresh: true, file };
   }
 
   /** Stores a downloaded body. A failure to store is logged, never reported: the download itself succeeded. */
