@@ -205,6 +205,8 @@ type Marks = Record<string, number>;
 interface Timed {
   marks: Marks;
   resources: { path: string; startTime: number; responseEnd: number }[];
+  /** Main-thread time of the page's tasks until every mark was set, ms (less noisy than the marks). */
+  busy: { task: number; script: number; layout: number; style: number };
 }
 
 /** Opens `url` with a cold HTTP cache and the CPU slowed by `rate`, until every mark of `until` is set. */
@@ -217,14 +219,24 @@ async function timeUntil(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Cold: nothing from an earlier run, while the page's own preloads serve its later requests as on a phone.
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
   await page.goto(url);
   await page.waitForFunction(
     (names) => names.every((n) => (window as { __benchAt?: Marks }).__benchAt?.[n] !== undefined),
     until,
     { timeout: 60_000 },
   );
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
+  const busy = {
+    task: metric('TaskDuration'),
+    script: metric('ScriptDuration'),
+    layout: metric('LayoutDuration'),
+    style: metric('RecalcStyleDuration'),
+  };
   const result = await page.evaluate(() => {
     const marks: Record<string, number> = { ...(window as { __benchAt?: Record<string, number> }).__benchAt };
     for (const entry of performance.getEntriesByType('mark')) marks[entry.name] = entry.startTime;
@@ -243,7 +255,7 @@ async function timeUntil(
   if (asked) result.marks.mainPageAsked = asked.startTime;
   await cdp.detach();
   await page.close();
-  return result;
+  return { ...result, busy };
 }
 
 function median(values: number[]): number {
@@ -313,10 +325,13 @@ try {
 
   for (const rate of [THROTTLE, 1]) {
     const floor: number[] = [];
+    const floorBusy: number[] = [];
     const starts: Timed[] = [];
     const walkthrough: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      floor.push((await timeUntil(floorContext, floorUrl, rate, ['floor'])).marks.floor!);
+      const bare = await timeUntil(floorContext, floorUrl, rate, ['floor']);
+      floor.push(bare.marks.floor!);
+      floorBusy.push(bare.busy.task);
       starts.push(await timeUntil(later, appUrl, rate, PARTS));
       const fresh = await freshContext(browser);
       walkthrough.push((await timeUntil(fresh, appUrl, rate, ['onboarding'])).marks.onboarding!);
@@ -334,7 +349,10 @@ try {
         `\n  phases of a later start (medians from navigation start):` +
         PHASES.map(([key, label]) => `\n    ${label.padEnd(22)} ${ms(median(part(key))).padStart(8)}`).join(
           '',
-        ),
+        ) +
+        `\n  main thread until the last mark (medians): floor ${ms(median(floorBusy))}; later start: tasks ${ms(median(starts.map((s) => s.busy.task)))}` +
+        `, of which script ${ms(median(starts.map((s) => s.busy.script)))}, layout ${ms(median(starts.map((s) => s.busy.layout)))}` +
+        `, style ${ms(median(starts.map((s) => s.busy.style)))}`,
     );
     if (TIMELINE && rate === THROTTLE) {
       const last = starts[starts.length - 1]!;
