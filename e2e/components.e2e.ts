@@ -36,6 +36,26 @@ test('the error view shows its texts, retries on tap, and has no button without 
   await expect(page.getByText('Pritisaka: 1')).toBeVisible();
 });
 
+test('the shared buttons take the keyboard: Tab shows their focus ring, Enter and Space press them', async ({
+  page,
+}) => {
+  const send = page.getByRole('button', { name: 'POŠALJI' });
+  const ring = () => send.evaluate((button) => getComputedStyle(button).boxShadow);
+  await send.tap();
+  await expect(page.getByText('Pritisaka: 1')).toBeVisible();
+  expect(await ring()).toBe('none');
+  // Away and back with the keyboard.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(send).toBeFocused();
+  expect(await ring()).not.toBe('none');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Pritisaka: 2')).toBeVisible();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Pritisaka: 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ONEMOGUĆENO' })).toBeDisabled();
+});
+
 test('the curved bar starts on home, moves to a tapped item and survives a tap on the current one', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
-import { Button } from 'react-aria-components';
 import { AppColors } from '@/000_app/theme/app_colors';
+import { PlainButton } from './plain_button';
 import styles from './status_view.module.css';
 import { SvgAsset } from './svg_asset';
 
@@ -19,9 +19,9 @@ export function CustomErrorWidget({ retry }: CustomErrorWidgetProps) {
       <p className={styles.text}>{errorMessageText}</p>
       {retry && (
         <div className={styles.retrySlot}>
-          <Button className={styles.retry} onPress={() => retry()}>
+          <PlainButton className={styles.retry} onPress={() => retry()}>
             {retryButtonText}
-          </Button>
+          </PlainButton>
         </div>
       )}
     </div>

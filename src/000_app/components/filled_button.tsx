@@ -1,5 +1,5 @@
-import { Button } from 'react-aria-components';
 import styles from './filled_button.module.css';
+import { PlainButton } from './plain_button';
 
 export interface FilledButtonProps {
   text: string;
@@ -13,13 +13,13 @@ export interface FilledButtonProps {
 /** The submit action of every form: a 220 × 35 primary pill. */
 export function FilledButton({ text, onPressed, isEnabled = true, type = 'button' }: FilledButtonProps) {
   return (
-    <Button
+    <PlainButton
       type={type}
       className={styles.button}
       isDisabled={!isEnabled}
       onPress={isEnabled ? () => onPressed?.() : undefined}
     >
       {text}
-    </Button>
+    </PlainButton>
   );
 }

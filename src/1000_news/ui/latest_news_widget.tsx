@@ -1,10 +1,10 @@
 // The latest-news card of the home page, and the heading row above it with the way to all news.
 
 import { useEffect, useRef } from 'react';
-import { Button } from 'react-aria-components';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { PlainButton } from '@/000_app/components/plain_button';
 import { paths } from '@/000_app/routes/paths';
 import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
 import { LatestNewsGetEvent } from '@/1000_news/bloc/latest_news_event';
@@ -76,12 +76,12 @@ export function LatestNewsHeading() {
   return (
     <div className={styles.heading}>
       <h2 className={styles.headingText}>Najnovije</h2>
-      <Button className={styles.allNews} onPress={() => void navigator.pushNamed(paths.news())}>
+      <PlainButton className={styles.allNews} onPress={() => void navigator.pushNamed(paths.news())}>
         NOVOSTI
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="currentColor" />
         </svg>
-      </Button>
+      </PlainButton>
     </div>
   );
 }

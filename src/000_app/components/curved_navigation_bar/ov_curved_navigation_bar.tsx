@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { animateValue, type Curve, easeInOut } from '@/000_app/components/animate_value';
+import { PlainButton } from '@/000_app/components/plain_button';
 import { useElementWidth } from '@/000_app/components/use_element_width';
 import {
   curvedBandPath,
@@ -141,7 +141,7 @@ export function OvCurvedNavigationBar({
         {items.map((item, i) => {
           const { opacity, offsetY } = curvedBarItemLook(position, count, i);
           return (
-            <Button
+            <PlainButton
               // biome-ignore lint/suspicious/noArrayIndexKey: items are fixed for the bar's life
               key={i}
               className={styles.item}
@@ -152,7 +152,7 @@ export function OvCurvedNavigationBar({
               <span className={styles.icon} style={{ opacity, transform: `translateY(${offsetY}px)` }}>
                 {item.child}
               </span>
-            </Button>
+            </PlainButton>
           );
         })}
       </div>

@@ -3,9 +3,9 @@
 // sent with `hideCurrent` takes the shown one away at once.
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { createPortal } from 'react-dom';
 import { BlocListener, useBloc } from '@/platform/bloc';
+import { PlainButton } from '../plain_button';
 import { InformationBloc } from './information_bloc';
 import { type InformationState, SnackBarSuccess } from './information_state';
 import styles from './information_widget.module.css';
@@ -56,7 +56,7 @@ export function InformationWidget({ children }: InformationWidgetProps) {
             >
               <div className={styles.content}>{current.snackBar.content}</div>
               {current.snackBar.action !== undefined && (
-                <Button
+                <PlainButton
                   className={styles.action}
                   onPress={() => {
                     current.snackBar.action?.onPressed();
@@ -64,7 +64,7 @@ export function InformationWidget({ children }: InformationWidgetProps) {
                   }}
                 >
                   {current.snackBar.action.label}
-                </Button>
+                </PlainButton>
               )}
             </div>
           )}
