@@ -15,12 +15,12 @@ import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastBloc } from '@/1100_forecast/bloc/forecast_bloc';
 import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
-import { createPlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { retainAtRoot } from '@/platform/navigation/app_retain';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
-import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
+import { ScreenPlaceholder, useBackGuard, useNavigator } from '@/platform/navigation/navigator';
+import { DeferredModule, useDeferredModule } from '@/platform/scheduling/deferred_module';
 import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HomePage } from './home_page';
 import { HomeIcon, KebabIcon } from './main_icons';
@@ -35,6 +35,10 @@ const MoreOptionsPage = lazyScreen(
   () => import('./more_options_page'),
   (m) => m.MoreOptionsPage,
 );
+
+// The planned-works holder comes with the calendar's date library, which the home tab does without: it is
+// created once its code has arrived, after the first paint (at once when the calendar tab is chosen).
+const plannedWorksBloc = new DeferredModule(() => import('@/1500_planned_works/bloc/planned_works_bloc'));
 
 export const PLANNED_WORKS_TAB_ICON = 'assets/svg/planned_works_tab_icon.svg';
 
@@ -51,10 +55,11 @@ const items: readonly OvCurvedNavigationBarItem[] = [
 ];
 
 /** The page of tab `index`; any index other than 0 and 2 is home. */
-function currentPage(index: number) {
+function currentPage(index: number, worksReady: boolean) {
   switch (index) {
     case 0:
-      return <PlannedWorksPage padding={{ bottom: 30 }} />;
+      // Shown with the main page's holder only, as the page would otherwise make one of its own.
+      return worksReady ? <PlannedWorksPage padding={{ bottom: 30 }} /> : <ScreenPlaceholder />;
     case 2:
       return <MoreOptionsPage />;
     default:
@@ -68,6 +73,7 @@ export function MainPage() {
   const news = useRepository(NewsRepository);
   const forecast = useRepository(ForecastRepository);
   const works = useRepository(PlannedWorksRepository);
+  const worksCode = useDeferredModule(plannedWorksBloc, { now: currentIndex === 0 });
 
   // Android: back on the first screen sends the app to the background and keeps the tab.
   useBackGuard(() => retainAtRoot(navigator));
@@ -79,14 +85,17 @@ export function MainPage() {
       providers={[
         <BlocProvider key="news" create={() => new LatestNewsBloc(news)} />,
         <BlocProvider key="forecast" create={() => new ForecastBloc(forecast)} />,
-        <BlocProvider key="works" create={() => createPlannedWorksBloc(() => works)} />,
+        <BlocProvider
+          key="works"
+          create={worksCode && (() => worksCode.createPlannedWorksBloc(() => works))}
+        />,
       ]}
     >
       <div className={styles.stack}>
         <div className={styles.screen}>
           {/* Keyed by the tab: the page that was left goes with its state. */}
           <main className={styles.body} key={currentIndex} data-tab={currentIndex}>
-            {currentPage(currentIndex)}
+            {currentPage(currentIndex, worksCode !== undefined)}
           </main>
           <div className={styles.bar}>
             <OvCurvedNavigationBar

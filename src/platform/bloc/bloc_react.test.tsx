@@ -10,6 +10,7 @@ import {
   MultiBlocProvider,
   useBloc,
   useBlocState,
+  useOptionalBloc,
 } from './bloc_react';
 
 class CounterBloc extends Bloc<number, number> {
@@ -52,6 +53,10 @@ function Pick() {
       {useBloc(CounterBloc).state} {useBloc(BonusCounterBloc).state} {useBloc(LabelBloc).state}
     </p>
   );
+}
+
+function Maybe() {
+  return <p>{String(useOptionalBloc(CounterBloc)?.state ?? 'none')}</p>;
 }
 
 function Lonely() {
@@ -129,6 +134,32 @@ describe('BlocProvider', () => {
     await act(async () => {});
     expect(own.isClosed).toBe(true);
     expect(handed.isClosed).toBe(false);
+  });
+
+  it('with a factory that comes later provides nothing until then, then creates once and closes it on unmount', async () => {
+    const created: CounterBloc[] = [];
+    const factory = () => {
+      const bloc = new CounterBloc(5);
+      created.push(bloc);
+      return bloc;
+    };
+    const tree = (ready: boolean) => (
+      <StrictMode>
+        <BlocProvider create={ready ? factory : undefined}>
+          <Maybe />
+        </BlocProvider>
+      </StrictMode>
+    );
+    const view = render(tree(false));
+    screen.getByText('none');
+    view.rerender(tree(true));
+    await act(async () => {});
+    screen.getByText('5');
+    view.rerender(tree(true));
+    expect(created).toHaveLength(1);
+    view.unmount();
+    await act(async () => {});
+    expect(created[0]?.isClosed).toBe(true);
   });
 
   it('finds the nearest instance of a class, subclasses included, and says clearly when none is provided', async () => {

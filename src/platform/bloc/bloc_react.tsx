@@ -67,10 +67,11 @@ function useResolvedBloc<B extends AnyBloc>(source: BlocSource<B>): B {
 /**
  * Props of `BlocProvider`: either `create`, a factory the provider calls once and whose instance it
  * closes when it unmounts, or `value`, an instance owned elsewhere that the provider never closes.
- * Switching between the two on one mounted provider is not supported.
+ * Switching between the two on one mounted provider is not supported. A `create` given as undefined
+ * provides nothing until a factory is given (a holder whose code is loaded later); the first one counts.
  */
 export type BlocProviderProps<B extends AnyBloc> =
-  | { create: () => B; value?: never; children?: ReactNode }
+  | { create: (() => B) | undefined; value?: never; children?: ReactNode }
   | { value: B; create?: never; children?: ReactNode };
 
 // Creates the holder once and closes it when the provider really goes away. The close waits a

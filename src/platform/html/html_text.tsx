@@ -1,8 +1,12 @@
-// Outside HTML shown as screen text: always through the sanitiser, links handed to the launcher.
+// Outside HTML shown as screen text: always through the sanitiser, links handed to the launcher. The
+// sanitiser is a large library that the first screen does without: it is loaded once the page is idle
+// after its first paint, and the text shows then (at once where it has already been loaded).
 
 import { type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { launchLink } from '@/platform/links/launcher';
-import { sanitizeHtmlFragment } from './sanitize';
+import { DeferredModule, useDeferredModule } from '@/platform/scheduling/deferred_module';
+
+const sanitizer = new DeferredModule(() => import('./sanitize'));
 
 export interface HtmlTextProps {
   /** Untrusted HTML. */
@@ -13,9 +17,10 @@ export interface HtmlTextProps {
 /** The sanitised markup of `html`; a tapped link opens outside the app through the launcher. */
 export function HtmlText({ html, className }: HtmlTextProps) {
   const box = useRef<HTMLDivElement>(null);
+  const sanitize = useDeferredModule(sanitizer);
   useLayoutEffect(() => {
-    box.current?.replaceChildren(sanitizeHtmlFragment(html));
-  }, [html]);
+    if (sanitize) box.current?.replaceChildren(sanitize.sanitizeHtmlFragment(html));
+  }, [html, sanitize]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (link === null) return;
