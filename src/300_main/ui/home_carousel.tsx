@@ -49,9 +49,10 @@ export function HomeCarousel({ items }: { items: readonly CarouselItem[] }) {
     <section className={styles.carousel} aria-roledescription="carousel" aria-label="Gradske usluge">
       <div className={styles.carouselViewport} ref={viewport}>
         <div className={styles.carouselTrack}>
-          {items.map((item) => (
+          {items.map((item, i) => (
             <div key={item.title} className={styles.carouselSlide}>
-              <CarouselCard item={item} />
+              {/* The first card and its neighbours show at once; the others wait until they come near. */}
+              <CarouselCard item={item} lazy={i > 1 && i < items.length - 1} />
             </div>
           ))}
         </div>
@@ -60,11 +61,17 @@ export function HomeCarousel({ items }: { items: readonly CarouselItem[] }) {
   );
 }
 
-function CarouselCard({ item }: { item: CarouselItem }) {
+function CarouselCard({ item, lazy }: { item: CarouselItem; lazy: boolean }) {
   // A plain click: the carousel swallows the click that ends a drag, so swiping never opens a card.
   return (
     <button type="button" className={styles.card} onClick={item.onTap}>
-      <img className={styles.cardPicture} src={assetUrl(item.image)} alt="" draggable={false} />
+      <img
+        className={styles.cardPicture}
+        src={assetUrl(item.image)}
+        alt=""
+        draggable={false}
+        loading={lazy ? 'lazy' : 'eager'}
+      />
       <span className={styles.cardTitle}>{item.title}</span>
     </button>
   );

@@ -10,8 +10,10 @@ import { useRepository } from '@/000_app/repository_provider';
 import { paths, routePatterns } from '@/000_app/routes/paths';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
+import { windowWidth } from '@/platform/device/device';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
+import { useAfterFirstPaint } from '@/platform/scheduling/deferred_module';
 import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
@@ -35,9 +37,12 @@ export function HomePage() {
   const video = useRef<HTMLVideoElement>(null);
   const [videoRatio, setVideoRatio] = useState<number | undefined>(undefined);
   const [rebuild, setRebuild] = useState(0);
-  const width = useElementWidth(scroller);
+  // The list spans the window: starting from its width, the first build already has the right header.
+  const width = useElementWidth(scroller, windowWidth);
   const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
   const videoReady = videoRatio !== undefined;
+  // The video loads after the first paint; its first frame stands in until then.
+  const videoWanted = useAfterFirstPaint();
   // The header lies under the status bar.
   useStatusBarLook('overHeader');
 
@@ -91,7 +96,7 @@ export function HomePage() {
         muted
         loop
         playsInline
-        preload="auto"
+        preload={videoWanted ? 'auto' : 'none'}
         disablePictureInPicture
         data-testid="home-video"
         onLoadedData={(event) => {
@@ -103,8 +108,9 @@ export function HomePage() {
           }
         }}
       >
-        <source src={assetUrl(HOME_VIDEO)} type="video/mp4" />
-        <source src={assetUrl(HOME_VIDEO_WEBM)} type="video/webm" />
+        {/* Added sources start the loading by themselves. */}
+        {videoWanted && <source src={assetUrl(HOME_VIDEO)} type="video/mp4" />}
+        {videoWanted && <source src={assetUrl(HOME_VIDEO_WEBM)} type="video/webm" />}
       </video>
     </>
   );

@@ -74,6 +74,14 @@ export async function getDeviceModel(): Promise<string> {
   return (await Device.getInfo()).model;
 }
 
+/**
+ * The width of the app's window in CSS pixels, or undefined without a window: a first guess for a layout
+ * that measures itself, read while nothing is waiting to be laid out so it costs no layout of its own.
+ */
+export function windowWidth(): number | undefined {
+  return (globalThis as { window?: Window }).window?.innerWidth;
+}
+
 /** The shortest side of the app's window in CSS (logical) pixels, or undefined without a window. */
 export function screenShortestSide(): number | undefined {
   const win = (globalThis as { window?: Window }).window;

@@ -37,6 +37,13 @@ export function whenIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () 
   };
 }
 
+/** False until the page has been idle after the component's first paint, then true. */
+export function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => (after ? undefined : whenIdle(() => setAfter(true))), [after]);
+  return after;
+}
+
 /** A module loaded on first demand; a failed load is tried again on the next demand. */
 export class DeferredModule<T> {
   private loaded: T | undefined;
