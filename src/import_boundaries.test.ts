@@ -5,7 +5,9 @@
 // - only the entry routine, AppProviders and start-up code (000_app/core/) read ApplicationCore, so no
 //   screen or component does, and the route table, which the core configures, never closes a loop;
 // - product code imports no test, test helper (src/testing/), harness case or dev-backend/;
-// - a file under src/ reaches another one through the "@/" alias, never with "../".
+// - a file under src/ reaches another one through the "@/" alias, never with "../";
+// - start-up code reaches a feature's repository or API provider (its resources/) only with `import()` or
+//   `import type`, except the few start-up itself uses, so no feature's data code enters the entry.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
@@ -75,6 +77,28 @@ function violations(file: string, text: string): string[] {
   });
 }
 
+/** The resources start-up itself uses (the sign-in state, the push registration, streets and committees). */
+const START_UP_RESOURCES = [
+  'src/100_access_managment/user/resources/',
+  'src/010_address/resources/',
+  'src/200_profile/terms_conditions/resources/',
+];
+
+/** Static value imports of a feature's resources/ in start-up code, as "file: specifier". */
+function eagerFeatureResources(file: string, text: string): string[] {
+  if (!file.startsWith('src/000_app/core/') || isTestCode(file)) return [];
+  return [...text.matchAll(/^\s*import\s+(?!type\b)[^;'"]*?\bfrom\s*['"]([^'"]+)['"]/gm)].flatMap((match) => {
+    const specifier = match[1] ?? '';
+    const target = targetOf(file, specifier);
+    const eager =
+      target !== undefined &&
+      isFeature(target) &&
+      /\/resources\//.test(target) &&
+      !START_UP_RESOURCES.some((allowed) => target.startsWith(allowed));
+    return eager ? [`${file}: ${specifier}`] : [];
+  });
+}
+
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -91,6 +115,25 @@ describe('import boundaries', () => {
       violations(relative(ROOT, path).split('\\').join('/'), readFileSync(path, 'utf8')),
     );
     expect(broken).toEqual([]);
+  });
+
+  it("start-up code imports the features' repositories lazily, so they stay out of the entry", () => {
+    const files = sourceFiles(join(ROOT, 'src/000_app/core'));
+    const eager = files.flatMap((path) =>
+      eagerFeatureResources(relative(ROOT, path).split('\\').join('/'), readFileSync(path, 'utf8')),
+    );
+    expect(eager).toEqual([]);
+    const core = 'src/000_app/core/application_core.ts';
+    expect(
+      eagerFeatureResources(core, "import { NewsRepository } from '@/1000_news/resources/news_repository';"),
+    ).toHaveLength(1);
+    for (const line of [
+      "import type { NewsRepository } from '@/1000_news/resources/news_repository';",
+      "const m = await import('@/1000_news/resources/news_repository');",
+      "import { UserRepository } from '@/100_access_managment/user/resources/user_repository';",
+      "import { AppHttpClient } from '@/000_app/resources/app_rest_client';",
+    ])
+      expect(eagerFeatureResources(core, line)).toEqual([]);
   });
 
   it.each<[string, string, string | undefined]>([

@@ -78,6 +78,44 @@ describe('AppProviders', () => {
     for (const [type, value] of expected) expect(found.get(type)).toBe(value);
   });
 
+  it('hands down every feature repository once its code has arrived: the one its getter gives, named after its class', async () => {
+    await ApplicationCore.onCreate({
+      loadTranslations: async () => {},
+      readDeviceId: async () => 'id',
+      readPackageInfo: async () => ({ appName: 'Civora' }),
+      checkFirstTime: async () => false,
+      push: new PushMessaging(undefined),
+      createBlocs: () => fakeCoreBlocs().blocs,
+      configureRestClient: () => {},
+    });
+    const features = Object.values(ApplicationCore.featureRepositories ?? {});
+    expect(features.length).toBeGreaterThan(7);
+    expect(() => ApplicationCore.getNewsRepository).toThrow(
+      'NewsRepository is read before its code has arrived.',
+    );
+    const created = await Promise.all(features.map((lazy) => lazy.load()));
+    for (const [i, repository] of created.entries())
+      expect(features[i]?.name).toBe(repository.constructor.name);
+    const getters: unknown[] = [
+      ApplicationCore.getGameRepository,
+      ApplicationCore.getLogInRepository,
+      ApplicationCore.getProfileRepository,
+      ApplicationCore.getFileUploadRepository,
+      ApplicationCore.getNewsRepository,
+      ApplicationCore.getForecastRepository,
+      ApplicationCore.getGeneralInfoRepository,
+      ApplicationCore.getPlannedWorksRepository,
+    ];
+    expect(new Set(getters)).toEqual(new Set(created));
+    const found = new Map<Type, unknown>();
+    render(
+      <AppProviders>
+        <Probe types={created.map((r) => r.constructor as Type)} found={found} />
+      </AppProviders>,
+    );
+    for (const repository of created) expect(found.get(repository.constructor as Type)).toBe(repository);
+  });
+
   it('a test provides its own stand-in the same way, and the nearest one wins', () => {
     const outer = new TabletCheck();
     const inner = new TabletCheck();

@@ -22,16 +22,10 @@ export function AppProviders({ children }: AppProvidersProps) {
     () => [
       ApplicationCore.getUserRepository,
       ApplicationCore.getTermsRepository,
-      ApplicationCore.getGameRepository,
-      ApplicationCore.getFileUploadRepository,
       ApplicationCore.getRouter,
-      ApplicationCore.getLogInRepository,
-      ApplicationCore.getProfileRepository,
       ApplicationCore.getAddressRepository,
-      ApplicationCore.getNewsRepository,
-      ApplicationCore.getForecastRepository,
-      ApplicationCore.getGeneralInfoRepository,
-      ApplicationCore.getPlannedWorksRepository,
+      // The feature repositories, each found by `useRepository` once its code has arrived.
+      ...Object.values(ApplicationCore.featureRepositories ?? {}),
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,
@@ -45,6 +39,8 @@ export function AppProviders({ children }: AppProvidersProps) {
     [],
   );
   useTerminateOnDispose();
+  // After the tree is shown: the first screen's repositories at once, the rest when the page is idle.
+  useEffect(() => ApplicationCore.loadFeatureRepositories(), []);
   return (
     <RepositoryProvider values={repositories}>
       <MultiBlocProvider

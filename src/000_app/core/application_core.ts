@@ -14,6 +14,7 @@ import { Env, EnvType } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
 import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
+import { LazyRepository } from '@/000_app/repository_provider';
 import {
   AppHttpClient,
   type AppHttpClientHost,
@@ -33,40 +34,33 @@ import { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
 import { StreetsGetEvent } from '@/010_address/bloc/streets_bloc/streets_event';
 import { AddressApiProvider } from '@/010_address/resources/committees_api_provider';
 import { AddressRepository } from '@/010_address/resources/committees_repository';
-import { FileUploadProvider } from '@/020_file/resources/file_upload_provider';
-import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
+import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { AuthGate } from '@/100_access_managment/authentication/auth_gate';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
 import { LangBloc } from '@/100_access_managment/language/bloc/language_bloc';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
-import { LogInApiProvider } from '@/100_access_managment/login/resources/login_api_provider';
-import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
 import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
 import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
-import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
-import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import type { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
-import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
-import { GameRepository } from '@/500_gamification/resources/game_repository';
-import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
-import { NewsRepository } from '@/1000_news/resources/news_repository';
-import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
-import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
-import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
-import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
-import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
-import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import type { GameRepository } from '@/500_gamification/resources/game_repository';
+import type { NewsRepository } from '@/1000_news/resources/news_repository';
+import type { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
+import type { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import type { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
 import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
 import { type PushMessaging, pushMessaging } from '@/platform/push/push';
+import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { IncomingRoutes } from './incoming_routes';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 
@@ -78,20 +72,52 @@ export interface CorePackageInfo {
   buildNumber?: string | undefined;
 }
 
-/** The repositories start-up creates, in the order it creates them; `AppProviders` provides each one. */
+/**
+ * The repositories start-up itself uses (the sign-in state, the push registration, the street and
+ * committee holders), created with it, in this order; `AppProviders` provides each one.
+ */
 export interface CoreRepositories {
   userRepository: UserRepository;
   termsRepository: TermsRepository;
-  gameRepository: GameRepository;
-  logInRepository: LogInRepository;
-  profileRepository: ProfileRepository;
-  fileUploadRepository: FileUploadRepository;
   addressRepository: AddressRepository;
-  newsRepository: NewsRepository;
-  forecastRepository: ForecastRepository;
-  generalInfoRepository: GeneralInfoRepository;
-  plannedWorksRepository: PlannedWorksRepository;
 }
+
+// Feature repositories. Start-up does not use them, so their code (repository, API provider, records)
+// stays out of the entry: each is registered here as a `LazyRepository` whose factory imports its classes
+// with `import()` (and only types with `import type`, never statically) and creates it with `new`, so the
+// core still creates and owns every repository. `AppProviders` hands the registrations down; a screen's
+// `useRepository(XRepository)` waits for it if it has not arrived yet. The first screen's are loaded as
+// soon as the tree is shown, the others once the first screen is idle. A feature adds, in this file:
+//   1. its entry in `FeatureRepositories` (`xRepository: LazyRepository<XRepository>`, type import only);
+//   2. its factory in `defaultFeatureRepositories`, named after the class:
+//        xRepository: new LazyRepository('XRepository', async () => {
+//          const [{ XRepository }, { XApiProvider }] = await Promise.all([
+//            import('@/NNN_feature/resources/x_repository'),
+//            import('@/NNN_feature/resources/x_api_provider'),
+//          ]);
+//          return new XRepository(new XApiProvider());
+//        }),
+//   3. its getter (`static get getXRepository(): XRepository { return feature('xRepository', 'XRepository'); }`).
+// A unit test (src/import_boundaries.test.ts) fails on a static import of a feature's repository here.
+
+/** The feature repositories, each created once its code has arrived; `AppProviders` provides each one. */
+export interface FeatureRepositories {
+  gameRepository: LazyRepository<GameRepository>;
+  logInRepository: LazyRepository<LogInRepository>;
+  profileRepository: LazyRepository<ProfileRepository>;
+  fileUploadRepository: LazyRepository<FileUploadRepository>;
+  newsRepository: LazyRepository<NewsRepository>;
+  forecastRepository: LazyRepository<ForecastRepository>;
+  generalInfoRepository: LazyRepository<GeneralInfoRepository>;
+  plannedWorksRepository: LazyRepository<PlannedWorksRepository>;
+}
+
+/** The ones the first screen (the main page with its home tab) reads: loaded with it, not after it. */
+export const FIRST_SCREEN_REPOSITORIES: readonly (keyof FeatureRepositories)[] = [
+  'newsRepository',
+  'forecastRepository',
+  'plannedWorksRepository',
+];
 
 /** The six long-lived state holders. */
 export interface CoreBlocs {
@@ -112,6 +138,8 @@ export interface StartUpServices {
   push: PushMessaging;
   checkFirstTime(key: FirstRunFlag): Promise<boolean>;
   createRepositories(): CoreRepositories;
+  /** The feature registrations; they load nothing until `loadFeatureRepositories` or a screen asks. */
+  createFeatureRepositories?(): FeatureRepositories;
   createBlocs(): CoreBlocs;
   /** The gamification holder, given the app-wide snack-bar holder; start-up keeps no reference to it. */
   createGameActionBloc(informationBloc: InformationBloc): unknown;
@@ -128,15 +156,68 @@ export function defaultRepositories(): CoreRepositories {
   return {
     userRepository,
     termsRepository: new TermsRepository(),
-    gameRepository: new GameRepository(userRepository, new GameApiProvider()),
-    logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
-    profileRepository: new ProfileRepository(new ProfileApiProvider()),
-    fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
     addressRepository: new AddressRepository(new AddressApiProvider()),
-    newsRepository: new NewsRepository(new NewsApiProvider()),
-    forecastRepository: new ForecastRepository(new ForecastApiProvider()),
-    generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
-    plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
+  };
+}
+
+export function defaultFeatureRepositories(): FeatureRepositories {
+  return {
+    gameRepository: new LazyRepository('GameRepository', async () => {
+      const [{ GameRepository }, { GameApiProvider }] = await Promise.all([
+        import('@/500_gamification/resources/game_repository'),
+        import('@/500_gamification/resources/game_api_provider'),
+      ]);
+      return new GameRepository(ApplicationCore.getUserRepository, new GameApiProvider());
+    }),
+    logInRepository: new LazyRepository('LogInRepository', async () => {
+      const [{ LogInRepository }, { LogInApiProvider }] = await Promise.all([
+        import('@/100_access_managment/login/resources/login_repository'),
+        import('@/100_access_managment/login/resources/login_api_provider'),
+      ]);
+      return new LogInRepository(new LogInApiProvider({ client: createSignInClient() }));
+    }),
+    profileRepository: new LazyRepository('ProfileRepository', async () => {
+      const [{ ProfileRepository }, { ProfileApiProvider }] = await Promise.all([
+        import('@/200_profile/resources/profile_repository'),
+        import('@/200_profile/resources/profile_api_provider'),
+      ]);
+      return new ProfileRepository(new ProfileApiProvider());
+    }),
+    fileUploadRepository: new LazyRepository('FileUploadRepository', async () => {
+      const [{ FileUploadRepository }, { FileUploadProvider }] = await Promise.all([
+        import('@/020_file/resources/file_upload_repository'),
+        import('@/020_file/resources/file_upload_provider'),
+      ]);
+      return new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() }));
+    }),
+    newsRepository: new LazyRepository('NewsRepository', async () => {
+      const [{ NewsRepository }, { NewsApiProvider }] = await Promise.all([
+        import('@/1000_news/resources/news_repository'),
+        import('@/1000_news/resources/news_api_provider'),
+      ]);
+      return new NewsRepository(new NewsApiProvider());
+    }),
+    forecastRepository: new LazyRepository('ForecastRepository', async () => {
+      const [{ ForecastRepository }, { ForecastApiProvider }] = await Promise.all([
+        import('@/1100_forecast/resources/forecast_repository'),
+        import('@/1100_forecast/resources/forecast_api_provider'),
+      ]);
+      return new ForecastRepository(new ForecastApiProvider());
+    }),
+    generalInfoRepository: new LazyRepository('GeneralInfoRepository', async () => {
+      const [{ GeneralInfoRepository }, { GeneralInfoApiProvider }] = await Promise.all([
+        import('@/1300_general_info/resources/general_info_repository'),
+        import('@/1300_general_info/resources/general_info_api_provider'),
+      ]);
+      return new GeneralInfoRepository(new GeneralInfoApiProvider());
+    }),
+    plannedWorksRepository: new LazyRepository('PlannedWorksRepository', async () => {
+      const [{ PlannedWorksRepository }, { PlannedWorksApiProvider }] = await Promise.all([
+        import('@/1500_planned_works/resources/planned_works_repository'),
+        import('@/1500_planned_works/resources/planned_works_api_provider'),
+      ]);
+      return new PlannedWorksRepository(new PlannedWorksApiProvider());
+    }),
   };
 }
 
@@ -160,6 +241,7 @@ function defaultServices(): StartUpServices {
     push: pushMessaging,
     checkFirstTime: (key) => AppFunctions.checkFirstTime(key),
     createRepositories: defaultRepositories,
+    createFeatureRepositories: defaultFeatureRepositories,
     createBlocs: defaultBlocs,
     createGameActionBloc: (informationBloc) => new GameActionBloc(informationBloc),
     configureRestClient: (host) => AppHttpClient.configure(host),
@@ -187,10 +269,21 @@ function ready<T>(value: T | undefined, name: string): T {
   return value;
 }
 
+/** A feature repository once created; screens wait for it through `useRepository` instead. */
+function feature<K extends keyof FeatureRepositories>(
+  key: K,
+  name: string,
+): NonNullable<FeatureRepositories[K]['current']> {
+  const created = ready(ApplicationCore.featureRepositories, name)[key].current;
+  if (created === undefined) throw new Error(`${name} is read before its code has arrived.`);
+  return created as NonNullable<FeatureRepositories[K]['current']>;
+}
+
 export class ApplicationCore {
   private static _instance: ApplicationCore | undefined;
 
   private static _repositories: CoreRepositories | undefined;
+  private static _featureRepositories: FeatureRepositories | undefined;
   private static _blocs: CoreBlocs | undefined;
   private static _router: OvRouter | undefined;
   private static _navigatorKey: NavigatorKey | undefined;
@@ -257,6 +350,9 @@ export class ApplicationCore {
     ApplicationCore._initPackageInfo(services);
     ApplicationCore._initFirebase(services);
     ApplicationCore._repositories ??= services.createRepositories();
+    ApplicationCore._featureRepositories ??= (
+      services.createFeatureRepositories ?? defaultFeatureRepositories
+    )();
     ApplicationCore._initBlocs(services);
     ApplicationCore._navigatorKey ??= createNavigatorKey();
     BlocSupervisor.delegate = new SimpleBlocDelegate();
@@ -412,6 +508,32 @@ export class ApplicationCore {
   }
 
   // ---------------------------------------------------------------------------------------------
+  // Feature repositories
+
+  /** The registrations, handed down the tree by `AppProviders`; undefined before `onCreate`. */
+  static get featureRepositories(): FeatureRepositories | undefined {
+    return ApplicationCore._featureRepositories;
+  }
+
+  /**
+   * Loads the feature repositories in the background: the first screen's at once, the others once the
+   * page is idle after it. Called when the screen tree is shown; a failed load is tried again when a
+   * screen asks for that repository.
+   */
+  static loadFeatureRepositories(): void {
+    const features = ApplicationCore._featureRepositories;
+    if (!features) return;
+    const load = (lazy: LazyRepository) =>
+      lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
+    for (const key of FIRST_SCREEN_REPOSITORIES) void load(features[key]);
+    whenIdle(() => {
+      // Not for a start-up that has been forgotten meanwhile (tests start over).
+      if (ApplicationCore._featureRepositories !== features) return;
+      for (const lazy of Object.values(features) as LazyRepository[]) void load(lazy);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
   // Tablet check
 
   /** Asked again by the root component after every build, read by the screens that lay out wider
@@ -447,15 +569,15 @@ export class ApplicationCore {
   }
 
   static get getGameRepository(): GameRepository {
-    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
+    return feature('gameRepository', 'GameRepository');
   }
 
   static get getLogInRepository(): LogInRepository {
-    return ready(ApplicationCore._repositories, 'LogInRepository').logInRepository;
+    return feature('logInRepository', 'LogInRepository');
   }
 
   static get getFileUploadRepository(): FileUploadRepository {
-    return ready(ApplicationCore._repositories, 'FileUploadRepository').fileUploadRepository;
+    return feature('fileUploadRepository', 'FileUploadRepository');
   }
 
   static get getAddressRepository(): AddressRepository {
@@ -463,19 +585,19 @@ export class ApplicationCore {
   }
 
   static get getNewsRepository(): NewsRepository {
-    return ready(ApplicationCore._repositories, 'NewsRepository').newsRepository;
+    return feature('newsRepository', 'NewsRepository');
   }
 
   static get getForecastRepository(): ForecastRepository {
-    return ready(ApplicationCore._repositories, 'ForecastRepository').forecastRepository;
+    return feature('forecastRepository', 'ForecastRepository');
   }
 
   static get getPlannedWorksRepository(): PlannedWorksRepository {
-    return ready(ApplicationCore._repositories, 'PlannedWorksRepository').plannedWorksRepository;
+    return feature('plannedWorksRepository', 'PlannedWorksRepository');
   }
 
   static get getProfileRepository(): ProfileRepository {
-    return ready(ApplicationCore._repositories, 'ProfileRepository').profileRepository;
+    return feature('profileRepository', 'ProfileRepository');
   }
 
   static get getSurveyRepository(): never {
@@ -499,7 +621,7 @@ export class ApplicationCore {
   }
 
   static get getGeneralInfoRepository(): GeneralInfoRepository {
-    return ready(ApplicationCore._repositories, 'GeneralInfoRepository').generalInfoRepository;
+    return feature('generalInfoRepository', 'GeneralInfoRepository');
   }
 
   static get getTouristAttractionsRepository(): never {
@@ -566,6 +688,7 @@ export class ApplicationCore {
    */
   static resetForTests(): void {
     ApplicationCore._repositories = undefined;
+    ApplicationCore._featureRepositories = undefined;
     ApplicationCore._blocs = undefined;
     ApplicationCore._router = undefined;
     ApplicationCore._navigatorKey = undefined;

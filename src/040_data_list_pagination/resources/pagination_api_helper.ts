@@ -1,22 +1,24 @@
 // Pages of a list for the paged-list holders: the first page through the download cache (the stored copy,
 // then the fresh one), later pages straight from the `next_page_url` the server sent.
+//
+// Every API provider holds one, start-up's too, while pages are only read by list screens: the page
+// records and the registry of every model (which lists all features' records) are loaded with the first
+// page, so they stay off the first screen's road.
 
-import { concatMap, defer, from, map, type Observable } from 'rxjs';
+import { concatMap, defer, from, type Observable } from 'rxjs';
 import { Api } from '@/000_app/functions/api';
 import type { RecordType } from '@/000_app/model/fields';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
-import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
 import type { SerializerRegistry } from '@/000_app/model/serializer_registry';
-import { standardSerializers } from '@/000_app/model/serializers';
 import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import type { AppHttpClient } from '@/000_app/resources/app_rest_client';
 
 export class PaginationApiHelper {
   constructor(
     readonly cacheManager: AppCacheManager,
-    /** Where page types are decoded; every list item type is registered in the standard one. */
-    private readonly registry: SerializerRegistry = standardSerializers,
+    /** Where page types are decoded; by default the standard one, where every list item type is registered. */
+    private readonly registry?: SerializerRegistry,
   ) {}
 
   /**
@@ -32,7 +34,11 @@ export class PaginationApiHelper {
     return this.cacheManager.getFileCacheDownload(url, { headers: { ...headers } }).pipe(
       concatMap(async (file) => {
         const data = await Api.fileSerialization(file);
-        return this.model(itemType, data, file.source === 'Cache' ? ReplySource.Cache : ReplySource.Online);
+        return await this.model(
+          itemType,
+          data,
+          file.source === 'Cache' ? ReplySource.Cache : ReplySource.Online,
+        );
       }),
     );
   }
@@ -48,7 +54,7 @@ export class PaginationApiHelper {
     client: AppHttpClient = this.cacheManager.client,
   ): Observable<PaginationModel<T>> {
     return defer(() => from(client.get<unknown>(nextPageUrl, { headers: { ...headers } }))).pipe(
-      map((reply) => this.model(itemType, reply.data, ReplySource.Online)),
+      concatMap((reply) => this.model(itemType, reply.data, ReplySource.Online)),
     );
   }
 
@@ -65,8 +71,20 @@ export class PaginationApiHelper {
       : this.getNextPage(itemType, nextPageUrl, headers, client);
   }
 
-  private model<T>(itemType: RecordType<T>, data: unknown, source: ReplySource): PaginationModel<T> {
-    const page = RestApiPagination.fromObjectWithFullType(data, itemType, this.registry);
+  private async model<T>(
+    itemType: RecordType<T>,
+    data: unknown,
+    source: ReplySource,
+  ): Promise<PaginationModel<T>> {
+    const [{ RestApiPagination }, { standardSerializers }] = await Promise.all([
+      import('@/000_app/model/rest_api_pagination'),
+      import('@/000_app/model/serializers'),
+    ]);
+    const page = RestApiPagination.fromObjectWithFullType(
+      data,
+      itemType,
+      this.registry ?? standardSerializers,
+    );
     return new PaginationModel({ pagination: page.pagination, source });
   }
 }

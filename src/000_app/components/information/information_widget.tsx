@@ -4,8 +4,8 @@
 
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { PlainButton } from '@/000_app/components/plain_button';
 import { BlocListener, useBloc } from '@/platform/bloc';
-import { PlainButton } from '../plain_button';
 import { InformationBloc } from './information_bloc';
 import { type InformationState, SnackBarSuccess } from './information_state';
 import styles from './information_widget.module.css';

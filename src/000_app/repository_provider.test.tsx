@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, Suspense } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  LAZY_REPOSITORY_RETRY_MS,
+  LazyRepository,
+  RepositoryProvider,
+  useRepository,
+} from './repository_provider';
+
+class NewsRepository {
+  readonly kind = 'news';
+}
+class WeatherRepository {
+  readonly kind = 'weather';
+}
+// A class whose name no registration carries (as if names were not kept).
+const Nameless = class {
+  readonly kind = 'nameless';
+};
+Object.defineProperty(Nameless, 'name', { value: '' });
+
+function Shows({ type }: { type: abstract new () => { kind: string } }) {
+  return <p>{useRepository(type).kind}</p>;
+}
+
+class Catch extends Component<{ children: ReactNode }, { message: string | null }> {
+  override state = { message: null };
+  static getDerivedStateFromError(error: Error) {
+    return { message: error.message };
+  }
+  override render() {
+    return this.state.message ?? this.props.children;
+  }
+}
+
+afterEach(cleanup);
+
+// A suspended screen resumes in tests only inside an awaited act.
+const show = (tree: ReactNode) =>
+  act(async () => {
+    render(tree);
+  });
+
+describe('LazyRepository', () => {
+  it('a screen waits for its repository, which is created once and loaded alone by its name', async () => {
+    const news = vi.fn(async () => new NewsRepository());
+    const weather = vi.fn(async () => new WeatherRepository());
+    const lazyNews = new LazyRepository('NewsRepository', news);
+    const values = [lazyNews, new LazyRepository('WeatherRepository', weather)];
+    await show(
+      <RepositoryProvider values={values}>
+        <Suspense fallback={<p>waiting</p>}>
+          <Shows type={NewsRepository} />
+        </Suspense>
+      </RepositoryProvider>,
+    );
+    await screen.findByText('news');
+    expect(weather).not.toHaveBeenCalled();
+    await lazyNews.load();
+    expect(news).toHaveBeenCalledTimes(1);
+  });
+
+  it('a type no registration names loads them all; one that none holds is not provided', async () => {
+    const values = [
+      new LazyRepository('A', async () => new NewsRepository()),
+      new LazyRepository('B', async () => new Nameless()),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await show(
+      <RepositoryProvider values={values}>
+        <Catch>
+          <Suspense fallback={<p>waiting</p>}>
+            <Shows type={Nameless} />
+          </Suspense>
+          <Suspense fallback={<p>waiting</p>}>
+            <Shows type={WeatherRepository} />
+          </Suspense>
+        </Catch>
+      </RepositoryProvider>,
+    );
+    await screen.findByText('No WeatherRepository is provided above this component.');
+    vi.restoreAllMocks();
+  });
+
+  it('a failed load reaches the error boundary; the next look-up loads again', async () => {
+    const create = vi
+      .fn<() => Promise<NewsRepository>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new NewsRepository());
+    const values = [new LazyRepository('NewsRepository', create)];
+    const tree = (
+      <RepositoryProvider values={values}>
+        <Catch>
+          <Suspense fallback={<p>waiting</p>}>
+            <Shows type={NewsRepository} />
+          </Suspense>
+        </Catch>
+      </RepositoryProvider>
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await show(tree);
+    await screen.findByText('offline');
+    cleanup();
+    // Right away the failure stands; a moment later a new look-up loads again.
+    await show(tree);
+    screen.getByText('offline');
+    cleanup();
+    await act(() => new Promise((resolve) => setTimeout(resolve, LAZY_REPOSITORY_RETRY_MS)));
+    await show(tree);
+    await screen.findByText('news');
+    expect(create).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
