@@ -142,6 +142,8 @@ test.describe('profile', () => {
     // Saved: leaving asks nothing, and the profile read again has no address.
     await page.getByRole('button', { name: 'Natrag' }).click();
     await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+    // The page that was left is gone (its exit has ended) before the new one is looked at.
+    await expect(page.getByLabel('Ime i prezime')).toHaveCount(0);
     await page.getByRole('button', { name: 'Profil' }).click();
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
     await expect(page.getByTestId('address-panel')).toHaveCount(0);

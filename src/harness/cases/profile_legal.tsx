@@ -46,6 +46,8 @@ async function start(): Promise<void> {
   Env.value = new Production();
   await ApplicationCore.onCreate({ configureRoutes });
   if (new URLSearchParams(location.search).get('signin') !== '1') return;
+  // The sign-in repository is created once its code has arrived.
+  await ApplicationCore.featureRepositories?.logInRepository.load();
   const auth = await ApplicationCore.getLogInRepository.logIn({
     email: 'demo@velmora.hr',
     password: 'Velmora2026',
