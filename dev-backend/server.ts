@@ -8,6 +8,7 @@ import { error, success } from './envelope';
 import { type Fault, FaultSwitch } from './faults';
 import { registerAccountTestRoutes, registerAuth } from './routes/auth';
 import { registerFiles } from './routes/files';
+import { registerIssues } from './routes/issues';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
@@ -86,6 +87,7 @@ export function createBackend(options: BackendOptions) {
   registerFiles(api, ctx);
   registerMedia(api, ctx);
   registerNews(api, ctx);
+  registerIssues(api, ctx);
   registerTown(api, ctx);
   if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));

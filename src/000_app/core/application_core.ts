@@ -44,6 +44,9 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
+import { IssueListRegistry } from '@/900_issues/bloc/issue_list_registry';
+import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
+import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
@@ -78,6 +81,7 @@ export interface CoreRepositories {
   profileRepository: ProfileRepository;
   fileUploadRepository: FileUploadRepository;
   addressRepository: AddressRepository;
+  issuesRepository: IssuesRepository;
   newsRepository: NewsRepository;
   forecastRepository: ForecastRepository;
   generalInfoRepository: GeneralInfoRepository;
@@ -122,6 +126,7 @@ function defaultRepositories(): CoreRepositories {
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
     addressRepository: new AddressRepository(new AddressApiProvider()),
+    issuesRepository: new IssuesRepository(new IssuesApiProvider()),
     newsRepository: new NewsRepository(new NewsApiProvider()),
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
@@ -183,6 +188,7 @@ export class ApplicationCore {
   private static _activateBloc: Map<string, AnyBloc> | undefined;
   private static _cancelLoginListeners: Array<() => void> = [];
   private static _incomingRoutes: IncomingRoutes | undefined;
+  private static _issueListRegistry: IssueListRegistry | undefined;
 
   private static services: StartUpServices | undefined;
   private static starting: Promise<void> | undefined;
@@ -466,8 +472,14 @@ export class ApplicationCore {
     return notAvailable('InitiativeRepository');
   }
 
-  static get getIssuesRepository(): never {
-    return notAvailable('IssuesRepository');
+  static get getIssuesRepository(): IssuesRepository {
+    return ready(ApplicationCore._repositories, 'IssuesRepository').issuesRepository;
+  }
+
+  /** The registry of active state holders as the issue holders use it (the open issue lists by name). */
+  static get getIssueListRegistry(): IssueListRegistry {
+    ApplicationCore._issueListRegistry ??= new IssueListRegistry(ApplicationCore);
+    return ApplicationCore._issueListRegistry;
   }
 
   static get getCitizenHighlightRepository(): never {

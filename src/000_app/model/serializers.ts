@@ -28,6 +28,13 @@ import { GameChallenges } from '@/500_gamification/models/game_challenges';
 import { GameConditions } from '@/500_gamification/models/game_conditions';
 import { GameReward } from '@/500_gamification/models/game_reward';
 import { GameRewards } from '@/500_gamification/models/game_rewards';
+import { Issue } from '@/900_issues/models/issue';
+import { IssueCategoriesSuccess } from '@/900_issues/models/issue_categories_success';
+import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
+import { IssuePoint } from '@/900_issues/models/issue_point';
+import { IssueStatus } from '@/900_issues/models/issue_status';
+import { IssueSuccess } from '@/900_issues/models/issue_success';
+import { IssuesPointsSuccess } from '@/900_issues/models/issues_points_success';
 import { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { News } from '@/1000_news/models/news';
 import { NewsCategories } from '@/1000_news/models/news_categories';
@@ -68,6 +75,13 @@ export const serializers = new SerializerRegistry(() => ({
     PlannedWorks,
     PlannedWorksList,
     ObjectIdName,
+    IssueStatus,
+    IssuePoint,
+    Issue,
+    IssueCreatePost,
+    IssueSuccess,
+    IssuesPointsSuccess,
+    IssueCategoriesSuccess,
     News,
     NewsCategories,
     NewsSuccess,
@@ -122,4 +136,5 @@ export function withPageBuilders(
 export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
+  Issue,
 ]);

@@ -1,0 +1,34 @@
+// The map points of every report, for the overview map.
+
+import { failureText } from '@/000_app/utility/api/api_failure';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
+import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
+import { Bloc } from '@/platform/bloc';
+import { type IssuesMapEvent, IssuesMapGetPoinEvent } from './issues_map_event';
+import {
+  IssuesMapError,
+  IssuesMapInitial,
+  IssuesMapLoading,
+  type IssuesMapState,
+  IssuesMapSuccess,
+} from './issues_map_state';
+
+export type IssuesMapSource = Pick<IssuesRepository, 'getIssuesPoints'>;
+
+export class IssuesMapBloc extends Bloc<IssuesMapEvent, IssuesMapState> {
+  constructor(private readonly repository: IssuesMapSource) {
+    super(new IssuesMapInitial());
+  }
+
+  protected override async *mapEventToState(event: IssuesMapEvent): AsyncGenerator<IssuesMapState> {
+    if (!(event instanceof IssuesMapGetPoinEvent)) return;
+    yield new IssuesMapLoading();
+    try {
+      for await (const reply of eachValueFrom(this.repository.getIssuesPoints())) {
+        yield new IssuesMapSuccess(reply);
+      }
+    } catch (error) {
+      yield new IssuesMapError(failureText(error));
+    }
+  }
+}
