@@ -72,12 +72,17 @@ const HOUSE_NUMBER = /^[0-9]{1,4}[A-Za-z]?$/;
 /** Period codes of the search and how many days back each reaches (0: the town's current day). */
 const RANGES: Record<string, number> = { today: 0, '7d': 7, '1m': 30, '6m': 182, '1y': 365 };
 
+/** A seed's time is fixed on first use (a reset of the stand-in fixes it afresh), so replies repeat. */
 function createdAt(issue: IssueSeed, now = Date.now()): string {
   if (issue.created_at) return issue.created_at;
-  if (issue.minutes_ago !== undefined) return new Date(now - issue.minutes_ago * 60_000).toISOString();
-  const [hours, minutes] = (issue.time ?? '09:00').split(':').map(Number);
-  const day = townDay(-(issue.days_ago ?? 0), now);
-  return new Date(day + ((hours ?? 9) * 60 + (minutes ?? 0)) * 60_000).toISOString();
+  if (issue.minutes_ago !== undefined) {
+    issue.created_at = new Date(now - issue.minutes_ago * 60_000).toISOString();
+  } else {
+    const [hours, minutes] = (issue.time ?? '09:00').split(':').map(Number);
+    const day = townDay(-(issue.days_ago ?? 0), now);
+    issue.created_at = new Date(day + ((hours ?? 9) * 60 + (minutes ?? 0)) * 60_000).toISOString();
+  }
+  return issue.created_at;
 }
 
 function imagesOf(c: Context, issue: IssueSeed): Json[] {
@@ -179,7 +184,8 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>) {
   const title = text(body.title);
   const description = text(body.description);
   if (!title) addError(errors, 'title', 'Polje naziv je obavezno.');
-  else if (title.length > TITLE_MAX) addError(errors, 'title', `Naziv smije imati najviše ${TITLE_MAX} znakova.`);
+  else if (title.length > TITLE_MAX)
+    addError(errors, 'title', `Naziv smije imati najviše ${TITLE_MAX} znakova.`);
   if (!description) addError(errors, 'description', 'Polje opis je obavezno.');
   else if (description.length > DESCRIPTION_MAX) {
     addError(errors, 'description', `Opis smije imati najviše ${DESCRIPTION_MAX} znakova.`);
@@ -362,7 +368,8 @@ export function registerIssues(api: Hono, ctx: BackendContext): void {
     if (!user) return unauthorized(c);
     const issue = find(idOf(c));
     if (!issue) return notFound(c);
-    if (issue.created_by.id !== user.id) return reply(c, error('Nemate pravo uređivati ovu prijavu.', 403), 403);
+    if (issue.created_by.id !== user.id)
+      return reply(c, error('Nemate pravo uređivati ovu prijavu.', 403), 403);
     const { errors, values } = readPost(ctx, await jsonBody(c));
     if (hasErrors(errors)) return validationFail(c, errors);
     const removed = new Set(values.deletedIds);
@@ -392,7 +399,8 @@ export function registerIssues(api: Hono, ctx: BackendContext): void {
     if (!user) return unauthorized(c);
     const issue = find(idOf(c));
     if (!issue) return notFound(c);
-    if (issue.created_by.id !== user.id) return reply(c, error('Nemate pravo obrisati ovu prijavu.', 403), 403);
+    if (issue.created_by.id !== user.id)
+      return reply(c, error('Nemate pravo obrisati ovu prijavu.', 403), 403);
     const deleted = issueJson(c, ctx, issue, user);
     const list = ctx.collection<IssueSeed>(ISSUES);
     list.splice(list.indexOf(issue), 1);

@@ -7,6 +7,8 @@ import type { AnyBloc } from '@/platform/bloc';
 /** Registry names of the two lists that other holders update. */
 export const ISSUE_LIST_ALL_BLOC = 'IssueListAllBloc';
 export const ISSUE_LIST_OWN_BLOC = 'IssueListOwnBloc';
+/** Registry name of the overview map's points, which a create, an edit or a delete reloads. */
+export const ISSUES_MAP_BLOC = 'IssuesMapBloc';
 
 /** The registry's three operations, as the application core offers them. */
 export interface ActiveBlocStore {

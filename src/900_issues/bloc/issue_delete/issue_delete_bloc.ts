@@ -72,7 +72,8 @@ export class IssueDeleteBloc extends Bloc<IssueDeleteEvent, IssueDeleteState> {
         errorText: deleteFailureText,
       });
       // The lists drop the report the server says it deleted.
-      if (outcome.ok) tellOpenLists(this.registry, new IntiativeDeleteUpdateListEvent(outcome.reply.communalIssue.id));
+      if (outcome.ok)
+        tellOpenLists(this.registry, new IntiativeDeleteUpdateListEvent(outcome.reply.communalIssue.id));
     } finally {
       this.deleting = false;
     }

@@ -61,6 +61,10 @@ export abstract class IssueListBloc extends PaginationListBloc<Issue> {
     return state as IssueListState;
   }
 
+  override get stream(): Observable<IssueListState> {
+    return super.stream as Observable<IssueListState>;
+  }
+
   /** Search and filtered lists start afresh on new criteria; the other two only page on. */
   override get isSearch(): boolean {
     return this._listType === ListType.search || this._listType === ListType.filter;

@@ -12,22 +12,29 @@ import { Bloc } from '@/platform/bloc';
 import type { GetIssueBloc } from '../get_issue/get_issue_bloc';
 import { IssueReadPushIssueEvent } from '../get_issue/get_issue_event';
 import { IntiativeAddUpdateListEvent, IntiativeRefreshUpdateListEvent } from '../issue_list/issue_list_event';
-import { ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC, type IssueListRegistry } from '../issue_list_registry';
+import {
+  ISSUE_LIST_ALL_BLOC,
+  ISSUE_LIST_OWN_BLOC,
+  ISSUES_MAP_BLOC,
+  type IssueListRegistry,
+} from '../issue_list_registry';
+import { IssuesMapGetPoinEvent } from '../issues_map/issues_map_event';
 import { type IssuePostEvent, IssuePostEventInit, IssuePostEventPost } from './issue_post_event';
 import {
+  type IssuePostState,
   IssuePostStateError,
   IssuePostStateFail,
   IssuePostStateInitial,
   IssuePostStateLoading,
-  type IssuePostState,
   IssuePostStateSuccess,
 } from './issue_post_state';
 
 export type IssuePostSource = Pick<IssuesRepository, 'createIssue' | 'updateIssue'>;
 
-/** Sends `event` to each open list, all-list first. */
+/** Sends `event` to each open list, all-list first, then has an open overview map reload its points. */
 export function tellOpenLists(registry: IssueListRegistry | undefined, event: unknown): void {
   for (const name of [ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC]) registry?.find(name)?.add(event);
+  registry?.find(ISSUES_MAP_BLOC)?.add(new IssuesMapGetPoinEvent());
 }
 
 export abstract class IssuePostBloc extends Bloc<IssuePostEvent, IssuePostState> {

@@ -1,9 +1,11 @@
-// The map points of every report, for the overview map.
+// The map points of every report, for the overview map. While open it is registered by name, so that a
+// report created, moved or deleted elsewhere reloads the points.
 
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
+import { ISSUES_MAP_BLOC, type IssueListRegistry } from '../issue_list_registry';
 import { type IssuesMapEvent, IssuesMapGetPoinEvent } from './issues_map_event';
 import {
   IssuesMapError,
@@ -16,8 +18,17 @@ import {
 export type IssuesMapSource = Pick<IssuesRepository, 'getIssuesPoints'>;
 
 export class IssuesMapBloc extends Bloc<IssuesMapEvent, IssuesMapState> {
-  constructor(private readonly repository: IssuesMapSource) {
+  constructor(
+    private readonly repository: IssuesMapSource,
+    private readonly registry?: IssueListRegistry,
+  ) {
     super(new IssuesMapInitial());
+    registry?.add(ISSUES_MAP_BLOC, this);
+  }
+
+  override close(): Promise<void> {
+    if (!this.isClosed) this.registry?.remove(ISSUES_MAP_BLOC, this);
+    return super.close();
   }
 
   protected override async *mapEventToState(event: IssuesMapEvent): AsyncGenerator<IssuesMapState> {
