@@ -10,10 +10,14 @@ export interface PageAppBarProps {
    * that page's back guards first (`maybePop`). */
   onBack?: () => void;
   backIcon?: ReactNode;
+  /** Buttons at the bar's end (search, filter…). */
+  actions?: ReactNode;
+  /** False when the title place holds a control (a search field) rather than the page's heading. */
+  heading?: boolean;
 }
 
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
-export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, backIcon, actions, heading = true }: PageAppBarProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => void navigator.maybePop() : undefined);
   return (
@@ -23,7 +27,24 @@ export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
           {backIcon ?? <ChevronLeftIcon size={28} />}
         </Button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {heading ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title}>{title}</div>}
+      {actions}
     </header>
+  );
+}
+
+export interface AppBarActionProps {
+  /** What the button does, for assistive technology. */
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}
+
+/** One icon button at the end of the bar. */
+export function AppBarAction({ label, icon, onPress }: AppBarActionProps) {
+  return (
+    <Button className={styles.action} aria-label={label} onPress={onPress}>
+      {icon}
+    </Button>
   );
 }

@@ -51,6 +51,14 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const IssuesPage = lazyScreen(
+  () => import('@/900_issues/ui/issues_page'),
+  (m) => m.IssuesPage,
+);
+const IssueReadPage = lazyScreen(
+  () => import('@/900_issues/ui/issue_load'),
+  (m) => m.IssueReadPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -113,8 +121,8 @@ export const appScreens: RouteScreens = {
   info: notFoundScreen,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
-  issueRead: notFoundScreen,
-  issues: notFoundScreen,
+  issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
+  issues: () => <IssuesPage />,
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
