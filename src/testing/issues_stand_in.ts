@@ -4,16 +4,11 @@
 
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import {
-  fakeSession,
-  type Loopback,
-  type SeenRequest,
-  startLoopback,
-} from '@/000_app/resources/testing/loopback';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { fakeSession, type Loopback, type SeenRequest, startLoopback } from '@/testing/loopback';
 import { createBackend } from '../../dev-backend/server';
 
 export interface IssuesStandIn {

@@ -51,7 +51,6 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
-import { IssueListRegistry } from '@/900_issues/bloc/issue_list_registry';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
@@ -201,7 +200,6 @@ export class ApplicationCore {
   private static _cancelLoginListeners = new CancelLoginListeners();
   private static _tabletCheck = new TabletCheck();
   private static _incomingRoutes: IncomingRoutes | undefined;
-  private static _issueListRegistry: IssueListRegistry | undefined;
 
   private static services: StartUpServices | undefined;
   private static starting: Promise<void> | undefined;
@@ -485,12 +483,6 @@ export class ApplicationCore {
 
   static get getIssuesRepository(): IssuesRepository {
     return ready(ApplicationCore._repositories, 'IssuesRepository').issuesRepository;
-  }
-
-  /** The registry of active state holders as the issue holders use it (the open issue lists by name). */
-  static get getIssueListRegistry(): IssueListRegistry {
-    ApplicationCore._issueListRegistry ??= new IssueListRegistry(ApplicationCore);
-    return ApplicationCore._issueListRegistry;
   }
 
   static get getCitizenHighlightRepository(): never {

@@ -1,8 +1,8 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
 import { bodyOf, type IssuesStandIn, startIssuesStandIn } from '@/testing/issues_stand_in';
-import { IssueCreatePost } from '../models/issue_create_post';
 import { type IssuesRepository, ListType } from './issues_repository';
 
 let standIn: IssuesStandIn;

@@ -3,11 +3,12 @@
 
 import { useId } from 'react';
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { GalleryPhotoViewWrapper } from '@/000_app/components/gallery_photo_view_wrapper';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { formatIssueDate } from '@/000_app/utility/date_formats';
 import { GetIssueBloc } from '@/900_issues/bloc/get_issue/get_issue_bloc';
 import { shownIssue } from '@/900_issues/bloc/get_issue/get_issue_state';
@@ -19,7 +20,6 @@ import {
   type IssueDeleteState,
   IssueDeleteSuccess,
 } from '@/900_issues/bloc/issue_delete/issue_delete_state';
-import { IssueListRegistry } from '@/900_issues/bloc/issue_list_registry';
 import type { Issue } from '@/900_issues/models/issue';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
@@ -38,7 +38,7 @@ export const DELETE_QUESTION = 'Jeste li sigurni da želite pobrisati problem?';
 /** Reads the report from the loader's holder; its delete holder lives as long as the page. */
 export function GetIssueSuccess() {
   const repository = useRepository(IssuesRepository);
-  const registry = useRepository(IssueListRegistry);
+  const registry = useRepository(ActiveBlocs);
   return (
     <BlocProvider create={() => new IssueDeleteBloc(repository, registry)}>
       <DetailPage />

@@ -4,8 +4,8 @@
 
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { FilledButton } from '@/000_app/components/filled_button';
+import { useRepository } from '@/000_app/repository_provider';
 import { IssueCategoriesBloc } from '@/900_issues/bloc/issue_categories/issue_categories_bloc';
 import { IssueCategoriesGetEvent } from '@/900_issues/bloc/issue_categories/issue_categories_event';
 import { IssueCategoriesSuccessState } from '@/900_issues/bloc/issue_categories/issue_categories_state';

@@ -8,6 +8,8 @@ import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { AppFunctions } from '@/000_app/functions/app_functions';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+import { useRepository } from '@/000_app/repository_provider';
 import { PaginationListWidget } from '@/040_data_list_pagination/ui/pagination_list_widget';
 import {
   IssueListAllBloc,
@@ -43,25 +45,18 @@ let infoDialogOpen = false;
 
 function useFirstVisitDialog(): void {
   const context = useBuildContext();
+  const flags = useRepository(FirstRunFlags);
   useEffect(() => {
-    let live = true;
     const frame = requestAnimationFrame(() => {
-      void AppFunctions.checkFirstTime('ft_issues').then(async (first) => {
-        if (!first || !live || infoDialogOpen || !context.route.isCurrent) return;
-        infoDialogOpen = true;
-        try {
-          await showIssuesInfoDialog(context);
-        } finally {
-          infoDialogOpen = false;
-          await AppFunctions.setFirstTime('ft_issues');
-        }
+      if (!flags.ft_issues || infoDialogOpen || !context.route.isCurrent) return;
+      infoDialogOpen = true;
+      void showIssuesInfoDialog(context).finally(() => {
+        infoDialogOpen = false;
+        void AppFunctions.setFirstTime('ft_issues');
       });
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [context]);
+    return () => cancelAnimationFrame(frame);
+  }, [context, flags]);
 }
 
 export function IssueList({ bloc, isMap, scrollUpDown, padding }: IssueListProps) {

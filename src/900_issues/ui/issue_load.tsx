@@ -2,10 +2,10 @@
 // or the screen it was given (the detail page, or the edit screen) once the report is there.
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
 import { GetIssueBloc } from '@/900_issues/bloc/get_issue/get_issue_bloc';
 import { GetIssueMyEvent } from '@/900_issues/bloc/get_issue/get_issue_event';

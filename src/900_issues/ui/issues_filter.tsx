@@ -1,8 +1,8 @@
 // The list of the reports that match the filter dialog's choices, the choices shown as chips in the bar.
 
 import { useEffect, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { IssueListFilterBloc } from '@/900_issues/bloc/issue_list/issue_list_bloc';
 import { IssueListFetch } from '@/900_issues/bloc/issue_list/issue_list_event';
 import type { ObjectIdName } from '@/900_issues/models/object_id_name';

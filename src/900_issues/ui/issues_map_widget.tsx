@@ -3,9 +3,9 @@
 // deleted report's marker goes away.
 
 import { useEffect, useMemo, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { MAP_TILE_SOURCE } from '@/000_app/config/settings';
-import { IssueListRegistry } from '@/900_issues/bloc/issue_list_registry';
+import { useRepository } from '@/000_app/repository_provider';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { IssuesMapBloc } from '@/900_issues/bloc/issues_map/issues_map_bloc';
 import { IssuesMapGetPoinEvent } from '@/900_issues/bloc/issues_map/issues_map_event';
 import { type IssuesMapState, IssuesMapSuccess } from '@/900_issues/bloc/issues_map/issues_map_state';
@@ -19,7 +19,7 @@ import styles from './issues_page.module.css';
 
 export function IssuesMapWidget() {
   const repository = useRepository(IssuesRepository);
-  const registry = useRepository(IssueListRegistry);
+  const registry = useRepository(ActiveBlocs);
   return (
     <BlocProvider create={() => new IssuesMapBloc(repository, registry)}>
       <OverviewMap />

@@ -5,15 +5,16 @@
 
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
+import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
@@ -22,7 +23,6 @@ import {
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { IssueListAllBloc, IssueListOwnBloc } from '@/900_issues/bloc/issue_list/issue_list_bloc';
 import { IssueListFetch } from '@/900_issues/bloc/issue_list/issue_list_event';
-import { IssueListRegistry } from '@/900_issues/bloc/issue_list_registry';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc';
 import { PageRoute, showDialog, useBuildContext } from '@/platform/navigation';
@@ -59,7 +59,7 @@ export function IssuesPage() {
 
 export function IssuesMain({ isSignedIn }: { isSignedIn: boolean }) {
   const repository = useRepository(IssuesRepository);
-  const registry = useRepository(IssueListRegistry);
+  const registry = useRepository(ActiveBlocs);
   const providers = [<BlocProvider key="all" create={() => new IssueListAllBloc(repository, registry)} />];
   if (isSignedIn)
     providers.push(<BlocProvider key="own" create={() => new IssueListOwnBloc(repository, registry)} />);

@@ -2,8 +2,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Input, SearchField } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { IssueListSearchBloc } from '@/900_issues/bloc/issue_list/issue_list_bloc';
 import { IssueListFetch, IssueListSetInit } from '@/900_issues/bloc/issue_list/issue_list_event';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';

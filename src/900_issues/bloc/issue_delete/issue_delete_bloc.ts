@@ -1,13 +1,13 @@
 // Deleting a report from its detail page, then dropping it from the open lists.
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { IntiativeDeleteUpdateListEvent } from '@/900_issues/bloc/issue_list/issue_list_event';
+import { tellOpenLists } from '@/900_issues/bloc/issue_post/issue_post_bloc';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
-import { IntiativeDeleteUpdateListEvent } from '../issue_list/issue_list_event';
-import type { IssueListRegistry } from '../issue_list_registry';
-import { tellOpenLists } from '../issue_post/issue_post_bloc';
 import { type IssueDeleteEvent, IssueDeleteMyEvent } from './issue_delete_event';
 import {
   IssueDeleteError,
@@ -48,7 +48,7 @@ export class IssueDeleteBloc extends Bloc<IssueDeleteEvent, IssueDeleteState> {
 
   constructor(
     private readonly repository: IssueDeleteSource,
-    private readonly registry?: IssueListRegistry,
+    private readonly registry?: ActiveBlocs,
   ) {
     super(new IssueDeleteInitial());
   }

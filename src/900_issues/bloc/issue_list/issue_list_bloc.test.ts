@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagination } from '@/000_app/model/pagination';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { Issue } from '@/900_issues/models/issue';
 import type { IssueSearchCriteria, ListType } from '@/900_issues/resources/issues_repository';
 import { BlocSupervisor } from '@/platform/bloc';
-import { memoryIssueListRegistry } from '../issue_list_registry';
 import {
   IssueListAllBloc,
   type IssueListBloc,
@@ -275,19 +275,19 @@ describe('IssueListBloc in-place changes', () => {
 
 describe('IssueListBloc registry', () => {
   it('registers the all-list and the own list while open; a closing holder leaves a newer one registered', async () => {
-    const registry = memoryIssueListRegistry();
+    const registry = new ActiveBlocs();
     const { source } = repository(() => of());
     const all = new IssueListAllBloc(source, registry);
     const older = new IssueListOwnBloc(source, registry);
     const newer = new IssueListOwnBloc(source, registry);
     new IssueListSearchBloc(source);
-    expect(registry.find('IssueListAllBloc')).toBe(all);
-    expect(registry.find('IssueListOwnBloc')).toBe(newer);
+    expect(registry.get('IssueListAllBloc')).toBe(all);
+    expect(registry.get('IssueListOwnBloc')).toBe(newer);
     await older.close();
-    expect(registry.find('IssueListOwnBloc')).toBe(newer);
+    expect(registry.get('IssueListOwnBloc')).toBe(newer);
     await newer.close();
     await all.close();
-    expect(registry.find('IssueListOwnBloc')).toBeUndefined();
-    expect(registry.find('IssueListAllBloc')).toBeUndefined();
+    expect(registry.get('IssueListOwnBloc')).toBeUndefined();
+    expect(registry.get('IssueListAllBloc')).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@
 
 import type { Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { FETCH_DEBOUNCE_MS, PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import {
   type PaginationListEvent,
@@ -20,6 +21,7 @@ import {
   type PaginationListState,
   PaginationListSuccess,
 } from '@/040_data_list_pagination/bloc/pagination_list_state';
+import { ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC } from '@/900_issues/bloc/issue_bloc_names';
 import type { Issue } from '@/900_issues/models/issue';
 import {
   type IssueSearchCriteria,
@@ -27,7 +29,6 @@ import {
   ListType,
 } from '@/900_issues/resources/issues_repository';
 import { debounceEventsWhere } from '@/platform/bloc';
-import { ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC, type IssueListRegistry } from '../issue_list_registry';
 import { IssueListFetch, IssueListSetInit } from './issue_list_event';
 import {
   IssueListError,
@@ -47,7 +48,7 @@ export abstract class IssueListBloc extends PaginationListBloc<Issue> {
 
   constructor(
     private readonly repository: IssueListSource,
-    registration: { registryName: string; registry: IssueListRegistry } | Record<string, never> = {},
+    registration: { registryName: string; registry: ActiveBlocs } | Record<string, never> = {},
   ) {
     super(registration);
   }
@@ -126,7 +127,7 @@ export abstract class IssueListBloc extends PaginationListBloc<Issue> {
 
 /** The list of every report, under the overview map. */
 export class IssueListAllBloc extends IssueListBloc {
-  constructor(repository: IssueListSource, registry?: IssueListRegistry) {
+  constructor(repository: IssueListSource, registry?: ActiveBlocs) {
     super(repository, registry ? { registryName: ISSUE_LIST_ALL_BLOC, registry } : {});
   }
 
@@ -137,7 +138,7 @@ export class IssueListAllBloc extends IssueListBloc {
 
 /** The signed-in user's own reports ("Moje prijave"). */
 export class IssueListOwnBloc extends IssueListBloc {
-  constructor(repository: IssueListSource, registry?: IssueListRegistry) {
+  constructor(repository: IssueListSource, registry?: ActiveBlocs) {
     super(repository, registry ? { registryName: ISSUE_LIST_OWN_BLOC, registry } : {});
   }
 

@@ -1,21 +1,21 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { GetIssueBloc } from '@/900_issues/bloc/get_issue/get_issue_bloc';
+import { GetIssueMyEvent } from '@/900_issues/bloc/get_issue/get_issue_event';
+import { GetIssueErrorState, GetIssueSuccessState } from '@/900_issues/bloc/get_issue/get_issue_state';
+import { IssueDeleteBloc } from '@/900_issues/bloc/issue_delete/issue_delete_bloc';
+import { IssueDeleteMyEvent } from '@/900_issues/bloc/issue_delete/issue_delete_event';
+import { IssueDeleteError, IssueDeleteSuccess } from '@/900_issues/bloc/issue_delete/issue_delete_state';
+import { IssueListAllBloc, IssueListOwnBloc } from '@/900_issues/bloc/issue_list/issue_list_bloc';
+import { IssueListFetch } from '@/900_issues/bloc/issue_list/issue_list_event';
+import { IssuesMapBloc } from '@/900_issues/bloc/issues_map/issues_map_bloc';
+import { IssuesMapGetPoinEvent } from '@/900_issues/bloc/issues_map/issues_map_event';
+import { IssuesMapSuccess } from '@/900_issues/bloc/issues_map/issues_map_state';
+import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
+import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import type { AnyBloc } from '@/platform/bloc';
 import { type IssuesStandIn, startIssuesStandIn } from '@/testing/issues_stand_in';
-import { IssueCreatePost } from '../../models/issue_create_post';
-import type { IssuesRepository } from '../../resources/issues_repository';
-import { GetIssueBloc } from '../get_issue/get_issue_bloc';
-import { GetIssueMyEvent } from '../get_issue/get_issue_event';
-import { GetIssueErrorState, GetIssueSuccessState } from '../get_issue/get_issue_state';
-import { IssueDeleteBloc } from '../issue_delete/issue_delete_bloc';
-import { IssueDeleteMyEvent } from '../issue_delete/issue_delete_event';
-import { IssueDeleteError, IssueDeleteSuccess } from '../issue_delete/issue_delete_state';
-import { IssueListAllBloc, IssueListOwnBloc } from '../issue_list/issue_list_bloc';
-import { IssueListFetch } from '../issue_list/issue_list_event';
-import { type IssueListRegistry, memoryIssueListRegistry } from '../issue_list_registry';
-import { IssuesMapBloc } from '../issues_map/issues_map_bloc';
-import { IssuesMapGetPoinEvent } from '../issues_map/issues_map_event';
-import { IssuesMapSuccess } from '../issues_map/issues_map_state';
 import { IssueCreateBloc, IssueUpdateBloc } from './issue_post_bloc';
 import { IssuePostEventInit, IssuePostEventPost } from './issue_post_event';
 import {
@@ -28,7 +28,7 @@ import {
 
 let standIn: IssuesStandIn;
 let repository: IssuesRepository;
-let registry: IssueListRegistry;
+let registry: ActiveBlocs;
 
 beforeAll(async () => {
   standIn = await startIssuesStandIn();
@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(async () => {
   repository = await standIn.fresh();
-  registry = memoryIssueListRegistry();
+  registry = new ActiveBlocs();
 });
 
 /** Waits until `bloc` is in a state `done` accepts (the list holders wait 500 ms before a fetch). */

@@ -2,23 +2,26 @@
 // came from) up to date without reloading them. Create and update differ only in `fetcher` and
 // `updateBlocList`.
 
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
 import { Log } from '@/000_app/utility/log/log';
+import type { GetIssueBloc } from '@/900_issues/bloc/get_issue/get_issue_bloc';
+import { IssueReadPushIssueEvent } from '@/900_issues/bloc/get_issue/get_issue_event';
+import {
+  ISSUE_LIST_ALL_BLOC,
+  ISSUE_LIST_OWN_BLOC,
+  ISSUES_MAP_BLOC,
+} from '@/900_issues/bloc/issue_bloc_names';
+import {
+  IntiativeAddUpdateListEvent,
+  IntiativeRefreshUpdateListEvent,
+} from '@/900_issues/bloc/issue_list/issue_list_event';
+import { IssuesMapGetPoinEvent } from '@/900_issues/bloc/issues_map/issues_map_event';
 import type { Issue } from '@/900_issues/models/issue';
 import type { IssueCreatePost } from '@/900_issues/models/issue_create_post';
 import type { IssueSuccess } from '@/900_issues/models/issue_success';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
-import type { GetIssueBloc } from '../get_issue/get_issue_bloc';
-import { IssueReadPushIssueEvent } from '../get_issue/get_issue_event';
-import { IntiativeAddUpdateListEvent, IntiativeRefreshUpdateListEvent } from '../issue_list/issue_list_event';
-import {
-  ISSUE_LIST_ALL_BLOC,
-  ISSUE_LIST_OWN_BLOC,
-  ISSUES_MAP_BLOC,
-  type IssueListRegistry,
-} from '../issue_list_registry';
-import { IssuesMapGetPoinEvent } from '../issues_map/issues_map_event';
 import { type IssuePostEvent, IssuePostEventInit, IssuePostEventPost } from './issue_post_event';
 import {
   type IssuePostState,
@@ -32,9 +35,9 @@ import {
 export type IssuePostSource = Pick<IssuesRepository, 'createIssue' | 'updateIssue'>;
 
 /** Sends `event` to each open list, all-list first, then has an open overview map reload its points. */
-export function tellOpenLists(registry: IssueListRegistry | undefined, event: unknown): void {
-  for (const name of [ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC]) registry?.find(name)?.add(event);
-  registry?.find(ISSUES_MAP_BLOC)?.add(new IssuesMapGetPoinEvent());
+export function tellOpenLists(registry: ActiveBlocs | undefined, event: unknown): void {
+  for (const name of [ISSUE_LIST_ALL_BLOC, ISSUE_LIST_OWN_BLOC]) registry?.get(name)?.add(event);
+  registry?.get(ISSUES_MAP_BLOC)?.add(new IssuesMapGetPoinEvent());
 }
 
 export abstract class IssuePostBloc extends Bloc<IssuePostEvent, IssuePostState> {
@@ -43,7 +46,7 @@ export abstract class IssuePostBloc extends Bloc<IssuePostEvent, IssuePostState>
 
   constructor(
     protected readonly repository: IssuePostSource,
-    protected readonly registry?: IssueListRegistry,
+    protected readonly registry?: ActiveBlocs,
   ) {
     super(new IssuePostStateInitial());
   }
@@ -99,7 +102,7 @@ export class IssueCreateBloc extends IssuePostBloc {
 export class IssueUpdateBloc extends IssuePostBloc {
   constructor(
     repository: IssuePostSource,
-    registry?: IssueListRegistry,
+    registry?: ActiveBlocs,
     /** The detail page's holder that opened the edit screen, when there was one. */
     readonly getIssueBloc?: GetIssueBloc,
   ) {

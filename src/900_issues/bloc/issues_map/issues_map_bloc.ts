@@ -1,11 +1,12 @@
 // The map points of every report, for the overview map. While open it is registered by name, so that a
 // report created, moved or deleted elsewhere reloads the points.
 
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { ISSUES_MAP_BLOC } from '@/900_issues/bloc/issue_bloc_names';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
-import { ISSUES_MAP_BLOC, type IssueListRegistry } from '../issue_list_registry';
 import { type IssuesMapEvent, IssuesMapGetPoinEvent } from './issues_map_event';
 import {
   IssuesMapError,
@@ -20,7 +21,7 @@ export type IssuesMapSource = Pick<IssuesRepository, 'getIssuesPoints'>;
 export class IssuesMapBloc extends Bloc<IssuesMapEvent, IssuesMapState> {
   constructor(
     private readonly repository: IssuesMapSource,
-    private readonly registry?: IssueListRegistry,
+    private readonly registry?: ActiveBlocs,
   ) {
     super(new IssuesMapInitial());
     registry?.add(ISSUES_MAP_BLOC, this);
