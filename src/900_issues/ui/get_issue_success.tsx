@@ -57,8 +57,12 @@ function DetailPage() {
     <BlocListener
       bloc={deleteBloc}
       listener={(state: IssueDeleteState) => {
-        // Gone: back to the screen that opened the page, whose lists have dropped the report.
-        if (state instanceof IssueDeleteSuccess) navigator.removeRoute(route);
+        // Gone: back to the screen that opened the page (closing whatever was opened over it), whose
+        // lists have dropped the report.
+        if (state instanceof IssueDeleteSuccess && route.isActive) {
+          navigator.popUntil((r) => r === route);
+          navigator.removeRoute(route);
+        }
         if (state instanceof IssueDeleteError) snackBars.showError(state.message);
       }}
     >
@@ -120,11 +124,14 @@ function Description({ text }: { text: string }) {
 
 function Thumbnails({ issue }: { issue: Issue }) {
   const context = useBuildContext();
+  // While the report is being deleted its page takes no more taps.
+  const deleting = useBlocState(IssueDeleteBloc) instanceof IssueDeleteLoading;
   const images = issue.images ?? [];
   if (images.length === 0) return null;
   const open = (index: number) =>
     void showDialog(context, () => <GalleryPhotoViewWrapper galleryItems={images} initialIndex={index} />, {
       barrierColor: 'rgba(0, 0, 0, 0.9)',
+      label: 'Galerija fotografija',
     });
   return (
     <ul className={styles.thumbnails} aria-label="Fotografije">
@@ -133,6 +140,7 @@ function Thumbnails({ issue }: { issue: Issue }) {
           <Button
             className={styles.thumbnail}
             aria-label={`Fotografija ${index + 1} od ${images.length}`}
+            isDisabled={deleting}
             onPress={() => open(index)}
           >
             <img src={image.url} alt="" loading="lazy" decoding="async" />
@@ -209,5 +217,8 @@ function DeleteConfirmation() {
 
 /** Asks before deleting: true for "DA", false for "NE", undefined when dismissed. */
 export function _showDialog(context: BuildContext): Promise<boolean | undefined> {
-  return showDialog<boolean>(context, () => <DeleteConfirmation />, { barrierLabel: 'Zatvori' });
+  return showDialog<boolean>(context, () => <DeleteConfirmation />, {
+    barrierLabel: 'Zatvori',
+    label: 'Brisanje prijave',
+  });
 }

@@ -37,7 +37,10 @@ export const DATE_RANGES: readonly DateRange[] = Object.freeze([
 const ALL = 'Sve';
 
 export function showIssueFilterDialog(context: ReturnType<typeof useBuildContext>): Promise<unknown> {
-  return showDialog(context, () => <IssueFilterDialog />, { barrierLabel: 'Zatvori filtre' });
+  return showDialog(context, () => <IssueFilterDialog />, {
+    barrierLabel: 'Zatvori filtre',
+    label: 'Filtri',
+  });
 }
 
 export function IssueFilterDialog() {
@@ -54,7 +57,7 @@ export function IssueFilterDialog() {
   return (
     <>
       <div className={dialogs.blur} aria-hidden="true" />
-      <section className={`${dialogs.dialog} ${styles.dialog}`} role="dialog" aria-labelledby={titleId}>
+      <section className={`${dialogs.dialog} ${styles.dialog}`} aria-labelledby={titleId}>
         <h2 id={titleId} className={dialogs.title}>
           FILTRI
         </h2>

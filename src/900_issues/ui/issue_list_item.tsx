@@ -23,7 +23,7 @@ export function listItemContent(issue: Issue) {
   return (
     <>
       <div className={styles.head}>
-        <h3 className={styles.title}>{issue.title}</h3>
+        <span className={styles.title}>{issue.title}</span>
         <span className={styles.status}>
           {getCorrespondingStatusText(status)}
           {getCorrespondingStatusIcon(status)}

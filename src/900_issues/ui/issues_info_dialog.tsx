@@ -38,5 +38,5 @@ export function _infoDialog() {
 
 /** Opens the dialog; completes when it has closed, in whatever way. */
 export function showIssuesInfoDialog(context: BuildContext): Promise<unknown> {
-  return showDialog(context, () => _infoDialog(), { barrierLabel: 'Zatvori' });
+  return showDialog(context, () => _infoDialog(), { barrierLabel: 'Zatvori', label: 'O prijavi problema' });
 }

@@ -94,7 +94,7 @@ function IssuesMainView({ isSignedIn }: { isSignedIn: boolean }) {
   const openSearch = () => void context.navigator.push(new PageRoute({ builder: () => <IssuesSearch /> }));
   const add = () => {
     if (isSignedIn) void router.navigateTo(context, paths.issueCreate(), { transitionType: 'platform' });
-    else void showDialog(context, (popup) => authRequestPopup(popup, router));
+    else void showDialog(context, (popup) => authRequestPopup(popup, router), { label: 'Prijava potrebna' });
   };
   const scrollUpDown = (towardEnd: boolean) => bar.onScrollDirection(towardEnd);
 
