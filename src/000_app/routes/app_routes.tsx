@@ -63,6 +63,14 @@ const IssueReadPage = lazyScreen(
   () => import('@/900_issues/ui/issue_load'),
   (m) => m.IssueReadPage,
 );
+const IssueCreate = lazyScreen(
+  () => import('@/900_issues/ui/issue_create'),
+  (m) => m.IssueCreate,
+);
+const IssueUpdatePage = lazyScreen(
+  () => import('@/900_issues/ui/issue_update_success'),
+  (m) => m.IssueUpdatePage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -123,8 +131,8 @@ export const appScreens: RouteScreens = {
   surveysCity: notFoundScreen,
   news: notFoundScreen,
   info: notFoundScreen,
-  issueCreate: notFoundScreen,
-  issueUpdate: notFoundScreen,
+  issueCreate: () => <IssueCreate />,
+  issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
   issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
   issues: () => <IssuesPage />,
   surveyCreate: notFoundScreen,
