@@ -28,9 +28,11 @@ export async function showLeaveDialog<S>(
   context: BuildContext,
   options: LeaveDialogOptions<S>,
 ): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, () => (
-    <LeaveDialog options={options as LeaveDialogOptions<unknown>} />
-  ));
+  const answer = await showDialog<boolean>(
+    context,
+    () => <LeaveDialog options={options as LeaveDialogOptions<unknown>} />,
+    { label: leaveTitle, barrierLabel: 'Ostani na stranici' },
+  );
   return answer === true;
 }
 
@@ -68,7 +70,7 @@ function LeaveDialog({ options }: { options: LeaveDialogOptions<unknown> }) {
         {leaveText}
       </p>
       <div className={styles.dialogActions}>
-        <Button className={`${styles.textButton} ${styles.grey}`} onPress={() => close(true)}>
+        <Button className={`${styles.textButton} ${styles.leaveContinue}`} onPress={() => close(true)}>
           NASTAVI
         </Button>
         <Button

@@ -65,7 +65,7 @@ export function AddressFormWidget({ fieldValidator, onChanged, scrollController 
     };
     return (
       <Button
-        ref={field.elementRef as (element: HTMLButtonElement | null) => void}
+        ref={field.elementRef}
         className={styles.addressPrompt}
         data-input-decoration=""
         data-invalid={field.isInvalid || undefined}
@@ -80,7 +80,6 @@ export function AddressFormWidget({ fieldValidator, onChanged, scrollController 
       key={panel.id}
       panel={panel}
       invalid={field.isInvalid}
-      elementRef={field.elementRef}
       onTouched={() => field.change(panel)}
       onDelete={() => field.change(new AddressPanel({ nullable: true }))}
       onChanged={onChanged}
@@ -93,7 +92,6 @@ export function AddressFormWidget({ fieldValidator, onChanged, scrollController 
 interface AddressEntryProps {
   readonly panel: AddressPanel & { addressKey: NonNullable<AddressPanel['addressKey']> };
   readonly invalid: boolean;
-  readonly elementRef: (element: HTMLElement | null) => void;
   /** The same panel set again: a change of the form that checks nothing. */
   readonly onTouched: () => void;
   readonly onDelete: () => void;
@@ -105,7 +103,6 @@ interface AddressEntryProps {
 function AddressEntry({
   panel,
   invalid,
-  elementRef,
   onTouched,
   onDelete,
   onChanged,
@@ -137,12 +134,8 @@ function AddressEntry({
   return (
     <div className={styles.entry} data-invalid={invalid || undefined}>
       <div className={styles.entryRow}>
-        <Button
-          ref={elementRef as (element: HTMLButtonElement | null) => void}
-          className={styles.entryTile}
-          aria-expanded={open}
-          onPress={open ? collapse : expand}
-        >
+        {/* Not the field's focus target: after a failed check the entry's own field in error takes it. */}
+        <Button className={styles.entryTile} aria-expanded={open} onPress={open ? collapse : expand}>
           {open ? (
             <span className={styles.entryTitle}>{addressEntryTitle}</span>
           ) : (

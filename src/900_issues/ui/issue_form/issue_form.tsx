@@ -87,7 +87,8 @@ export function IssueForm({
         </IssueLocationGroup>
         <FormBuilderUploadImage
           onUpload={uploader.upload}
-          validators={[noPendingUploads({ running: uploadsRunningText, failed: uploadsFailedText })]}
+          // No text of its own: the note by the send button follows the uploads as they go.
+          validators={[noPendingUploads({ running: '', failed: '' })]}
           onPendingChanged={onPendingChanged}
           builder={(field, addImages) => (
             <DefaultFormImageUploadBuilder field={field} addImages={addImages} />

@@ -205,7 +205,7 @@ export function IssueFormScreen({ bloc, title, sendText, issue }: IssueFormScree
               isEnabled={!unchanged && !sending && pending.running === 0}
               onPressed={() => void save()}
             />
-            <p className={styles.actionNote} aria-live="polite">
+            <p className={styles.actionNote} data-failed={pending.failed > 0 || undefined} aria-live="polite">
               {note}
             </p>
           </div>
