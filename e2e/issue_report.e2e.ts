@@ -190,7 +190,10 @@ test('a failed photograph holds the report back until it is sent again; a refuse
             code: 422,
             data: {
               message: 'Neispravni podaci.',
-              errors: { 'address.street_name': ['Ulica je zatvorena za prijave.'] },
+              errors: {
+                'address.street_name': ['Ulica je zatvorena za prijave.'],
+                title: ['Naziv je predug.'],
+              },
             },
           }),
         }),
@@ -199,6 +202,7 @@ test('a failed photograph holds the report back until it is sent again; a refuse
   await send(page).click();
   await refused;
   await expect(page.getByText('Ulica je zatvorena za prijave.')).toBeVisible();
+  await expect(page.getByRole('status').getByText('Naziv je predug.')).toBeVisible();
   await expect(page.getByLabel('Naziv ulice')).toBeFocused();
   await noSeriousViolations(page);
   await page.unroute('**/api/communal-issues');

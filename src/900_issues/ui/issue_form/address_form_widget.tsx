@@ -5,6 +5,7 @@
 import { type ReactNode, type RefObject, useId, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
+import detail from '@/900_issues/ui/issue_detail.module.css';
 import { DeleteIcon } from '@/900_issues/ui/issue_icons';
 import {
   FieldMessage,
@@ -149,7 +150,7 @@ function AddressEntry({
             </>
           )}
         </Button>
-        <Button className={styles.iconButton} aria-label={deleteAddressLabel} onPress={onDelete}>
+        <Button className={detail.action} aria-label={deleteAddressLabel} onPress={onDelete}>
           <DeleteIcon size={22} />
         </Button>
       </div>

@@ -9,12 +9,19 @@ import { IssueCategoriesSuccessState } from '@/900_issues/bloc/issue_categories/
 import type { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { FormSelect, required, type SelectOption } from '@/platform/forms';
+import { type FieldValidator, FormSelect, type SelectOption } from '@/platform/forms';
 import styles from './issue_form.module.css';
 import { CATEGORY_FIELD } from './issue_post_body';
 
 export const categoryLabel = 'Kategorija';
 export const requiredText = 'Obavezno polje';
+
+/** The form's required rule: no value, or one of length zero (a text of blanks is a title). */
+export const filled: FieldValidator<unknown> = (value) => {
+  if (value === undefined || value === null) return requiredText;
+  if ((typeof value === 'string' || Array.isArray(value)) && value.length === 0) return requiredText;
+  return undefined;
+};
 
 export function IssueCategoriesDropdown() {
   const repository = useRepository(IssuesRepository);
@@ -53,7 +60,7 @@ function CategoriesField() {
       label={categoryLabel}
       options={options}
       className={styles.category}
-      validators={[required(requiredText)]}
+      validators={[filled]}
     />
   );
 }

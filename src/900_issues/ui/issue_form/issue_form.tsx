@@ -11,9 +11,9 @@ import { noPendingUploads, type PendingUploads } from '@/000_app/components/uplo
 import { useRepository } from '@/000_app/repository_provider';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
-import { FormBuilder, type FormHandle, FormTextField, type FormValues, required } from '@/platform/forms';
+import { FormBuilder, type FormHandle, FormTextField, type FormValues } from '@/platform/forms';
 import { AddressFormWidget, type FieldValidatorOf, IssueLocationGroup } from './address_form_widget';
-import { IssueCategoriesDropdown, requiredText } from './issue_categories_dropdown';
+import { filled, IssueCategoriesDropdown } from './issue_categories_dropdown';
 import styles from './issue_form.module.css';
 import { IssueMapWidget } from './issue_location_picker';
 import { DESCRIPTION_FIELD, TITLE_FIELD } from './issue_post_body';
@@ -37,9 +37,6 @@ export interface IssueFormProps {
   /** Told how many photographs are still uploading or have failed. */
   readonly onPendingChanged?: (pending: PendingUploads) => void;
 }
-
-// A text of blanks is no title: the server would refuse it with a message this form does not show.
-const filled = required(requiredText);
 
 export function IssueForm({
   formKey,

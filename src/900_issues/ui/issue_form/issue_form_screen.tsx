@@ -26,6 +26,7 @@ import {
   IssuePostStateSuccess,
 } from '@/900_issues/bloc/issue_post/issue_post_state';
 import type { Issue } from '@/900_issues/models/issue';
+import frame from '@/900_issues/ui/issue_detail.module.css';
 import { FormHandle, type FormValues } from '@/platform/forms';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 import { identityKeys } from '@/platform/values/identity_key';
@@ -187,27 +188,33 @@ export function IssueFormScreen({ bloc, title, sendText, issue }: IssueFormScree
 
   return (
     <IssueFormFrame title={title}>
-      <div ref={scroll} className={styles.card} onPointerDown={onPointerDown}>
-        <div className={styles.content}>
-          <IssueForm
-            key={formKeyOf(form)}
-            formKey={form}
-            uploadBufferId={uploadBufferId}
-            fieldValidator={fieldValidator}
-            initialValue={initialValue}
-            onChanged={onFormChanged}
-            scrollController={scroll}
-            onPendingChanged={onPendingChanged}
-          />
-          <div className={styles.actions}>
-            <FilledButton
-              text={sendText}
-              isEnabled={!unchanged && !sending && pending.running === 0}
-              onPressed={() => void save()}
+      <div className={frame.card}>
+        <div ref={scroll} className={frame.scroller} onPointerDown={onPointerDown}>
+          <div className={styles.content}>
+            <IssueForm
+              key={formKeyOf(form)}
+              formKey={form}
+              uploadBufferId={uploadBufferId}
+              fieldValidator={fieldValidator}
+              initialValue={initialValue}
+              onChanged={onFormChanged}
+              scrollController={scroll}
+              onPendingChanged={onPendingChanged}
             />
-            <p className={styles.actionNote} data-failed={pending.failed > 0 || undefined} aria-live="polite">
-              {note}
-            </p>
+            <div className={styles.actions}>
+              <FilledButton
+                text={sendText}
+                isEnabled={!unchanged && !sending && pending.running === 0}
+                onPressed={() => void save()}
+              />
+              <p
+                className={styles.actionNote}
+                data-failed={pending.failed > 0 || undefined}
+                aria-live="polite"
+              >
+                {note}
+              </p>
+            </div>
           </div>
         </div>
       </div>
@@ -218,9 +225,9 @@ export function IssueFormScreen({ bloc, title, sendText, issue }: IssueFormScree
 /** The app bar and the band under it; the screen's card goes inside. */
 export function IssueFormFrame({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <PageAppBar title={title} />
-      <div className={styles.body}>{children}</div>
+      <div className={frame.body}>{children}</div>
     </div>
   );
 }
