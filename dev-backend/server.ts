@@ -8,6 +8,7 @@ import { error, success } from './envelope';
 import { type Fault, FaultSwitch } from './faults';
 import { registerAccountTestRoutes, registerAuth } from './routes/auth';
 import { registerFiles } from './routes/files';
+import { registerInitiatives } from './routes/initiatives';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
@@ -87,6 +88,7 @@ export function createBackend(options: BackendOptions) {
   registerMedia(api, ctx);
   registerNews(api, ctx);
   registerTown(api, ctx);
+  registerInitiatives(api, ctx);
   if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));
   api.onError((err, c) => reply(c, error(`Greška poslužitelja: ${err.message}`), 500));
