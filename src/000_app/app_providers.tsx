@@ -49,6 +49,8 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getRouter,
+      ApplicationCore.getInitiativeRepository,
+      ApplicationCore.activeBlocs,
     ],
     [],
   );

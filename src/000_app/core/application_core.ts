@@ -8,6 +8,7 @@
 // yet" error, so a caller finds out at once instead of working on with nothing.
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
+import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { Env, EnvType } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
 import {
@@ -44,6 +45,7 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
+import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
@@ -82,6 +84,7 @@ export interface CoreRepositories {
   forecastRepository: ForecastRepository;
   generalInfoRepository: GeneralInfoRepository;
   plannedWorksRepository: PlannedWorksRepository;
+  initiativeRepository: InitiativeRepository;
 }
 
 /** The six long-lived state holders. */
@@ -126,6 +129,8 @@ function defaultRepositories(): CoreRepositories {
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
+    // Its provider and records load with the first initiative screen.
+    initiativeRepository: new InitiativeRepository(),
   };
 }
 
@@ -462,9 +467,16 @@ export class ApplicationCore {
     return notAvailable('MapRepository');
   }
 
-  static get getInitiativeRepository(): never {
-    return notAvailable('InitiativeRepository');
+  static get getInitiativeRepository(): InitiativeRepository {
+    return ready(ApplicationCore._repositories, 'InitiativeRepository').initiativeRepository;
   }
+
+  /** The registry of active state holders as features reach it (provided down the tree). */
+  static readonly activeBlocs = new ActiveBlocs({
+    add: (name, bloc) => ApplicationCore.addActivatedBloc(bloc, { name }),
+    remove: (name, bloc) => ApplicationCore.removeActivatedBloc({ name, bloc }),
+    find: (name) => ApplicationCore.activatedBloc(name),
+  });
 
   static get getIssuesRepository(): never {
     return notAvailable('IssuesRepository');

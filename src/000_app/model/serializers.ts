@@ -28,6 +28,12 @@ import { GameChallenges } from '@/500_gamification/models/game_challenges';
 import { GameConditions } from '@/500_gamification/models/game_conditions';
 import { GameReward } from '@/500_gamification/models/game_reward';
 import { GameRewards } from '@/500_gamification/models/game_rewards';
+import { Initiative } from '@/700_initiatives/models/initiative';
+import { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
+import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_comment_success';
+import { InitiativePost } from '@/700_initiatives/models/initiative_post';
+import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
+import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
 import { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { News } from '@/1000_news/models/news';
 import { NewsCategories } from '@/1000_news/models/news_categories';
@@ -94,6 +100,12 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    Initiative,
+    InitiativeComment,
+    InitiativePost,
+    InitiativeReadSuccess,
+    InitiativePostSuccess,
+    InitiativeCommentSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -122,4 +134,5 @@ export function withPageBuilders(
 export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
+  Initiative,
 ]);

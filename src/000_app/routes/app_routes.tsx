@@ -51,6 +51,22 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const InitiativesPage = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativesPage,
+);
+const InitiativeCreate = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeCreate,
+);
+const InitiativeReadScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeReadScreen,
+);
+const InitiativeUpdateScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeUpdateScreen,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -103,10 +119,12 @@ export const appScreens: RouteScreens = {
   login: () => <LoginPage />,
   legals: ({ kind }) => <LegalsPage type={kind} />,
   profile: () => <ProfilePage />,
-  initiativeCreate: notFoundScreen,
-  initiativeRead: notFoundScreen,
-  initiativeUpdate: notFoundScreen,
-  initiatives: notFoundScreen,
+  initiativeCreate: () => <InitiativeCreate />,
+  initiativeRead: ({ initiativeId }) => <InitiativeReadScreen initiativeId={initiativeId} />,
+  initiativeUpdate: ({ initiativeId, args }) => (
+    <InitiativeUpdateScreen initiativeId={initiativeId} args={args} />
+  ),
+  initiatives: () => <InitiativesPage />,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
   news: notFoundScreen,

@@ -5,7 +5,6 @@ import { Initiative } from './initiative';
 import { InitiativeCommentSuccess } from './initiative_comment_success';
 import { InitiativePost } from './initiative_post';
 import { InitiativeReadSuccess } from './initiative_read_success';
-import { initiativeSerializers } from './initiative_serializers';
 
 const base = {
   id: 7,
@@ -66,7 +65,7 @@ describe('Initiative decoding', () => {
     expect(() => decode(extra)).toThrow(message);
   });
 
-  it('a page of initiatives decodes by its full type through the initiative registry', () => {
+  it('a page of initiatives decodes by its full type', () => {
     const page = RestApiPagination.fromObjectWithFullType(
       {
         pagination: {
@@ -82,7 +81,6 @@ describe('Initiative decoding', () => {
         },
       },
       Initiative,
-      initiativeSerializers,
     );
     expect(page.pagination.data[0]?.title).toBe('Klupe u parku');
     expect(page.pagination.nextPageUrl).toBeUndefined();

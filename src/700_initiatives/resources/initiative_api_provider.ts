@@ -14,7 +14,6 @@ import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_co
 import type { InitiativePost } from '@/700_initiatives/models/initiative_post';
 import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
 import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
-import { initiativeSerializers } from '@/700_initiatives/models/initiative_serializers';
 import type { CachedFile } from '@/platform/cache/cached_file';
 import { type InitiativeApi, ListType } from './initiative_list_type';
 
@@ -23,7 +22,7 @@ const INITIATIVES = '/citizens-initiatives';
 const itemPath = (id: number) => `${INITIATIVES}/${id}`;
 
 function page(data: unknown, source: ReplySource): PaginationModel<Initiative> {
-  const reply = RestApiPagination.fromObjectWithFullType(data, Initiative, initiativeSerializers);
+  const reply = RestApiPagination.fromObjectWithFullType(data, Initiative);
   return new PaginationModel({ pagination: reply.pagination, source });
 }
 

@@ -1,0 +1,190 @@
+// "Inicijative građana": every initiative for everyone, and for a signed-in resident a second tab with
+// their own; actions to search, to read what the module is for, and to start an initiative (a guest is
+// asked to sign in first). The screen is made anew when the resident signs in or out.
+
+import { useEffect, useRef } from 'react';
+import { Button } from 'react-aria-components';
+import { useRepository } from '@/000_app/app_providers';
+import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
+import { showFirstVisitDialog, showInfoDialog } from '@/000_app/components/participation/dialogs';
+import {
+  BarAction,
+  BarActionSpacer,
+  ParticipationAppBar,
+  ParticipationFrame,
+  participationStyles,
+} from '@/000_app/components/participation/participation_frame';
+import { AddIcon, InfoIcon, SearchIcon } from '@/000_app/components/participation/participation_icons';
+import {
+  ParticipationTabs,
+  TAB_LIST_PADDING,
+  useParticipationTabs,
+} from '@/000_app/components/participation/tabbed_lists';
+import { SplashPage } from '@/000_app/components/splash_page';
+import { useTabIndex } from '@/000_app/components/tab_controller';
+import { OvRouter } from '@/000_app/routes/ov_router';
+import { paths } from '@/000_app/routes/paths';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationLoading,
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from '@/100_access_managment/authentication/bloc/authentication_state';
+import { InitiativeIcon } from '@/300_main/ui/main_icons';
+import {
+  InitiativeListAllBloc,
+  type InitiativeListBloc,
+  InitiativeListOwnBloc,
+} from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
+import { InitiativeListFetch } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
+import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import { BlocProvider, useBlocState } from '@/platform/bloc';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
+import { PageRoute } from '@/platform/navigation/route';
+import { InitiativeListAll, InitiativeListOwn } from './initiative_list';
+import styles from './initiatives.module.css';
+
+export const initiativesTitle = 'Inicijative građana';
+export const allTabText = 'Sve inicijative';
+export const ownTabText = 'Moje inicijative';
+export const initiativesInfoText =
+  'Želiš aktivno uključiti svoje sugrađane i potaknuti ih na zajedničko djelovanje u zajednici? Prijavi se, kreiraj svoju inicijativu i pozovi ostale korisnike da te podrže, uključe se ili daju komentar. Budi kreativan, zanimljiv i prije svega pozitivan!';
+
+const InitiativesSearch = lazyScreen(
+  () => import('./initiatives_search'),
+  (m) => m.InitiativesSearch,
+);
+
+/** The screen of "/initiatives/:tab" (the tab is not used). */
+export function InitiativesPage() {
+  const state = useBlocState(AuthenticationBloc);
+  let body = null;
+  if (state instanceof AuthenticationLoading) {
+    body = (
+      <ParticipationFrame title={initiativesTitle}>
+        <div className={participationStyles.centred}>
+          <LoadingIndicator />
+        </div>
+      </ParticipationFrame>
+    );
+  } else if (state instanceof AuthenticationUnauthenticated) {
+    body = <InitiativesMain key="guest" signedIn={false} />;
+  } else if (state instanceof AuthenticationAuthenticated) {
+    body = <InitiativesMain key="resident" signedIn />;
+  } else if (state instanceof AuthenticationUninitialized) {
+    body = <SplashPage />;
+  }
+  return <div className={styles.screen}>{body}</div>;
+}
+
+function fetched<B extends InitiativeListBloc>(bloc: B): B {
+  bloc.add(new InitiativeListFetch());
+  return bloc;
+}
+
+export function InitiativesMain({ signedIn }: { signedIn: boolean }) {
+  const repository = useRepository(InitiativeRepository);
+  const activeBlocs = useRepository(ActiveBlocs);
+  const view = <InitiativesMainView signedIn={signedIn} />;
+  return (
+    <BlocProvider create={() => fetched(new InitiativeListAllBloc(repository, activeBlocs))}>
+      {signedIn ? (
+        <BlocProvider create={() => fetched(new InitiativeListOwnBloc(repository, activeBlocs))}>
+          {view}
+        </BlocProvider>
+      ) : (
+        view
+      )}
+    </BlocProvider>
+  );
+}
+
+function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
+  const context = useBuildContext();
+  const router = useRepository(OvRouter);
+  const tabs = useParticipationTabs();
+  const tab = useTabIndex(tabs.controller);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, once per visit until it has been closed once.
+    const frame = requestAnimationFrame(
+      () =>
+        void showFirstVisitDialog(
+          context,
+          'ft_initiatives',
+          <InitiativeIcon size={56} />,
+          initiativesInfoText,
+          () => shown.current && context.route.isCurrent,
+        ),
+    );
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [context]);
+
+  const search = () => void context.navigator.push(new PageRoute({ builder: () => <InitiativesSearch /> }));
+  const add = () => {
+    if (signedIn) {
+      context.navigator.pushNamed(paths.initiativeCreate()).catch(() => {
+        // A screen that fails to build shows its own error page.
+      });
+    } else {
+      void showDialog(context, () => authRequestPopup(context, router));
+    }
+  };
+  const actions = (
+    <>
+      {signedIn && tab === 1 ? (
+        <BarActionSpacer />
+      ) : (
+        <BarAction label="Pretraži" icon={<SearchIcon />} onPress={search} />
+      )}
+      <BarAction
+        label="O inicijativama"
+        icon={<InfoIcon />}
+        onPress={() => void showInfoDialog(context, <InitiativeIcon size={56} />, initiativesInfoText)}
+      />
+    </>
+  );
+  const fab = (
+    <Button className={participationStyles.fab} aria-label="Nova inicijativa" onPress={add}>
+      <AddIcon size={28} />
+    </Button>
+  );
+  const onScroll = (towardsEnd: boolean) => tabs.bar.onScrollDirection(towardsEnd);
+
+  if (!signedIn) {
+    return (
+      <ParticipationFrame title={initiativesTitle} actions={actions} fit="fill" overlay={fab}>
+        <div className={styles.listBox}>
+          <InitiativeListAll padding="4px 0 88px" />
+        </div>
+      </ParticipationFrame>
+    );
+  }
+  return (
+    <div className={participationStyles.page}>
+      <ParticipationAppBar title={initiativesTitle} actions={actions} />
+      <div className={styles.tabbedBody}>
+        <ParticipationTabs
+          tabs={tabs}
+          labels={[allTabText, ownTabText]}
+          aria-label="Popisi inicijativa"
+          pages={[
+            <InitiativeListAll key="all" scrollUpDown={onScroll} padding={TAB_LIST_PADDING} />,
+            <InitiativeListOwn key="own" scrollUpDown={onScroll} padding={TAB_LIST_PADDING} />,
+          ]}
+        />
+        {fab}
+      </div>
+    </div>
+  );
+}
