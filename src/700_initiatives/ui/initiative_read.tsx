@@ -9,6 +9,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { useRepository } from '@/000_app/app_providers';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
+import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import { ParticipationActionButtons } from '@/000_app/components/participation/owner_actions';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
 import {
@@ -58,21 +59,26 @@ export function InitiativeLoad({ initiativeId, cache, child }: InitiativeLoadPro
   const repository = useRepository(InitiativeRepository);
   const activeBlocs = useRepository(ActiveBlocs);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new InitiativeReadBloc(repository, activeBlocs);
-        bloc.add(new InitiativeReadGetEvent(initiativeId, cache));
-        return bloc;
-      }}
-    >
-      <LoadView initiativeId={initiativeId}>{child}</LoadView>
+    <BlocProvider create={() => new InitiativeReadBloc(repository, activeBlocs)}>
+      <LoadView initiativeId={initiativeId} cache={cache}>
+        {child}
+      </LoadView>
     </BlocProvider>
   );
 }
 
-function LoadView({ initiativeId, children }: { initiativeId: number; children: ReactNode }) {
+function LoadView({
+  initiativeId,
+  cache,
+  children,
+}: {
+  initiativeId: number;
+  cache: boolean;
+  children: ReactNode;
+}) {
   const bloc = useBloc(InitiativeReadBloc);
   const state = useBlocState(bloc);
+  useFirstEvent(bloc, () => new InitiativeReadGetEvent(initiativeId, cache));
   if (state instanceof InitiativeReadLoadingState) return <InitiativeReadLoading />;
   if (state instanceof InitiativeReadErrorState) {
     // The retry reads through the cache, whatever the loader's own choice.

@@ -9,6 +9,7 @@ import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { showFirstVisitDialog, showInfoDialog } from '@/000_app/components/participation/dialogs';
+import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import {
   BarAction,
   BarActionSpacer,
@@ -36,12 +37,11 @@ import {
 import { InitiativeIcon } from '@/300_main/ui/main_icons';
 import {
   InitiativeListAllBloc,
-  type InitiativeListBloc,
   InitiativeListOwnBloc,
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import { InitiativeListFetch } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
-import { BlocProvider, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
@@ -82,21 +82,14 @@ export function InitiativesPage() {
   return <div className={styles.screen}>{body}</div>;
 }
 
-function fetched<B extends InitiativeListBloc>(bloc: B): B {
-  bloc.add(new InitiativeListFetch());
-  return bloc;
-}
-
 export function InitiativesMain({ signedIn }: { signedIn: boolean }) {
   const repository = useRepository(InitiativeRepository);
   const activeBlocs = useRepository(ActiveBlocs);
   const view = <InitiativesMainView signedIn={signedIn} />;
   return (
-    <BlocProvider create={() => fetched(new InitiativeListAllBloc(repository, activeBlocs))}>
+    <BlocProvider create={() => new InitiativeListAllBloc(repository, activeBlocs)}>
       {signedIn ? (
-        <BlocProvider create={() => fetched(new InitiativeListOwnBloc(repository, activeBlocs))}>
-          {view}
-        </BlocProvider>
+        <BlocProvider create={() => new InitiativeListOwnBloc(repository, activeBlocs)}>{view}</BlocProvider>
       ) : (
         view
       )}
@@ -110,6 +103,8 @@ function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
   const tabs = useParticipationTabs();
   const tab = useTabIndex(tabs.controller);
   const shown = useRef(true);
+  useFirstEvent(useBloc(InitiativeListAllBloc), () => new InitiativeListFetch());
+  useFirstEvent(useOptionalBloc(InitiativeListOwnBloc), () => new InitiativeListFetch());
 
   useEffect(() => {
     shown.current = true;

@@ -215,7 +215,7 @@ function DayDialog({ title, start, first, last }: DayDialogProps) {
           >
             <Label className={styles.entryLabel}>{dateEntryLabel}</Label>
             <Input className={styles.entryInput} placeholder={dateEntryHint} inputMode="numeric" />
-            <FieldMessage error={error} />
+            <FieldMessage error={error} slot="errorMessage" />
           </TextField>
         ) : (
           <Calendar
