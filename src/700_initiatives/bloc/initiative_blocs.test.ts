@@ -1,9 +1,9 @@
 import { concat, type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { Pagination } from '@/000_app/model/pagination';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import type { PaginationListState } from '@/040_data_list_pagination/bloc/pagination_list_state';
@@ -204,20 +204,20 @@ describe('initiative list holders', () => {
   });
 
   it('register by name while open; a closing holder leaves a newer one of its name registered', async () => {
-    const activeBlocs = ActiveBlocs.inMemory();
+    const activeBlocs = new ActiveBlocs();
     const repository = { getInitiativeList: () => of(model(page([]))) };
     const first = new InitiativeListAllBloc(repository, activeBlocs);
     const second = new InitiativeListAllBloc(repository, activeBlocs);
     await first.close();
-    expect(activeBlocs.find('InitiativeListAllBloc', InitiativeListAllBloc)).toBe(second);
+    expect(activeBlocs.get('InitiativeListAllBloc')).toBe(second);
     await second.close();
-    expect(activeBlocs.find('InitiativeListAllBloc', InitiativeListAllBloc)).toBeUndefined();
+    expect(activeBlocs.get('InitiativeListAllBloc')).toBeUndefined();
   });
 });
 
 describe('InitiativeReadBloc', () => {
   async function opened(extra: Partial<Record<string, unknown>> = {}) {
-    const activeBlocs = ActiveBlocs.inMemory();
+    const activeBlocs = new ActiveBlocs();
     const list = new InitiativeListAllBloc({ getInitiativeList: () => of(model(page([3]))) }, activeBlocs);
     list.add(new PaginationListFetch());
     await settle();
@@ -315,7 +315,7 @@ describe('vote, comment and delete holders', () => {
   });
 
   it('a delete tells the open lists with the id of the reply, and only after it succeeded', async () => {
-    const activeBlocs = ActiveBlocs.inMemory();
+    const activeBlocs = new ActiveBlocs();
     const list = new InitiativeListAllBloc({ getInitiativeList: () => of(model(page([3, 4]))) }, activeBlocs);
     list.add(new PaginationListFetch());
     await settle();
@@ -359,7 +359,7 @@ describe('post holders', () => {
   }
 
   it('a create puts the initiative at the top of both open lists', async () => {
-    const activeBlocs = ActiveBlocs.inMemory();
+    const activeBlocs = new ActiveBlocs();
     const lists = [InitiativeListAllBloc, InitiativeListOwnBloc].map((Type) => {
       const list = new Type({ getInitiativeList: () => of(model(page([1]))) }, activeBlocs);
       list.add(new PaginationListFetch());
@@ -382,7 +382,7 @@ describe('post holders', () => {
   });
 
   it('an edit goes to the read holder and replaces the card; a refusal and an error become their states', async () => {
-    const activeBlocs = ActiveBlocs.inMemory();
+    const activeBlocs = new ActiveBlocs();
     const list = new InitiativeListAllBloc({ getInitiativeList: () => of(model(page([1, 3]))) }, activeBlocs);
     list.add(new PaginationListFetch());
     await settle();

@@ -3,10 +3,10 @@
 // Posting and deleting go through one comment holder, whose replies reach the read holder.
 
 import { useRef, useState } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { CommentField, CommentList, CommentRow } from '@/000_app/components/participation/comments';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
+import { useRepository } from '@/000_app/repository_provider';
 import {
   DeleteInitiativeCommentEvent,
   InitiativeCommentBloc,

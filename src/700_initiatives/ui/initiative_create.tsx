@@ -1,7 +1,7 @@
 // "Nova inicijativa": the form of a new initiative, sent with "POŠALJI"; the open lists get it at their top.
 
-import { useRepository } from '@/000_app/app_providers';
-import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
+import { useRepository } from '@/000_app/repository_provider';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { InitiativeCreateBloc } from '@/700_initiatives/bloc/initiative_post_bloc/initiative_post_bloc';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { BlocProvider, useBloc } from '@/platform/bloc';

@@ -7,7 +7,6 @@
 
 import { type RefObject, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { FormDateTimeField } from '@/000_app/components/participation/date_time_field';
 import { FieldButton } from '@/000_app/components/participation/field_button';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
@@ -17,6 +16,7 @@ import { BufferUploader } from '@/000_app/components/upload_image/buffer_upload'
 import { DefaultFormImageUploadBuilder } from '@/000_app/components/upload_image/default_form_image_upload_builder';
 import { FormBuilderUploadImage } from '@/000_app/components/upload_image/form_builder_upload_image';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
+import { useRepository } from '@/000_app/repository_provider';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
 import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';

@@ -6,9 +6,7 @@
 // failure is reported and the initiative stays.
 
 import type { PointerEvent, ReactNode } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import { ParticipationActionButtons } from '@/000_app/components/participation/owner_actions';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
@@ -20,7 +18,9 @@ import {
 } from '@/000_app/components/participation/participation_frame';
 import { EventIcon, LocationIcon } from '@/000_app/components/participation/participation_icons';
 import { PhotoThumbnails } from '@/000_app/components/participation/photo_thumbnails';
+import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import {
   InitiativeDeleteBloc,
   InitiativeDeleteError,

@@ -2,9 +2,9 @@
 // afresh. Saved with "SPREMI": the detail page that opened it (`readBloc`) and the open lists show what
 // was saved. An initiative the user may not edit is not offered for editing.
 
-import { useRepository } from '@/000_app/app_providers';
-import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { ParticipationFrame } from '@/000_app/components/participation/participation_frame';
+import { useRepository } from '@/000_app/repository_provider';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { InitiativeUpdateBloc } from '@/700_initiatives/bloc/initiative_post_bloc/initiative_post_bloc';
 import { InitiativeReadBloc } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_bloc';
 import { InitiativeReadSuccessState } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_state';

@@ -4,10 +4,10 @@
 // vote says; whether a second vote takes the first back is the server's decision.
 
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { VoteFilledIcon, VoteOutlinedIcon } from '@/000_app/components/participation/participation_icons';
+import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';

@@ -4,10 +4,8 @@
 
 import { useEffect, useRef } from 'react';
 import { Button } from 'react-aria-components';
-import { useRepository } from '@/000_app/app_providers';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { showFirstVisitDialog, showInfoDialog } from '@/000_app/components/participation/dialogs';
 import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import {
@@ -25,8 +23,11 @@ import {
 } from '@/000_app/components/participation/tabbed_lists';
 import { SplashPage } from '@/000_app/components/splash_page';
 import { useTabIndex } from '@/000_app/components/tab_controller';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
@@ -106,24 +107,24 @@ function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
   useFirstEvent(useBloc(InitiativeListAllBloc), () => new InitiativeListFetch());
   useFirstEvent(useOptionalBloc(InitiativeListOwnBloc), () => new InitiativeListFetch());
 
+  const flags = useRepository(FirstRunFlags);
   useEffect(() => {
     shown.current = true;
-    // After the first frame, once per visit until it has been closed once.
-    const frame = requestAnimationFrame(
-      () =>
-        void showFirstVisitDialog(
-          context,
-          'ft_initiatives',
-          <InitiativeIcon size={56} />,
-          initiativesInfoText,
-          () => shown.current && context.route.isCurrent,
-        ),
-    );
+    // After the first frame, on every visit until it has been closed once.
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current || !context.route.isCurrent) return;
+      void showFirstVisitDialog(context, {
+        first: flags.ft_initiatives,
+        key: 'ft_initiatives',
+        icon: <InitiativeIcon size={56} />,
+        text: initiativesInfoText,
+      });
+    });
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [context]);
+  }, [context, flags]);
 
   const search = () => void context.navigator.push(new PageRoute({ builder: () => <InitiativesSearch /> }));
   const add = () => {

@@ -3,8 +3,8 @@
 // deleting or with the close icon) empties the results.
 
 import { useState } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { ParticipationSearchPage } from '@/000_app/components/participation/search_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { InitiativeListSearchBloc } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import {
   InitiativeListFetch,

@@ -3,7 +3,7 @@
 //
 //   if (await showConfirmDialog(context, 'Želite li pobrisati komentar?')) …
 //   showInfoDialog(context, <InitiativeIcon />, text)          // no buttons; a tap outside closes it
-//   showFirstVisitDialog(context, 'ft_initiatives', icon, text)  // once, until it has been closed
+//   showFirstVisitDialog(context, { first: flags.ft_initiatives, key: 'ft_initiatives', icon, text })
 
 import { type ReactNode, useId } from 'react';
 import { Button } from 'react-aria-components';
@@ -64,18 +64,14 @@ function InfoDialog({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 /**
- * Shows the explanation on the first visit of a screen: while the first-run flag `key` is unset, and
- * marks the screen visited once the dialog has been closed. `isShown` is asked after the flag is read,
- * so a screen that has gone meanwhile shows nothing.
+ * The explanation on the first visit of a screen: shown while the screen's first-run flag (`first`, read
+ * from the tree's `FirstRunFlags`) is set; once closed, the flag `key` is cleared for good.
  */
 export async function showFirstVisitDialog(
   context: BuildContext,
-  key: FirstRunFlag,
-  icon: ReactNode,
-  text: string,
-  isShown: () => boolean = () => true,
+  { first, key, icon, text }: { first: boolean; key: FirstRunFlag; icon: ReactNode; text: string },
 ): Promise<void> {
-  if (!(await AppFunctions.checkFirstTime(key)) || !isShown()) return;
+  if (!first) return;
   await showInfoDialog(context, icon, text);
   void AppFunctions.setFirstTime(key);
 }

@@ -2,13 +2,13 @@
 // drop the initiative (the id of the server's reply) and the page closes; a failure is reported and the
 // initiative stays. Closed mid-request, the holder still tells the lists once the answer is in.
 
-import type { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import {
   INITIATIVE_LIST_ALL,
   INITIATIVE_LIST_OWN,
-  InitiativeListBloc,
+  openInitiativeList,
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import { IntiativeDeleteUpdateListEvent } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import type { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
@@ -69,7 +69,7 @@ export class InitiativeDeleteBloc extends Bloc<InitiativeDeleteEvent, Initiative
     if (reply === undefined) return;
     const id = reply.initiative.id;
     for (const name of [INITIATIVE_LIST_ALL, INITIATIVE_LIST_OWN]) {
-      this.activeBlocs?.find(name, InitiativeListBloc)?.add(new IntiativeDeleteUpdateListEvent(id));
+      openInitiativeList(this.activeBlocs, name)?.add(new IntiativeDeleteUpdateListEvent(id));
     }
   }
 }

@@ -9,6 +9,7 @@
 
 import type { Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import type { ActiveBlocRegistry } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import { FETCH_DEBOUNCE_MS, PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import {
@@ -29,6 +30,15 @@ export type InitiativeListSource = Pick<InitiativeRepository, 'getInitiativeList
 
 export const INITIATIVE_LIST_ALL = 'InitiativeListAllBloc';
 export const INITIATIVE_LIST_OWN = 'InitiativeListOwnBloc';
+
+/** The open initiative list registered under `name`, if there is one. */
+export function openInitiativeList(
+  activeBlocs: Pick<ActiveBlocs, 'get'> | undefined,
+  name: string,
+): InitiativeListBloc | undefined {
+  const found = activeBlocs?.get(name);
+  return found instanceof InitiativeListBloc && !found.isClosed ? found : undefined;
+}
 
 export abstract class InitiativeListBloc extends PaginationListBloc<Initiative> {
   private searchText: string | undefined = undefined;

@@ -2,14 +2,15 @@
 // the module: the open lists get the new or changed initiative, and an edit also goes to the detail
 // page's read holder, so the page shows what was saved.
 
-import type { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
 import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import {
   INITIATIVE_LIST_ALL,
   INITIATIVE_LIST_OWN,
-  InitiativeListBloc,
+  type InitiativeListBloc,
+  openInitiativeList,
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import {
   IntiativeAddUpdateListEvent,
@@ -59,7 +60,7 @@ export abstract class InitiativePostBloc extends Bloc<InitiativePostEvent, Initi
   /** The open all and own lists, looked up now. */
   protected openLists(): InitiativeListBloc[] {
     return [INITIATIVE_LIST_ALL, INITIATIVE_LIST_OWN].flatMap(
-      (name) => this.activeBlocs?.find(name, InitiativeListBloc) ?? [],
+      (name) => openInitiativeList(this.activeBlocs, name) ?? [],
     );
   }
 

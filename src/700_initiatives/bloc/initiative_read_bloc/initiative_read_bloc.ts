@@ -3,13 +3,14 @@
 // without another request, and hands every initiative it shows to the lists that were open when it was
 // made, so their cards show the same count and texts.
 
-import type { ActiveBlocs } from '@/000_app/components/participation/active_blocs';
+import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
 import {
   INITIATIVE_LIST_ALL,
   INITIATIVE_LIST_OWN,
-  InitiativeListBloc,
+  type InitiativeListBloc,
+  openInitiativeList,
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import { IntiativeRefreshUpdateListEvent } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import type { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
@@ -47,7 +48,7 @@ export class InitiativeReadBloc extends Bloc<InitiativeReadEvent, InitiativeRead
     super(new InitiativeReadLoadingState());
     // Looked up once: a list opened later is not told.
     this.lists = [INITIATIVE_LIST_ALL, INITIATIVE_LIST_OWN].flatMap(
-      (name) => activeBlocs?.find(name, InitiativeListBloc) ?? [],
+      (name) => openInitiativeList(activeBlocs, name) ?? [],
     );
   }
 
