@@ -39,9 +39,9 @@ export function InitiativeVote() {
     return (
       <Button
         className={styles.voteButton}
-        aria-label={`Glasaj (glasova: ${initiative.numVotes})`}
         onPress={() => void showDialog(context, () => authRequestPopup(context, router))}
       >
+        <span className={styles.srOnly}>Glasaj </span>
         {display}
       </Button>
     );
@@ -88,11 +88,11 @@ function VoteButton() {
     >
       <Button
         className={styles.voteButton}
-        aria-label={`Glasaj (glasova: ${numVotes})`}
         aria-pressed={voted}
         isDisabled={loading}
         onPress={() => voteBloc.add(new InitiativeVoteMyEvent(id))}
       >
+        <span className={styles.srOnly}>Glasaj </span>
         <InitiativeVoteWidget voted={voted} numVotes={numVotes} />
       </Button>
     </BlocListener>
