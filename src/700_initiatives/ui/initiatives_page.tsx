@@ -35,7 +35,6 @@ import {
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
-import { InitiativeIcon } from '@/300_main/ui/main_icons';
 import {
   InitiativeListAllBloc,
   InitiativeListOwnBloc,
@@ -47,6 +46,7 @@ import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import { PageRoute } from '@/platform/navigation/route';
+import { InitiativeIcon } from './initiative_icon';
 import { InitiativeListAll, InitiativeListOwn } from './initiative_list';
 import styles from './initiatives.module.css';
 
