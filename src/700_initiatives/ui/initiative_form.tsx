@@ -131,6 +131,7 @@ export function InitiativeForm({
           name="description"
           label="Opis"
           multiline={1}
+          className={styles.description7}
           maxLength={DESCRIPTION_MAX_LENGTH}
           autoCapitalize="sentences"
           validators={[fieldErrorValidator('description'), filled(requiredText)]}
