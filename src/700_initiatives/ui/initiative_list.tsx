@@ -3,8 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'react-aria-components';
+import { MetaLine } from '@/000_app/components/participation/meta_line';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
-import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import {
   EventIcon,
   LocationIcon,
@@ -91,18 +91,8 @@ export function InitiativeWidget({ initiative }: { initiative: Initiative }) {
         <span className={styles.cardShort}>{initiative.shortDescription ?? ''}</span>
         <span className={styles.cardRow}>
           <span className={styles.cardMeta}>
-            {address !== '' && (
-              <span className={participationStyles.meta}>
-                <LocationIcon />
-                <span className={participationStyles.metaText}>{address}</span>
-              </span>
-            )}
-            <span className={participationStyles.meta}>
-              <EventIcon />
-              <span className={participationStyles.metaText}>
-                {formatPeriod(initiative.begin, initiative.end)}
-              </span>
-            </span>
+            {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}
+            <MetaLine icon={<EventIcon />} text={formatPeriod(initiative.begin, initiative.end)} />
           </span>
           <span className={styles.vote}>
             <VoteOutlinedIcon size={22} />

@@ -8,6 +8,7 @@
 import type { PointerEvent, ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { useFirstEvent } from '@/000_app/components/participation/first_event';
+import { MetaLine } from '@/000_app/components/participation/meta_line';
 import { ParticipationActionButtons } from '@/000_app/components/participation/owner_actions';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
 import {
@@ -169,18 +170,8 @@ function DetailHead({ initiative }: { initiative: Initiative }) {
     <header className={styles.head}>
       <div className={styles.headText}>
         <h2 className={styles.title}>{initiative.title}</h2>
-        {address !== '' && (
-          <span className={participationStyles.meta}>
-            <LocationIcon />
-            <span className={participationStyles.metaText}>{address}</span>
-          </span>
-        )}
-        <span className={participationStyles.meta}>
-          <EventIcon />
-          <span className={participationStyles.metaText}>
-            {formatPeriod(initiative.begin, initiative.end)}
-          </span>
-        </span>
+        {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}
+        <MetaLine icon={<EventIcon />} text={formatPeriod(initiative.begin, initiative.end)} />
       </div>
       <InitiativeVote />
     </header>

@@ -34,6 +34,7 @@ import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
 import styles from './date_time_field.module.css';
 import { FieldButton } from './field_button';
+import participation from './participation.module.css';
 import { formatFieldDateTime } from './participation_dates';
 import { EditCalendarIcon, EventIcon, KeyboardIcon } from './participation_icons';
 
@@ -156,7 +157,6 @@ interface DayDialogProps {
 
 function DayDialog({ title, start, first, last }: DayDialogProps) {
   const { navigator, route } = useBuildContext();
-  const titleId = useId();
   const [selected, setSelected] = useState(start);
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState(() => typedText(start));
@@ -186,22 +186,21 @@ function DayDialog({ title, start, first, last }: DayDialogProps) {
 
   return (
     <I18nProvider locale="hr-HR">
-      <section className={styles.dialog} aria-labelledby={titleId}>
-        <header className={styles.dialogHeader}>
-          <h2 id={titleId} className={styles.dialogTitle}>
-            {title}
-          </h2>
-          <div className={styles.headline}>
-            <span>{formatLocal(fromCalendarDate(selected), 'EEE, d. MMM yyyy.')}</span>
-            <Button
-              className={styles.modeButton}
-              aria-label={typing ? 'Odaberi u kalendaru' : 'Upiši datum'}
-              onPress={toggle}
-            >
-              {typing ? <EditCalendarIcon size={22} /> : <KeyboardIcon size={22} />}
-            </Button>
-          </div>
-        </header>
+      <PickerShell
+        title={title}
+        headline={formatLocal(fromCalendarDate(selected), 'EEE, d. MMM yyyy.')}
+        modeButton={
+          <Button
+            className={styles.modeButton}
+            aria-label={typing ? 'Odaberi u kalendaru' : 'Upiši datum'}
+            onPress={toggle}
+          >
+            {typing ? <EditCalendarIcon size={22} /> : <KeyboardIcon size={22} />}
+          </Button>
+        }
+        onCancel={() => close()}
+        onConfirm={confirm}
+      >
         {typing ? (
           <TextField
             className={styles.entry}
@@ -240,16 +239,45 @@ function DayDialog({ title, start, first, last }: DayDialogProps) {
             </CalendarGrid>
           </Calendar>
         )}
-        <div className={styles.actions}>
-          <Button className={styles.textButton} onPress={() => close()}>
-            {cancelText}
-          </Button>
-          <Button className={styles.textButton} onPress={confirm}>
-            {okText}
-          </Button>
-        </div>
-      </section>
+      </PickerShell>
     </I18nProvider>
+  );
+}
+
+interface PickerShellProps {
+  title: string;
+  /** The picked value, large, under the title. */
+  headline: string;
+  modeButton?: React.ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+  children: React.ReactNode;
+}
+
+/** The frame of both pickers: title and value on the primary colour, the picker, "ODUSTANI" and "U REDU". */
+function PickerShell({ title, headline, modeButton, onCancel, onConfirm, children }: PickerShellProps) {
+  const titleId = useId();
+  return (
+    <section className={styles.dialog} aria-labelledby={titleId}>
+      <header className={styles.dialogHeader}>
+        <h2 id={titleId} className={styles.dialogTitle}>
+          {title}
+        </h2>
+        <div className={styles.headline}>
+          <span>{headline}</span>
+          {modeButton}
+        </div>
+      </header>
+      {children}
+      <div className={styles.actions}>
+        <Button className={participation.textButton} onPress={onCancel}>
+          {cancelText}
+        </Button>
+        <Button className={participation.textButton} onPress={onConfirm}>
+          {okText}
+        </Button>
+      </div>
+    </section>
   );
 }
 
@@ -270,67 +298,51 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
 function TimeDialog({ title, start }: { title: string; start: TimeOfDay }) {
   const { navigator, route } = useBuildContext();
-  const titleId = useId();
-  const hourId = useId();
-  const minuteId = useId();
   const [hour, setHour] = useState(start.hour);
   const [minute, setMinute] = useState(start.minute);
   const close = (time?: TimeOfDay) => navigator.removeRoute(route, time);
   return (
-    <section className={styles.dialog} aria-labelledby={titleId}>
-      <header className={styles.dialogHeader}>
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {title}
-        </h2>
-        <div className={styles.headline}>
-          <span>
-            {two(hour)}:{two(minute)}
-          </span>
-        </div>
-      </header>
+    <PickerShell
+      title={title}
+      headline={`${two(hour)}:${two(minute)}`}
+      onCancel={() => close()}
+      onConfirm={() => close({ hour, minute })}
+    >
       <div className={styles.time}>
-        <label htmlFor={hourId} className={styles.timeLabel}>
-          Sati
-          <select
-            id={hourId}
-            className={styles.timeSelect}
-            value={hour}
-            onChange={(e) => setHour(Number(e.target.value))}
-          >
-            {HOURS.map((h) => (
-              <option key={h} value={h}>
-                {two(h)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <TimeSelect label="Sati" value={hour} values={HOURS} onChange={setHour} />
         <span className={styles.timeColon} aria-hidden="true">
           :
         </span>
-        <label htmlFor={minuteId} className={styles.timeLabel}>
-          Minute
-          <select
-            id={minuteId}
-            className={styles.timeSelect}
-            value={minute}
-            onChange={(e) => setMinute(Number(e.target.value))}
-          >
-            {MINUTES.map((m) => (
-              <option key={m} value={m}>
-                {two(m)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <TimeSelect label="Minute" value={minute} values={MINUTES} onChange={setMinute} />
       </div>
-      <div className={styles.actions}>
-        <Button className={styles.textButton} onPress={() => close()}>
-          {cancelText}
-        </Button>
-        <Button className={styles.textButton} onPress={() => close({ hour, minute })}>
-          {okText}
-        </Button>
-      </div>
-    </section>
+    </PickerShell>
+  );
+}
+
+interface TimeSelectProps {
+  label: string;
+  value: number;
+  values: readonly number[];
+  onChange: (value: number) => void;
+}
+
+function TimeSelect({ label, value, values, onChange }: TimeSelectProps) {
+  const id = useId();
+  return (
+    <label htmlFor={id} className={styles.timeLabel}>
+      {label}
+      <select
+        id={id}
+        className={styles.timeSelect}
+        value={value}
+        onChange={(e) => onChange(Number(e.target.value))}
+      >
+        {values.map((v) => (
+          <option key={v} value={v}>
+            {two(v)}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }
