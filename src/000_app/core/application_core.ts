@@ -48,6 +48,8 @@ import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
 import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
+import { CitizenHighlightApiProvider } from '@/1200_citizen_of_the_month/resources/citizen_highlight_api_provider';
+import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
 import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
@@ -80,6 +82,7 @@ export interface CoreRepositories {
   addressRepository: AddressRepository;
   newsRepository: NewsRepository;
   forecastRepository: ForecastRepository;
+  citizenHighlightRepository: CitizenHighlightRepository;
   generalInfoRepository: GeneralInfoRepository;
   plannedWorksRepository: PlannedWorksRepository;
 }
@@ -124,6 +127,7 @@ function defaultRepositories(): CoreRepositories {
     addressRepository: new AddressRepository(new AddressApiProvider()),
     newsRepository: new NewsRepository(new NewsApiProvider()),
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
+    citizenHighlightRepository: new CitizenHighlightRepository(new CitizenHighlightApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
   };
@@ -470,8 +474,8 @@ export class ApplicationCore {
     return notAvailable('IssuesRepository');
   }
 
-  static get getCitizenHighlightRepository(): never {
-    return notAvailable('CitizenHighlightRepository');
+  static get getCitizenHighlightRepository(): CitizenHighlightRepository {
+    return ready(ApplicationCore._repositories, 'CitizenHighlightRepository').citizenHighlightRepository;
   }
 
   static get getGeneralInfoRepository(): GeneralInfoRepository {

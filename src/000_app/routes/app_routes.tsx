@@ -51,6 +51,18 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const CitizenOfTheMonthList = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
+  (m) => m.CitizenOfTheMonthList,
+);
+const CitizenHighlightPage = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
+  (m) => m.CitizenHighlightPage,
+);
+const GeneralInfoPage = lazyScreen(
+  () => import('@/1300_general_info/ui/general_info_page'),
+  (m) => m.GeneralInfoPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -110,7 +122,7 @@ export const appScreens: RouteScreens = {
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
   news: notFoundScreen,
-  info: notFoundScreen,
+  info: () => <GeneralInfoPage />,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
   issueRead: notFoundScreen,
@@ -118,8 +130,8 @@ export const appScreens: RouteScreens = {
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
-  citizenHighlights: notFoundScreen,
-  citizenHighlight: notFoundScreen,
+  citizenHighlights: () => <CitizenOfTheMonthList />,
+  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: notFoundScreen,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: notFoundScreen,

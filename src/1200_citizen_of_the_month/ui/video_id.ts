@@ -50,5 +50,5 @@ const PLAYER_PARAMETERS: ReadonlyArray<readonly [string, string]> = [
 /** The address of the embedded player of a checked video id. */
 export function embeddedPlayerUrl(videoId: string): string {
   if (!VIDEO_ID.test(videoId)) throw new RangeError('Not a video id.');
-  return `https://www.youtube.com/embed/${videoId}?${new URLSearchParams([...PLAYER_PARAMETERS]).toString()}`;
+  return `https://www.youtube.com/embed/${videoId}?${new URLSearchParams(PLAYER_PARAMETERS.map(([k, v]) => [k, v])).toString()}`;
 }
