@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Pagination } from '@/000_app/model/pagination';
 import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
 import { getJson, testBackend } from '../../../dev-backend/testing';
 import { CitizenHighlight } from './citizen_highlight';
@@ -39,8 +40,11 @@ describe('decoding citizen highlights', () => {
     let url: string | undefined = '/api/citizen-highlights';
     const ids: number[] = [];
     while (url !== undefined) {
-      const data = (await getJson(app, url)).body.data;
-      const decoded = RestApiPagination.fromObjectWithFullType(data, CitizenHighlight).pagination;
+      const data: unknown = (await getJson(app, url)).body.data;
+      const decoded: Pagination<CitizenHighlight> = RestApiPagination.fromObjectWithFullType(
+        data,
+        CitizenHighlight,
+      ).pagination;
       ids.push(...decoded.data.map((h) => h.id));
       url =
         decoded.nextPageUrl === undefined
