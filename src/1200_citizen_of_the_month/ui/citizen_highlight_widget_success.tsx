@@ -18,11 +18,20 @@ export function CitizenHighlightWidgetSuccess({ citizenHighlight }: { citizenHig
   const context = useBuildContext();
   const hasVideo = videoIdOf(citizenHighlight.videoUrl) !== undefined;
   const openVideo = () =>
-    void showDialog(context, () => <YouTubePlayerWidgetIFrame videoUrl={citizenHighlight.videoUrl} />, {
-      barrierColor: '#000000',
-      barrierLabel: 'video',
-      transitionDuration: 200,
-    });
+    void showDialog(
+      context,
+      (dialog) => (
+        <YouTubePlayerWidgetIFrame
+          videoUrl={citizenHighlight.videoUrl}
+          onClose={() => void dialog.navigator.maybePop()}
+        />
+      ),
+      {
+        barrierColor: '#000000',
+        barrierLabel: 'video',
+        transitionDuration: 200,
+      },
+    );
   return (
     <article className={styles.highlight}>
       <div className={styles.titleRow}>

@@ -8,15 +8,31 @@ import { embeddedPlayerUrl, videoIdOf } from './video_id';
 
 export interface YouTubePlayerWidgetIFrameProps {
   readonly videoUrl: string | undefined;
+  /** Closes the dialog (besides a tap on the barrier and the back action). */
+  readonly onClose?: () => void;
 }
 
-export function YouTubePlayerWidgetIFrame({ videoUrl }: YouTubePlayerWidgetIFrameProps) {
+export function YouTubePlayerWidgetIFrame({ videoUrl, onClose }: YouTubePlayerWidgetIFrameProps) {
   const videoId = videoIdOf(videoUrl);
   useEffect(() => followFullScreenOrientation(), []);
   // The page offers the video only with an id; a dialog opened without one stays empty and closes as usual.
   if (videoId === undefined) return null;
   return (
     <div className={styles.player}>
+      {onClose && (
+        <button type="button" className={styles.closeVideo} aria-label="Zatvori video" onClick={onClose}>
+          <svg
+            width={28}
+            height={28}
+            viewBox="0 0 24 24"
+            fill="currentColor"
+            aria-hidden="true"
+            focusable="false"
+          >
+            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+      )}
       <iframe
         className={styles.playerFrame}
         src={embeddedPlayerUrl(videoId)}

@@ -11,14 +11,14 @@ export interface TelephoneNumber {
 }
 
 export const cityGovermentContacts = {
-  address: 'Trg slobode 1, 51400 Velmora',
+  address: 'Trg slobode 1, 47250 Velmora',
   oib: '48203957161',
   iban: 'HR1723600001102345678, Velmorska banka d.d.',
   emails: ['pisarnica@velmora.hr', 'gradonacelnik@velmora.hr', 'komunalno@velmora.hr', 'info@velmora.hr'],
   telephones: [
-    { display: '+385 (0)51 / 612-300', dial: '+38551612300' },
-    { display: '+385 (0)51 / 612-310', dial: '+38551612310' },
+    { display: '047 / 123-456', dial: '+38547123456' },
+    { display: '047 / 123-457', dial: '+38547123457' },
   ] satisfies readonly TelephoneNumber[],
-  fax: '+385 (0)51 / 612-399',
+  fax: '047 / 123-499',
   directoryPage: new URL('kontakti.html', WEB_ROOT).href,
 } as const;
