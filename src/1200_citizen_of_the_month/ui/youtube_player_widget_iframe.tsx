@@ -2,7 +2,7 @@
 // at 16:9. While the player is in full screen the app turns to landscape, and back to portrait after.
 
 import { useEffect } from 'react';
-import { followFullScreenOrientation } from '@/platform/device/orientation';
+import { followFullScreenOrientation } from '@/platform/device/full_screen_orientation';
 import styles from './citizen.module.css';
 import { embeddedPlayerUrl, videoIdOf } from './video_id';
 

@@ -18,7 +18,7 @@ import {
   AppIssueReportSuccessState,
 } from '@/1300_general_info/bloc/app_issue_report_bloc/app_issue_report_state';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
-import { getDeviceFacts } from '@/platform/device/device';
+import { getDeviceFacts } from '@/platform/device/device_facts';
 import { FormBuilder, FormCheckbox, FormTextField, useFormHandle } from '@/platform/forms';
 import { collectDeviceData, type DeviceData, diagnosticsText } from './device_data';
 import type { ExpandController } from './expandable_panel';

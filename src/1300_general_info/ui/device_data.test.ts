@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appIssueReportBody } from '@/1300_general_info/resources/general_info_api_provider';
-import type { DeviceFacts } from '@/platform/device/device';
+import type { DeviceFacts } from '@/platform/device/device_facts';
 import { collectDeviceData, deviceDataFrom, diagnosticsText } from './device_data';
 
 const android: DeviceFacts = {

@@ -2,7 +2,7 @@
 // Android and for iOS, in its order. What the system does not tell is sent as null, and the device's own
 // name (often its owner's) is never sent.
 
-import type { DeviceFacts } from '@/platform/device/device';
+import type { DeviceFacts } from '@/platform/device/device_facts';
 
 export type DeviceDataValue = string | number | boolean | readonly string[] | null;
 /** Keys in the order they are written. */
