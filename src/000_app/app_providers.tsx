@@ -25,7 +25,6 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getCitizenHighlightRepository,
-      ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,

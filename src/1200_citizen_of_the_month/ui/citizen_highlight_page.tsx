@@ -2,11 +2,11 @@
 // when there is one, then the fresh one; a failure shows the error view with its retry.
 
 import { useEffect, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { CitizenHighlightBloc } from '@/1200_citizen_of_the_month/bloc/citizen_highlight_bloc/citizen_highlight_bloc';
 import { CitizenHighlightGetEvent } from '@/1200_citizen_of_the_month/bloc/citizen_highlight_bloc/citizen_highlight_event';
 import {

@@ -1,8 +1,8 @@
 // The screen of "/bestCitizen": every citizen highlight, newest first as the backend sends them.
 
 import { useEffect, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { CitizenHighlightsListAllBloc } from '@/1200_citizen_of_the_month/bloc/citizen_highlights_list_bloc/citizen_highlights_list_bloc';
 import { CitizenHighlightsListFetchEvent } from '@/1200_citizen_of_the_month/bloc/citizen_highlights_list_bloc/citizen_highlights_list_event';
 import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';

@@ -3,11 +3,11 @@
 // those load or when they fail, only their place shows the loading or the error view.
 
 import { useEffect, useRef } from 'react';
-import { useRepository } from '@/000_app/app_providers';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { useRepository } from '@/000_app/repository_provider';
 import { LegalsBloc } from '@/1300_general_info/bloc/legals_bloc/legals_bloc';
 import { LegalsGetEvent } from '@/1300_general_info/bloc/legals_bloc/legals_event';
 import { LegalsError, LegalsSuccess } from '@/1300_general_info/bloc/legals_bloc/legals_state';
