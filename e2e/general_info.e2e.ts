@@ -165,7 +165,7 @@ test('a failed report keeps its text and says so; a rejected one gives the reaso
   await backend.fault({ path: '/report-bug', delayMs: 800 });
   await send(page).click();
   // While it is on its way the field cannot be changed and the error is gone.
-  await expect(page.getByRole('progressbar', { name: 'Slanje' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toBeVisible();
   await expect(page.getByText('Opis problema je obavezan.')).toHaveCount(0);
   await expect(page.getByText('Prijava je zaprimljena')).toBeVisible();
 });

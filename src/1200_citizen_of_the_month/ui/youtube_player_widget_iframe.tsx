@@ -3,6 +3,7 @@
 
 import { useEffect } from 'react';
 import { followFullScreenOrientation } from '@/platform/device/full_screen_orientation';
+import { Glyph } from '@/platform/forms/field_icons';
 import styles from './citizen.module.css';
 import { embeddedPlayerUrl, videoIdOf } from './video_id';
 
@@ -21,16 +22,10 @@ export function YouTubePlayerWidgetIFrame({ videoUrl, onClose }: YouTubePlayerWi
     <div className={styles.player}>
       {onClose && (
         <button type="button" className={styles.closeVideo} aria-label="Zatvori video" onClick={onClose}>
-          <svg
-            width={28}
-            height={28}
-            viewBox="0 0 24 24"
-            fill="currentColor"
-            aria-hidden="true"
-            focusable="false"
-          >
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-          </svg>
+          <Glyph
+            size={28}
+            path="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          />
         </button>
       )}
       <iframe

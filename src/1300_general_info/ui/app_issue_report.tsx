@@ -6,6 +6,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { SnackBar } from '@/000_app/components/information/snack_bar';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { AppIssueReportBloc } from '@/1300_general_info/bloc/app_issue_report_bloc/app_issue_report_bloc';
 import {
   AppIssueReportForceInitStateEvent,
@@ -20,6 +21,7 @@ import {
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import { getDeviceFacts } from '@/platform/device/device_facts';
 import { FormBuilder, FormCheckbox, FormTextField, useFormHandle } from '@/platform/forms';
+import { Glyph } from '@/platform/forms/field_icons';
 import { collectDeviceData, type DeviceData, diagnosticsText } from './device_data';
 import type { ExpandController } from './expandable_panel';
 import styles from './general_info.module.css';
@@ -114,10 +116,8 @@ export function AppIssueReport({ controller }: { controller: ExpandController })
             errorMaxLines={3}
             suffix={
               loading ? (
-                <span className={styles.sending} role="progressbar" aria-label="Slanje">
-                  <span />
-                  <span />
-                  <span />
+                <span className={styles.sending}>
+                  <LoadingIndicator />
                 </span>
               ) : (
                 <Button className={styles.sendButton} aria-label="Pošalji prijavu" onPress={send}>
@@ -137,9 +137,5 @@ export function AppIssueReport({ controller }: { controller: ExpandController })
 }
 
 function SendIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
-    </svg>
-  );
+  return <Glyph size={22} path="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />;
 }

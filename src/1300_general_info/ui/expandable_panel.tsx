@@ -3,6 +3,7 @@
 
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { Button } from 'react-aria-components';
+import { Glyph } from '@/platform/forms/field_icons';
 import styles from './general_info.module.css';
 
 /** Whether a panel is open, held by whoever owns the panel (the form inside may close it). */
@@ -54,17 +55,8 @@ export function ExpandablePanel({ title, controller, children }: ExpandablePanel
 
 function ExpandIcon({ up }: { up: boolean }) {
   return (
-    <svg
-      className={styles.expandIcon}
-      data-up={up || undefined}
-      width={26}
-      height={26}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-    </svg>
+    <span className={styles.expandIcon} data-up={up || undefined}>
+      <Glyph size={26} path="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+    </span>
   );
 }

@@ -1,6 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { apiFailure } from '@/testing/api_failures';
 import { AppIssueReportBloc } from './app_issue_report_bloc';
 import { AppIssueReportForceInitStateEvent, AppIssueReportSendEvent } from './app_issue_report_event';
 import {
@@ -10,22 +10,6 @@ import {
   type AppIssueReportState,
   AppIssueReportSuccessState,
 } from './app_issue_report_state';
-
-function apiFailure(type: ApiExceptionType, status: number, data: unknown, message?: string): ApiException {
-  const response = { status, data, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
-  const failure = ApiException.copyFromHttpError(
-    new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      undefined,
-      undefined,
-      response as never,
-    ),
-    ...(message === undefined ? [] : [message]),
-  );
-  failure.apiExceptionType = type;
-  return failure;
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
