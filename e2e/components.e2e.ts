@@ -173,3 +173,39 @@ test('a downloaded SVG icon is drawn without its scripts, handlers, foreign cont
   // Not an SVG (the server answers with its page): the placeholder stays.
   await expect(page.getByTestId('broken-icon').getByText('čeka')).toBeVisible();
 });
+
+test('a stored icon shows at once, even out of date, and a background download refreshes it', async ({
+  page,
+}) => {
+  let version = 1;
+  let slow = false;
+  let served: () => void = () => {};
+  await page.route('**/test-icons/stanje.svg', async (route) => {
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40"><text x="4" y="28">Inačica ${version}</text></svg>`;
+    // The network is slow from the second visit on; the served icon is never fresh for long.
+    if (slow) await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      headers: { 'cache-control': 'no-cache' },
+      body,
+    });
+    served();
+  });
+  await page.goto('/harness.html?case=svg_icons');
+  await expect(page.getByText('Inačica 1')).toBeVisible();
+
+  slow = true;
+  version = 2;
+  const refreshed = new Promise<void>((resolve) => {
+    served = resolve;
+  });
+  await page.reload();
+  await expect(page.getByText('Inačica 1')).toBeVisible({ timeout: 1500 });
+  await refreshed;
+  await expect(page.getByText('Inačica 1')).toBeVisible();
+
+  version = 3;
+  await page.reload();
+  await expect(page.getByText('Inačica 2')).toBeVisible({ timeout: 1500 });
+});
