@@ -189,6 +189,32 @@ test.describe('profile', () => {
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Kovač');
   });
 
+  test('phone numbers written with the usual separators are numbers, and are sent as typed', async ({
+    page,
+  }) => {
+    const phones: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user/update-profile')) phones.push(request.postDataJSON().user.phone);
+    });
+    const phone = page.getByLabel('Telefonski broj');
+    const notANumber = page.getByText('Vrijednost treba biti brojčana!');
+    for (const typed of ['+385 91 234 5678', '098/765-4321', '(01) 123 4567']) {
+      await phone.fill(typed);
+      const saved = page.waitForResponse((r) => r.url().endsWith('/user/update-profile'));
+      await save(page).click();
+      await saved;
+      await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
+      await expect(notANumber).toHaveCount(0);
+    }
+    expect(phones).toEqual(['+385 91 234 5678', '098/765-4321', '(01) 123 4567']);
+
+    // Letters are still refused, and nothing is sent.
+    await phone.fill('091 abc');
+    await save(page).click();
+    await expect(notANumber).toBeVisible();
+    expect(phones).toHaveLength(3);
+  });
+
   test('the warning saves and leaves only a valid form; an open password panel must be filled', async ({
     page,
     request,
