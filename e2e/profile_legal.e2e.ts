@@ -170,10 +170,11 @@ test.describe('profile', () => {
 
     // Edits made while the fresh reply is on its way are kept.
     await backend.fault({ path: '/user/profile', delayMs: 1500 });
+    const fresh = page.waitForResponse((r) => r.url().endsWith('/user/profile'));
     await page.getByRole('button', { name: 'Profil' }).click();
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
     await page.getByLabel('Telefonski broj').fill('0917654321');
-    await page.waitForTimeout(2500);
+    await fresh;
     await expect(page.getByLabel('Telefonski broj')).toHaveValue('0917654321');
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
     await page.getByRole('button', { name: 'Natrag' }).click();
@@ -187,6 +188,25 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Profil' }).click();
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Novak');
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Kovač');
+  });
+
+  test('a fresh read that fails after the stored profile is shown keeps the form and the edits in it', async ({
+    page,
+    backend,
+  }) => {
+    await page.getByRole('button', { name: 'Natrag' }).click();
+    await expect(page.getByRole('heading', { name: 'Moj profil' })).toHaveCount(0);
+    await backend.fault({ path: '/user/profile', status: 500, delayMs: 1000 });
+    const failed = page.waitForResponse((r) => r.url().endsWith('/user/profile') && r.status() === 500);
+    await page.getByRole('button', { name: 'Profil' }).click();
+    await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
+    await page.getByLabel('Telefonski broj').fill('0917654321');
+    await failed;
+    await expect(page.getByRole('button', { name: 'probaj ponovno' })).toHaveCount(0);
+    await expect(page.getByLabel('Telefonski broj')).toHaveValue('0917654321');
+    await expect(save(page)).toBeEnabled();
+    await save(page).click();
+    await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
   });
 
   test('phone numbers written with the usual separators are numbers, and are sent as typed', async ({

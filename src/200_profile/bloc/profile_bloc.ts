@@ -26,8 +26,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   protected override async *mapEventToState(event: ProfileEvent): AsyncGenerator<ProfileState> {
     if (!(event instanceof ProfileEventGet)) return;
     yield new ProfileStateLoading();
-    // Every failure, a "fail" reply included, ends in the error view with its retry: the page never
-    // waits on a spinner for a read that has ended.
+    // Without a profile on screen every failure, a "fail" reply included, ends in the error view with
+    // its retry: the page never waits on a spinner for a read that has ended. Once the stored profile is
+    // shown, a failed refresh keeps it (and whatever the resident is typing into it).
     let replies = 0;
     try {
       for await (const profile of eachValueFrom(this.repository.getProfile())) {
@@ -35,7 +36,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         yield new ProfileStateSuccess(profile);
       }
     } catch (error) {
-      yield new ProfileStateError(profileFailureText(error));
+      if (replies === 0) yield new ProfileStateError(profileFailureText(error));
       return;
     }
     // A read that ends without any reply (nothing stored and nothing fetched) is a failure too.
