@@ -235,6 +235,47 @@ test.describe('profile', () => {
     expect(phones).toHaveLength(3);
   });
 
+  test('the birth date: a hint while empty, a half-typed date refused, year and month chosen directly', async ({
+    page,
+  }) => {
+    const births: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/user/update-profile')) births.push(request.postDataJSON().user.birth);
+    });
+    const birth = page.getByRole('group', { name: 'Datum rođenja' });
+    await expect(birth).toContainText('17.04.1988.');
+    const hint = page.getByText('Unesite datum rođenja');
+    await expect(hint).toBeHidden();
+
+    // Emptied, the field says what it wants.
+    await birth.getByRole('spinbutton').last().click();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Backspace');
+    await page.getByRole('heading', { name: 'Moj profil' }).click();
+    await expect(hint).toBeVisible();
+
+    // Day and month without a year are no date: nothing is sent.
+    await birth.getByRole('spinbutton').first().click();
+    await page.keyboard.type('1403');
+    await expect(hint).toBeHidden();
+    await save(page).click();
+    await expect(page.getByText('Datum nije dobrog formata')).toBeVisible();
+    expect(births).toEqual([]);
+
+    // The calendar picks the year and the month directly.
+    await page.getByRole('button', { name: 'Otvori kalendar' }).click();
+    await expect(page.getByText('ODABERITE DATUM ROĐENJA')).toBeVisible();
+    await page.getByRole('combobox', { name: 'Godina' }).selectOption({ label: '1975.' });
+    await page.getByRole('combobox', { name: 'Mjesec' }).selectOption({ label: 'ožujak' });
+    await page.getByRole('grid').getByText('14', { exact: true }).click();
+    await expect(birth).toContainText('14.03.1975.');
+    const saved = page.waitForResponse((r) => r.url().endsWith('/user/update-profile'));
+    await save(page).click();
+    await saved;
+    await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
+    await expect(page.getByText('Datum nije dobrog formata')).toHaveCount(0);
+    expect(births).toEqual(['1975-03-14']);
+  });
+
   test('the warning saves and leaves only a valid form; an open password panel must be filled', async ({
     page,
     request,

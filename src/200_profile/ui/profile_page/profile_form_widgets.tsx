@@ -78,6 +78,8 @@ export function ProfileFormWidgets({
           maxDate={latestBirth}
           openOn={latestBirth}
           helpText="ODABERITE DATUM ROĐENJA"
+          hint="Unesite datum rođenja"
+          formatErrorText="Datum nije dobrog formata"
           outOfRangeText="Neispravan datum"
           validators={[api('user.birth')]}
         />
