@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
 
 const sheet = (page: Page) => page.locator('[data-vaul-drawer]');
@@ -207,6 +207,57 @@ test.describe('profile', () => {
     await expect(save(page)).toBeEnabled();
     await save(page).click();
     await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
+  });
+
+  test('the enabled "SPREMI" stands out from the page behind it as a button', async ({ page }) => {
+    await page.getByLabel('Ime i prezime').fill('Ana Horvat Kovač');
+    await expect(save(page)).toBeEnabled();
+    // The button's fill against the first painted background behind it (WCAG asks 3:1 of a control).
+    const contrast = await save(page).evaluate((button) => {
+      const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const [R, G, B] = [r, g, b].map((c) => {
+          const v = (c ?? 0) / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * (R ?? 0) + 0.7152 * (G ?? 0) + 0.0722 * (B ?? 0);
+      };
+      const fill = rgb(getComputedStyle(button).backgroundColor);
+      let behind = button.parentElement;
+      while (behind && (rgb(getComputedStyle(behind).backgroundColor)[3] ?? 1) === 0)
+        behind = behind.parentElement;
+      const backdrop = behind ? rgb(getComputedStyle(behind).backgroundColor) : [255, 255, 255];
+      const [light, dark] = [luminance(fill), luminance(backdrop)].sort((a, b) => b - a);
+      return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+    });
+    expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+
+  test('floating labels stand whole above their fields in the address and password panels', async ({
+    page,
+  }) => {
+    // How many pixels of the label a clipping box around it cuts off.
+    const cutOff = (label: Locator) =>
+      label.evaluate((element) => {
+        element.scrollIntoView({ block: 'center' });
+        const box = element.getBoundingClientRect();
+        let cut = 0;
+        for (let around = element.parentElement; around; around = around.parentElement) {
+          const style = getComputedStyle(around);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = around.getBoundingClientRect();
+          cut = Math.max(cut, clip.top - box.top, box.bottom - clip.bottom, clip.left - box.left);
+        }
+        return Math.round(cut);
+      });
+    await page.getByRole('button', { name: /Ulica kralja Tomislava 12/ }).click();
+    const street = page.getByRole('combobox', { name: 'Naziv ulice' });
+    await expect(street).toBeVisible();
+    expect(await cutOff(page.locator('label', { hasText: 'Naziv ulice' }))).toBe(0);
+
+    await page.getByRole('button', { name: 'Promjena lozinke' }).click();
+    await page.getByLabel('Trenutna lozinka').focus();
+    expect(await cutOff(page.locator('label', { hasText: 'Trenutna lozinka' }))).toBe(0);
   });
 
   test('phone numbers written with the usual separators are numbers, and are sent as typed', async ({
