@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
-import { type Loopback, startLoopback } from '@/000_app/resources/testing/loopback';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { type Loopback, startLoopback } from '@/testing/loopback';
 import { svgIconStoreLoader } from './svg_loader';
 
 const ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4"/></svg>';
