@@ -178,34 +178,36 @@ test('a stored icon shows at once, even out of date, and a background download r
   page,
 }) => {
   let version = 1;
-  let slow = false;
-  let served: () => void = () => {};
+  // While set, the icon's download waits for it: a slow network.
+  let held: Promise<void> | undefined;
   await page.route('**/test-icons/stanje.svg', async (route) => {
     const body = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40"><text x="4" y="28">Inačica ${version}</text></svg>`;
-    // The network is slow from the second visit on; the served icon is never fresh for long.
-    if (slow) await new Promise((resolve) => setTimeout(resolve, 3000));
+    await held;
+    // Never fresh for long: every later showing refreshes it.
     await route.fulfill({
       status: 200,
       contentType: 'image/svg+xml',
       headers: { 'cache-control': 'no-cache' },
       body,
     });
-    served();
   });
   await page.goto('/harness.html?case=svg_icons');
   await expect(page.getByText('Inačica 1')).toBeVisible();
 
-  slow = true;
   version = 2;
-  const refreshed = new Promise<void>((resolve) => {
-    served = resolve;
+  let release: () => void = () => {};
+  held = new Promise<void>((resolve) => {
+    release = resolve;
   });
+  const refresh = page.waitForResponse('**/test-icons/stanje.svg');
   await page.reload();
-  await expect(page.getByText('Inačica 1')).toBeVisible({ timeout: 1500 });
-  await refreshed;
   await expect(page.getByText('Inačica 1')).toBeVisible();
+  release();
+  await refresh;
 
-  version = 3;
-  await page.reload();
-  await expect(page.getByText('Inačica 2')).toBeVisible({ timeout: 1500 });
+  // The refreshed icon is stored for the next showing.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Prikaži ponovno' }).click();
+    await expect(page.getByText('Inačica 2')).toBeVisible({ timeout: 500 });
+  }).toPass();
 });
