@@ -35,7 +35,6 @@ test.describe('legal texts', () => {
     const text = page.getByTestId('legal-text');
     await expect(text.getByText('Prijave komunalnih problema moraju biti istinite.')).toBeVisible();
     await expect(text.locator('script, img, [onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
     expect(await titleWrites(page)).toEqual([]);
 
     await text.getByRole('link', { name: 'stranicama Grada' }).click();
@@ -43,7 +42,8 @@ test.describe('legal texts', () => {
     await expect(
       page.frameLocator('iframe').getByRole('heading', { name: 'Službene stranice Grada Velmore' }),
     ).toBeVisible();
-    // The legal page stays underneath, as it was.
+    // The legal page stays underneath, as it was; by now anything its markup could have run late (a
+    // failed picture's handler) would have written the title.
     await expect(page.locator('h1', { hasText: 'Uvjeti i odredbe' })).toBeAttached();
     expect(await titleWrites(page)).toEqual([]);
     // The watch itself works: a title write from the page is recorded.

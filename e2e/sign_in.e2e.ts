@@ -154,7 +154,8 @@ test('an unconfirmed account leads to the confirmation page; leaving it opens no
 
   await page.getByRole('button', { name: 'Natrag' }).click();
   await expect(guestHeader(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The screen that was left goes once its exit has run; a screen opened in its place would be pushed
+  // before that, so the count never passes through one.
   await expect(routeLayers(page)).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -167,7 +168,8 @@ test('backing out of the sign-in screen shows nothing new, and the next try asks
   await expect(signInLayer(page).getByRole('button', { name: 'FACEBOOK PRIJAVA' })).toBeEnabled();
   await page.getByRole('button', { name: 'Natrag' }).click();
   await expect(guestHeader(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The screen that was left goes once its exit has run; a screen opened in its place would be pushed
+  // before that, so the count never passes through one.
   await expect(routeLayers(page)).toHaveCount(1);
 
   await guestHeader(page).getByRole('button', { name: 'PRIJAVI SE' }).click();
