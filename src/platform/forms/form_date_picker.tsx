@@ -17,6 +17,7 @@ import {
   Dialog,
   Group,
   I18nProvider,
+  type Key,
   Label,
   Popover,
 } from 'react-aria-components';
@@ -185,36 +186,10 @@ export function FormDatePicker({
                 </Button>
                 <div className={styles.calendarTitle}>
                   <CalendarMonthPicker format="long">
-                    {(picker) => (
-                      <select
-                        aria-label="Mjesec"
-                        className={styles.calendarPick}
-                        value={String(picker.value)}
-                        onChange={(event) => picker.onChange(Number(event.target.value))}
-                      >
-                        {picker.items.map((item) => (
-                          <option key={item.id} value={item.id}>
-                            {item.formatted}
-                          </option>
-                        ))}
-                      </select>
-                    )}
+                    {(picker) => <CalendarListPick label="Mjesec" picker={picker} />}
                   </CalendarMonthPicker>
                   <CalendarYearPicker visibleYears={YEARS_LISTED}>
-                    {(picker) => (
-                      <select
-                        aria-label="Godina"
-                        className={styles.calendarPick}
-                        value={String(picker.value)}
-                        onChange={(event) => picker.onChange(Number(event.target.value))}
-                      >
-                        {picker.items.map((item) => (
-                          <option key={item.id} value={item.id}>
-                            {item.formatted}
-                          </option>
-                        ))}
-                      </select>
-                    )}
+                    {(picker) => <CalendarListPick label="Godina" picker={picker} />}
                   </CalendarYearPicker>
                 </div>
                 <Button slot="next" className={styles.suffix} aria-label="Sljedeći mjesec">
@@ -229,5 +204,29 @@ export function FormDatePicker({
         </Popover>
       </DatePicker>
     </I18nProvider>
+  );
+}
+
+interface ListPicker {
+  value: Key;
+  onChange: (key: Key | null) => void;
+  items: readonly { id: number; formatted: string }[];
+}
+
+/** The calendar's month or year as a list to choose from (the phone's own picker). */
+function CalendarListPick({ label, picker }: { label: string; picker: ListPicker }) {
+  return (
+    <select
+      aria-label={label}
+      className={styles.calendarPick}
+      value={String(picker.value)}
+      onChange={(event) => picker.onChange(Number(event.target.value))}
+    >
+      {picker.items.map((item) => (
+        <option key={item.id} value={item.id}>
+          {item.formatted}
+        </option>
+      ))}
+    </select>
   );
 }
