@@ -7,7 +7,9 @@ import { BackendContext, jsonBody, reply } from './context';
 import { error, success } from './envelope';
 import { type Fault, FaultSwitch } from './faults';
 import { registerAccountTestRoutes, registerAuth } from './routes/auth';
+import { registerCitizenHighlights } from './routes/citizen_highlights';
 import { registerFiles } from './routes/files';
+import { registerGeneralInfo } from './routes/general_info';
 import { registerInitiatives } from './routes/initiatives';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
@@ -89,6 +91,8 @@ export function createBackend(options: BackendOptions) {
   registerNews(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);
+  registerCitizenHighlights(api, ctx);
+  registerGeneralInfo(api, ctx);
   if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));
   api.onError((err, c) => reply(c, error(`Greška poslužitelja: ${err.message}`), 500));

@@ -41,6 +41,8 @@ import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_succes
 import { NewsSuccess } from '@/1000_news/models/news_success';
 import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import { Forecast } from '@/1100_forecast/models/forecast';
+import { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
+import { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Legal } from '@/1300_general_info/models/legal';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
@@ -80,6 +82,8 @@ export const serializers = new SerializerRegistry(() => ({
     NewsCategoriesSuccess,
     DailyForecast,
     Forecast,
+    CitizenHighlight,
+    CitizenHighlightSuccess,
     User,
     AuthSuccess,
     LoginPost,
@@ -135,4 +139,5 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   Initiative,
+  CitizenHighlight,
 ]);

@@ -71,6 +71,18 @@ const InitiativeUpdateScreen = lazyScreen(
   () => import('@/700_initiatives/ui/initiative_screens'),
   (m) => m.InitiativeUpdateScreen,
 );
+const CitizenOfTheMonthList = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
+  (m) => m.CitizenOfTheMonthList,
+);
+const CitizenHighlightPage = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
+  (m) => m.CitizenHighlightPage,
+);
+const GeneralInfoPage = lazyScreen(
+  () => import('@/1300_general_info/ui/general_info_page'),
+  (m) => m.GeneralInfoPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -132,7 +144,7 @@ export const appScreens: RouteScreens = {
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
   news: notFoundScreen,
-  info: notFoundScreen,
+  info: () => <GeneralInfoPage />,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
   issueRead: notFoundScreen,
@@ -140,8 +152,8 @@ export const appScreens: RouteScreens = {
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
-  citizenHighlights: notFoundScreen,
-  citizenHighlight: notFoundScreen,
+  citizenHighlights: () => <CitizenOfTheMonthList />,
+  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: notFoundScreen,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: notFoundScreen,
@@ -222,7 +234,10 @@ export class AppRoutes {
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
   readonly loginHandler = screen(() => this.screens.login());
-  readonly termsConditionHandler = screen((_p, args) => this.screens.legals({ kind: args }));
+  // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
+  readonly termsConditionHandler = screen((p, args) =>
+    this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
+  );
   readonly profileHandler = this.middlewareRouteHandler(() => this.screens.profile());
   readonly initiativeCreateHandler = this.middlewareRouteHandler(() => this.screens.initiativeCreate());
   readonly initiativeReadHandler = screen((p) =>
