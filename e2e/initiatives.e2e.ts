@@ -152,6 +152,17 @@ test.describe('a guest', () => {
     await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
     await expect(card(page, 'Punionica za električne bicikle')).toBeVisible();
 
+    // Back while a read runs: the list is there, and the late answer changes nothing.
+    await backend.fault({ path: '/citizens-initiatives/3', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().endsWith('/citizens-initiatives/3'));
+    await card(page, 'Javna rasvjeta u Lučkoj ulici').click();
+    await expect(top(page).getByRole('progressbar', { name: 'Učitavanje' })).toBeVisible();
+    await back(page);
+    await late;
+    await expect(card(page, 'Javna rasvjeta u Lučkoj ulici')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+    await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
+
     await backend.fault({ path: '/citizens-initiatives/4', malformed: true });
     await page.goto('/initiative/4');
     await expect(page.getByText('Došlo je do problema')).toBeVisible();
@@ -171,9 +182,15 @@ test.describe('a resident', () => {
     page,
     backend,
   }) => {
+    // The own list is slow; switching tabs while it loads loses nothing.
+    await backend.fault({ path: '/citizens-initiatives/own', delayMs: 1500 });
     await openList(page);
     await page.getByRole('tab', { name: 'Moje inicijative' }).click();
+    await page.getByRole('tab', { name: 'Sve inicijative' }).click();
+    await expect(card(page, 'Punionica za električne bicikle')).toBeVisible();
+    await page.getByRole('tab', { name: 'Moje inicijative' }).click();
     await expect(card(page, 'Biciklistička staza do škole')).toBeVisible();
+    await expect(card(page, 'Punionica za električne bicikle')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pretraži' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Sve inicijative' }).click();
     await expect(page.getByRole('button', { name: 'Pretraži' })).toBeVisible();
