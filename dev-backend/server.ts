@@ -11,6 +11,7 @@ import { registerFiles } from './routes/files';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
+import { registerNotifications } from './routes/notifications';
 import { registerTestItems } from './routes/test_items';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
@@ -86,6 +87,7 @@ export function createBackend(options: BackendOptions) {
   registerFiles(api, ctx);
   registerMedia(api, ctx);
   registerNews(api, ctx);
+  registerNotifications(api, ctx);
   registerTown(api, ctx);
   if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));

@@ -48,6 +48,8 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getTermsRepository,
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
+      ApplicationCore.getNewsRepository,
+      ApplicationCore.getNotificationRepository,
       ApplicationCore.getRouter,
     ],
     [],

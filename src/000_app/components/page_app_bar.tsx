@@ -10,10 +10,12 @@ export interface PageAppBarProps {
    * that page's back guards first (`maybePop`). */
   onBack?: () => void;
   backIcon?: ReactNode;
+  /** Buttons at the bar's right end (a filter, the settings). */
+  actions?: ReactNode;
 }
 
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
-export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => void navigator.maybePop() : undefined);
   return (
@@ -24,6 +26,7 @@ export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
         </Button>
       )}
       <h1 className={styles.title}>{title}</h1>
+      {actions}
     </header>
   );
 }

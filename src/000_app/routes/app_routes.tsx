@@ -51,6 +51,14 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const NewsPage = lazyScreen(
+  () => import('@/1000_news/ui/news_page'),
+  (m) => m.NewsPage,
+);
+const NotificationListPage = lazyScreen(
+  () => import('@/1600_notifications/ui/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -109,7 +117,7 @@ export const appScreens: RouteScreens = {
   initiatives: notFoundScreen,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
-  news: notFoundScreen,
+  news: () => <NewsPage />,
   info: notFoundScreen,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
@@ -125,7 +133,7 @@ export const appScreens: RouteScreens = {
   touristAttractions: notFoundScreen,
   touristAttraction: notFoundScreen,
   plannedWorks: () => <PlannedWorksPage repository={() => ApplicationCore.getPlannedWorksRepository} />,
-  notificationList: notFoundScreen,
+  notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 

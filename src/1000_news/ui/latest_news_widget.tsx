@@ -5,6 +5,7 @@ import { Button } from 'react-aria-components';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { paths } from '@/000_app/routes/paths';
 import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
 import { LatestNewsGetEvent } from '@/1000_news/bloc/latest_news_event';
 import {
@@ -17,9 +18,6 @@ import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { useNavigator } from '@/platform/navigation/navigator';
 import { NewsWidget } from './news_widget';
 import styles from './news_widget.module.css';
-
-/** The route of the news screen. */
-export const NEWS_ROUTE = '/news/';
 
 /**
  * Uses the `LatestNewsBloc` provided above it (the main page's) and asks it for the newest item once
@@ -78,7 +76,7 @@ export function LatestNewsHeading() {
   return (
     <div className={styles.heading}>
       <h2 className={styles.headingText}>Najnovije</h2>
-      <Button className={styles.allNews} onPress={() => void navigator.pushNamed(NEWS_ROUTE)}>
+      <Button className={styles.allNews} onPress={() => void navigator.pushNamed(paths.news())}>
         NOVOSTI
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" fill="currentColor" />
