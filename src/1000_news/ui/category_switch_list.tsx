@@ -26,22 +26,25 @@ export function toggledSelection(selection: readonly number[], id: number, on: b
 
 export function CategorySwitchList({ items, selection, onToggle, isLocked }: CategorySwitchListProps) {
   return (
-    <ul className={styles.rows}>
-      {items.map((item) => (
-        <li key={item.id} className={styles.row}>
-          <Switch
-            className={styles.switch}
-            isSelected={selection.includes(item.id)}
-            isReadOnly={isLocked?.(item.id) ?? false}
-            onChange={(on) => onToggle(item.id, on)}
-          >
-            <span className={styles.name}>{item.name}</span>
-            <span className={styles.track} aria-hidden="true">
-              <span className={styles.thumb} />
-            </span>
-          </Switch>
-        </li>
-      ))}
-    </ul>
+    // At most half the screen tall, scrolling inside.
+    <div className={styles.scroll}>
+      <ul className={styles.rows}>
+        {items.map((item) => (
+          <li key={item.id} className={styles.row}>
+            <Switch
+              className={styles.switch}
+              isSelected={selection.includes(item.id)}
+              isReadOnly={isLocked?.(item.id) ?? false}
+              onChange={(on) => onToggle(item.id, on)}
+            >
+              <span className={styles.name}>{item.name}</span>
+              <span className={styles.track} aria-hidden="true">
+                <span className={styles.thumb} />
+              </span>
+            </Switch>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

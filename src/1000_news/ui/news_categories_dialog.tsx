@@ -1,7 +1,7 @@
 // "ODABIR NOVOSTI": every news category with a switch, on for the ones chosen, and "PRIMJENI", which
 // saves the choice through the list of chosen categories. Closing it any other way saves nothing.
 
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { SharedPrefRepository } from '@/000_app/resources/shared_preferences';
 import { Log } from '@/000_app/utility/log/log';
@@ -11,6 +11,7 @@ import type { NewsCategories } from '@/1000_news/models/news_categories';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
+import { CategoryDialogFrame } from './category_dialog_frame';
 import { CategorySwitchList, toggledSelection } from './category_switch_list';
 import styles from './news_categories_dialog.module.css';
 
@@ -54,7 +55,6 @@ interface NewsCategoriesDialogProps {
 
 function NewsCategoriesDialog({ allCategories, saved, bloc }: NewsCategoriesDialogProps) {
   const { navigator, route } = useBuildContext();
-  const titleId = useId();
   const [choice, setChoice] = useState<readonly number[]>(saved);
   const apply = () => {
     if (!route.isActive) return;
@@ -62,24 +62,16 @@ function NewsCategoriesDialog({ allCategories, saved, bloc }: NewsCategoriesDial
     navigator.removeRoute(route, true);
   };
   return (
-    <>
-      <div className={styles.blur} aria-hidden="true" />
-      <section className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.title}>
-          {chooserTitle}
-        </h2>
-        <div className={styles.list}>
-          <CategorySwitchList
-            items={allCategories}
-            selection={choice}
-            onToggle={(id, on) => setChoice((now) => toggledSelection(now, id, on))}
-          />
-        </div>
-        <div className={styles.apply}>
-          <FilledButton text={applyText} onPressed={apply} />
-        </div>
-      </section>
-    </>
+    <CategoryDialogFrame title={chooserTitle}>
+      <CategorySwitchList
+        items={allCategories}
+        selection={choice}
+        onToggle={(id, on) => setChoice((now) => toggledSelection(now, id, on))}
+      />
+      <div className={styles.apply}>
+        <FilledButton text={applyText} onPressed={apply} />
+      </div>
+    </CategoryDialogFrame>
   );
 }
 

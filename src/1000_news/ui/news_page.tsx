@@ -24,6 +24,7 @@ import { useNewsCategoriesChooser } from './news_categories_dialog';
 import { FilterListIcon } from './news_icons';
 import { NewsListAll, NewsListCategory } from './news_list';
 import styles from './news_page.module.css';
+import { useFirstEvent } from './use_first_event';
 
 export const newsTitle = 'Novosti';
 export const newsTabs = ['Sve Novosti', 'Prilagođeno'] as const;
@@ -32,13 +33,7 @@ export const filterLabel = 'Odabir novosti';
 export function NewsPage() {
   const repository = useRepository(NewsRepository);
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new NewsCategoriesListBloc(repository);
-        bloc.add(new NewsCategoriesListGetEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider create={() => new NewsCategoriesListBloc(repository)}>
       <NewsPageView />
     </BlocProvider>
   );
@@ -46,6 +41,7 @@ export function NewsPage() {
 
 function NewsPageView() {
   const bloc = useBloc(NewsCategoriesListBloc);
+  useFirstEvent(bloc, () => new NewsCategoriesListGetEvent());
   const state = useBlocState(bloc);
   // A failed refresh keeps the categories shown, and the tabs with their lists.
   const shown = state instanceof NewsCategoriesListError ? state.shown : state;
@@ -71,22 +67,8 @@ export function NewsPageWithTabs({ allCategories }: { allCategories: readonly Ne
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider
-          key="all"
-          create={() => {
-            const bloc = new NewsListAllBloc(repository);
-            bloc.add(new NewsListFetch(allCategories));
-            return bloc;
-          }}
-        />,
-        <BlocProvider
-          key="category"
-          create={() => {
-            const bloc = new NewsListCategoryBloc(repository);
-            bloc.add(new NewsListFetch(allCategories));
-            return bloc;
-          }}
-        />,
+        <BlocProvider key="all" create={() => new NewsListAllBloc(repository)} />,
+        <BlocProvider key="category" create={() => new NewsListCategoryBloc(repository)} />,
       ]}
     >
       <NewsTabs allCategories={allCategories} />
@@ -100,6 +82,8 @@ function NewsTabs({ allCategories }: { allCategories: readonly NewsCategories[] 
     return { tabController, bar: new AnimatedTabBarController(tabController) };
   });
   const index = useTabIndex(tabs.tabController);
+  useFirstEvent(useBloc(NewsListAllBloc), () => new NewsListFetch(allCategories));
+  useFirstEvent(useBloc(NewsListCategoryBloc), () => new NewsListFetch(allCategories));
   useEffect(() => () => tabs.tabController.dispose(), [tabs]);
 
   // The pages follow the strip, and the strip follows a swipe once the pages have settled.

@@ -16,6 +16,7 @@ import {
   AuthenticationAuthenticated,
   AuthenticationUnauthenticated,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import { NotificationCategoryBloc } from '@/1600_notifications/bloc/notification_category_bloc';
 import { NotificationCategoryGet } from '@/1600_notifications/bloc/notification_category_event';
 import { NotificationListBloc } from '@/1600_notifications/bloc/notification_list_bloc';
@@ -70,22 +71,8 @@ function NotificationListView() {
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider
-          key="categories"
-          create={() => {
-            const bloc = new NotificationCategoryBloc(repository);
-            bloc.add(new NotificationCategoryGet());
-            return bloc;
-          }}
-        />,
-        <BlocProvider
-          key="list"
-          create={() => {
-            const bloc = new NotificationListBloc(repository);
-            bloc.add(new PaginationListFetch());
-            return bloc;
-          }}
-        />,
+        <BlocProvider key="categories" create={() => new NotificationCategoryBloc(repository)} />,
+        <BlocProvider key="list" create={() => new NotificationListBloc(repository)} />,
       ]}
     >
       <div className={styles.page}>
@@ -118,6 +105,8 @@ function SettingsButton() {
 /** The paged list of the screen's `NotificationListBloc`, one card per notification. */
 export function NotificationListCityWidget() {
   const bloc = useBloc(NotificationListBloc);
+  useFirstEvent(useBloc(NotificationCategoryBloc), () => new NotificationCategoryGet());
+  useFirstEvent(bloc, () => new PaginationListFetch());
   return (
     <PaginationListWidget
       bloc={bloc}

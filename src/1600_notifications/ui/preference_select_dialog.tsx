@@ -1,10 +1,12 @@
 // "POSTAVKE": the push categories with a switch each, and "PRIMJENI", which saves them. The
 // categories come from the notification screen's holder; the dialog's own holder saves.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { CategoryDialogFrame } from '@/1000_news/ui/category_dialog_frame';
+import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import type { NotificationCategoryBloc } from '@/1600_notifications/bloc/notification_category_bloc';
 import { NotificationCategoryGet } from '@/1600_notifications/bloc/notification_category_event';
 import {
@@ -40,23 +42,13 @@ export interface PreferenceSelectDialogProps {
 }
 
 export function PreferenceSelectDialog({ bloc, repository }: PreferenceSelectDialogProps) {
-  const titleId = useId();
-  const asked = useRef(false);
-  useEffect(() => {
-    // Once per opening; loads only when the categories are not held yet (after a failure, say).
-    if (asked.current) return;
-    asked.current = true;
-    bloc.add(new NotificationCategoryGet());
-  }, [bloc]);
+  // Loads only when the categories are not held yet (after a failure, say).
+  useFirstEvent(bloc, () => new NotificationCategoryGet());
   return (
     <BlocProvider create={() => new NotificationCategoryPostBloc(repository, bloc)}>
-      <div className={styles.blur} aria-hidden="true" />
-      <section className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className={styles.title}>
-          {preferencesTitle}
-        </h2>
+      <CategoryDialogFrame title={preferencesTitle}>
         <DialogContent bloc={bloc} />
-      </section>
+      </CategoryDialogFrame>
     </BlocProvider>
   );
 }
@@ -106,34 +98,30 @@ function CategoryChoice({ categories }: { categories: readonly PushNotificationP
         }
       }}
     >
-      <div className={styles.choice}>
-        <div className={styles.list}>
-          <ListPref
-            key={keyOf(categories)}
-            categories={categories}
-            onChanged={(ids) => setChoice({ of: categories, ids })}
-          />
-        </div>
-        <div className={styles.apply}>
-          {postState instanceof NotificationCategoryPostLoading ? (
-            <LoadingIndicator />
-          ) : (
-            <>
-              <FilledButton text={applyText} onPressed={apply} />
-              {postState instanceof NotificationCategoryPostError && (
-                <p className={styles.failed} role="alert">
-                  {failedText}
-                  {postState.failMessage !== undefined && (
-                    <>
-                      <br />
-                      {postState.failMessage}
-                    </>
-                  )}
-                </p>
-              )}
-            </>
-          )}
-        </div>
+      <ListPref
+        key={keyOf(categories)}
+        categories={categories}
+        onChanged={(ids) => setChoice({ of: categories, ids })}
+      />
+      <div className={styles.apply}>
+        {postState instanceof NotificationCategoryPostLoading ? (
+          <LoadingIndicator />
+        ) : (
+          <>
+            <FilledButton text={applyText} onPressed={apply} />
+            {postState instanceof NotificationCategoryPostError && (
+              <p className={styles.failed} role="alert">
+                {failedText}
+                {postState.failMessage !== undefined && (
+                  <>
+                    <br />
+                    {postState.failMessage}
+                  </>
+                )}
+              </p>
+            )}
+          </>
+        )}
       </div>
     </BlocListener>
   );
