@@ -48,6 +48,8 @@ export abstract class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
   private allCategories: readonly NewsCategories[] = [];
   /** Where the page last applied came from. */
   private source: ReplySource | undefined = undefined;
+  /** A save's reload is on its way: fetches for the old choice are moot until it has run. */
+  private reloadPending = false;
 
   constructor(
     private readonly repository: NewsListSource,
@@ -76,7 +78,13 @@ export abstract class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
     if (event instanceof NewsListFetch) {
       yield* this.fetch(event);
     } else if (event instanceof NewsCategoriesSave) {
-      await this.choice.setIntList(event.categories, NEWS_CATEGORIES_KEY);
+      this.reloadPending = true;
+      try {
+        await this.choice.setIntList(event.categories, NEWS_CATEGORIES_KEY);
+      } catch (error) {
+        this.reloadPending = false;
+        throw error;
+      }
       this.add(new NewsListFetch(this.allCategories, event.categories));
     }
   }
@@ -98,6 +106,8 @@ export abstract class NewsListBloc extends Bloc<NewsListEvent, NewsListState> {
 
   private async *fetch(event: NewsListFetch): AsyncGenerator<NewsListState> {
     const restart = this.filterCondition(event);
+    if (restart) this.reloadPending = false;
+    else if (this.reloadPending) return;
     // Nothing chosen yet: a fresher category list replaces the one the prompt offers.
     if (!restart && this.state instanceof NewsEmptyCategories) {
       if (this.categories.length === 0) yield new NewsEmptyCategories(this.allCategories);
