@@ -11,7 +11,8 @@ import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { popupFacebookLogin, setFacebookLogin } from './platform/auth/facebook_login';
+import { setFacebookLogin } from './platform/auth/facebook_login';
+import { facebookLoginForPlatform } from './platform/auth/facebook_native_login';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { captureLaunchAddress } from './platform/links/incoming_links';
 import { setNavigationConsoleOutput } from './platform/navigation/nav_console';
@@ -69,7 +70,7 @@ function main(): void {
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
-  setFacebookLogin(popupFacebookLogin(FACEBOOK_APP_ID));
+  setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
   setSvgCachedLoader(async (url) => {
     const file = await AppCacheManager.instance().fileCache.getSingleFile(url);
     return file.readAsString();

@@ -1,41 +1,17 @@
-// Hands the long-lived repositories, the router and the six long-lived state holders that
-// `ApplicationCore` owns to every screen below it, and ends the state holders when it goes away. No
-// provider creates an instance of its own.
+// Hands everything long-lived that `ApplicationCore` owns to every screen below it: the repositories, the
+// router and the frame's services (provided by type, found with `useRepository`), and the six long-lived
+// state holders (found with `useBloc`). It ends the state holders when it goes away. No provider creates
+// an instance of its own.
 
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { ApplicationCore } from './core/application_core';
+import { RepositoryProvider } from './repository_provider';
 import { Log } from './utility/log/log';
 
-// ---------------------------------------------------------------------------------------------
-// Repositories by type
-
-type RepositoryClass<T> = abstract new (...args: never[]) => T;
-
-const RepositoryScope = createContext<readonly object[]>([]);
-
-/** Provides `values` (repositories, the router) to the subtree; the nearest provided instance wins. */
-export function RepositoryProvider({
-  values,
-  children,
-}: {
-  values: readonly object[];
-  children?: ReactNode;
-}) {
-  const outer = useContext(RepositoryScope);
-  const scope = useMemo(() => [...values, ...outer], [values, outer]);
-  return <RepositoryScope.Provider value={scope}>{children}</RepositoryScope.Provider>;
-}
-
-/** The provided instance of `type` (or of a subclass). Throws when none is provided. */
-export function useRepository<T>(type: RepositoryClass<T>): T {
-  const found = useContext(RepositoryScope).find((value) => value instanceof type);
-  if (found === undefined)
-    throw new Error(`No ${type.name || 'repository'} is provided above this component.`);
-  return found as T;
-}
-
-// ---------------------------------------------------------------------------------------------
+// For imports written before they moved: screens import them from `@/000_app/repository_provider`, which
+// does not pull in the application core.
+export { RepositoryProvider, useRepository } from './repository_provider';
 
 export interface AppProvidersProps {
   children?: ReactNode;
@@ -48,9 +24,24 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getTermsRepository,
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
-      ApplicationCore.getNewsRepository,
-      ApplicationCore.getNotificationRepository,
       ApplicationCore.getRouter,
+      ApplicationCore.getLogInRepository,
+      ApplicationCore.getProfileRepository,
+      ApplicationCore.getAddressRepository,
+      ApplicationCore.getNewsRepository,
+      ApplicationCore.getForecastRepository,
+      ApplicationCore.getGeneralInfoRepository,
+      ApplicationCore.getPlannedWorksRepository,
+      ApplicationCore.getNotificationRepository,
+      // The frame's long-lived services.
+      ApplicationCore.navigatorKey,
+      ApplicationCore.routeObserver,
+      ApplicationCore.getFirebaseMessaging,
+      ApplicationCore.incomingRoutes,
+      ApplicationCore.tabletCheck,
+      ApplicationCore.cancelLoginListeners,
+      ApplicationCore.activeBlocs,
+      ApplicationCore.firstRunFlags,
     ],
     [],
   );

@@ -4,6 +4,7 @@
 import { type ReactNode, useId } from 'react';
 import { Button } from 'react-aria-components';
 import type { OvRouter } from '@/000_app/routes/ov_router';
+import { paths } from '@/000_app/routes/paths';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/navigation/route';
 import styles from './auth_request_popup.module.css';
@@ -32,7 +33,7 @@ function AuthRequestPopup({ caller, router }: { caller: BuildContext; router: Si
   const close = () => navigator.removeRoute(route);
   const signIn = () => {
     close();
-    void router.navigateTo(caller, '/profile', { transitionType: 'fadeIn' });
+    void router.navigateTo(caller, paths.profile(), { transitionType: 'fadeIn' });
   };
   return (
     <>

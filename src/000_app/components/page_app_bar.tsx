@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { ChevronLeftIcon } from '@/platform/forms/field_icons';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import styles from './page_app_bar.module.css';
 
 export interface PageAppBarProps {
@@ -17,6 +18,8 @@ export interface PageAppBarProps {
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
 export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps) {
   const navigator = useNavigator();
+  // Light icons over the bar, which stands under the status bar on phones.
+  useStatusBarLook('lightContent');
   const back = onBack ?? (navigator.canPop() ? () => void navigator.maybePop() : undefined);
   return (
     <header className={styles.appBar}>

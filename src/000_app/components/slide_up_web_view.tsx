@@ -9,8 +9,8 @@ import { AppColors } from '@/000_app/theme/app_colors';
 import { launchableUrl } from '@/platform/links/launcher';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { type BuildContext, PopupRoute } from '@/platform/navigation/route';
+import { hasInAppBrowser, openWebPanelOnDevice } from '@/platform/webview/in_app_browser';
 import { isWebPanelNavigationAllowed, type WebPanelRules } from '@/platform/webview/navigation_filter';
-import { hasSystemWebView, openSystemWebView } from '@/platform/webview/system_web_view';
 import { WebFrame } from '@/platform/webview/web_frame';
 import { FilledButton } from './filled_button';
 import styles from './slide_up_web_view.module.css';
@@ -30,8 +30,9 @@ function panelRules(startUrl: string): WebPanelRules {
 
 /**
  * Opens `url` over the screen and returns at once. In a browser the page shows in a draggable sheet; in
- * the native app an allowed page opens in the system's in-app browser view instead (the sheet with its
- * explanation shows when the page is refused or that view cannot open).
+ * the native app an allowed page opens in the in-app browser instead, which applies the same rule to every
+ * page it goes to (the sheet with its explanation shows when the page is refused or that browser cannot
+ * open).
  */
 export function showSlideUpWebView(context: BuildContext, url: string): void {
   const push = () => {
@@ -47,8 +48,11 @@ export function showSlideUpWebView(context: BuildContext, url: string): void {
       }),
     );
   };
-  if (hasSystemWebView() && isWebPanelNavigationAllowed(url, panelRules(url))) {
-    void openSystemWebView(url, AppColors.primary).then((opened) => {
+  if (hasInAppBrowser() && isWebPanelNavigationAllowed(url, panelRules(url))) {
+    void openWebPanelOnDevice(url, panelRules(url), {
+      toolbarColor: AppColors.primary,
+      openOutside: launchURL,
+    }).then((opened) => {
       if (!opened) push();
     });
     return;

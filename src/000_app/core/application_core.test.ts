@@ -7,9 +7,9 @@ import { CheckForNotifications } from '@/200_profile/notification/bloc/notificat
 import { type AnyBloc, Bloc, BlocSupervisor } from '@/platform/bloc';
 import { PushMessaging } from '@/platform/push/push';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { FakeBloc, fakeCoreBlocs } from '@/testing/fake_core';
 import { ApplicationCore, type CoreRepositories, type StartUpServices } from './application_core';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
-import { FakeBloc, fakeCoreBlocs } from './testing/fake_core';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -104,7 +104,7 @@ describe('ApplicationCore start-up', () => {
     expect(steps).toEqual(['routes', 'repositories', 'blocs', 'restClient', ...FIRST_RUN_FLAGS]);
     expect(ApplicationCore.hardwareId).toBe('device-1');
     expect(ApplicationCore.ft_app).toBe(false);
-    expect(ApplicationCore.ft_map).toBe(true);
+    expect(ApplicationCore.firstRunFlags.ft_map).toBe(true);
     // Package information never answered: the default record holds only the app name.
     expect(ApplicationCore.getPackageInfo).toEqual({ appName: 'Civora' });
     expect(fakes.authenticationBloc.events).toEqual([new AppStarted()]);
@@ -155,8 +155,8 @@ describe('ApplicationCore start-up', () => {
       },
     });
     await ApplicationCore.onCreate(services);
-    expect(ApplicationCore.ft_issues).toBe(true);
-    expect(ApplicationCore.ft_map).toBe(false);
+    expect(ApplicationCore.firstRunFlags.ft_issues).toBe(true);
+    expect(ApplicationCore.firstRunFlags.ft_map).toBe(false);
   });
 
   it('a token refresh after start-up is registered once', async () => {

@@ -1,8 +1,10 @@
 // The process-wide owner of every long-lived service: the router with its route table, the repositories
 // with their API providers, the six long-lived state holders, the navigator key, the route observer, the
 // push client, the device identifier, the package information, the first-run flags, the registry of
-// active state holders by name and the cancel-sign-in listeners. All of it is static; screens reach it
-// through the getters, which exist from the end of `onCreate`.
+// active state holders by name and the cancel-sign-in listeners. All of it is static and exists from the
+// end of `onCreate`. This is the composition root: only the entry routine, `AppProviders` (which hands
+// everything down the screen tree) and start-up code read it; screens take what they need from the tree
+// (`useRepository`, `useBloc`), plain classes from their constructor.
 //
 // Repositories of features that are not part of the app yet have getters that throw a "not available
 // yet" error, so a caller finds out at once instead of working on with nothing.
@@ -10,14 +12,19 @@
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+import { TabletCheck } from '@/000_app/functions/tablet_check';
 import {
   AppHttpClient,
   type AppHttpClientHost,
   createSignInClient,
   createUploadClient,
 } from '@/000_app/resources/app_rest_client';
-import { AppRoutes } from '@/000_app/routes/app_routes';
+import { AppRoutes, appScreens } from '@/000_app/routes/app_routes';
+import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
 import { OvRouter } from '@/000_app/routes/ov_router';
+import { middlewareSignInGate } from '@/000_app/routes/route_guard';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { Level, Log } from '@/000_app/utility/log/log';
 import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
 import { CommitteesBlocGetEvent } from '@/010_address/bloc/committees_bloc/committees_event';
@@ -71,7 +78,7 @@ export interface CorePackageInfo {
   buildNumber?: string | undefined;
 }
 
-/** The repositories start-up creates, in the order it creates them. */
+/** The repositories start-up creates, in the order it creates them; `AppProviders` provides each one. */
 export interface CoreRepositories {
   userRepository: UserRepository;
   termsRepository: TermsRepository;
@@ -113,7 +120,7 @@ export interface StartUpServices {
 
 const DEFAULT_PACKAGE_INFO: CorePackageInfo = Object.freeze({ appName: 'Civora' });
 
-function defaultRepositories(): CoreRepositories {
+export function defaultRepositories(): CoreRepositories {
   const userRepository = new UserRepository(
     new UserApiProvider({ deviceId: () => ApplicationCore.hardwareId ?? getDeviceId() }),
   );
@@ -155,8 +162,19 @@ function defaultServices(): StartUpServices {
     createRepositories: defaultRepositories,
     createBlocs: defaultBlocs,
     configureRestClient: (host) => AppHttpClient.configure(host),
-    configureRoutes: (router) => AppRoutes.configureRoutes(router),
+    configureRoutes: configureAppRoutes,
   };
+}
+
+/** The app's route table over `router`: its screens, its sign-in gate, the first-run flag of "/". */
+function configureAppRoutes(router: OvRouter): void {
+  const authenticationBloc = () => ApplicationCore.getAuthenticationBloc;
+  new AppRoutes({
+    screens: appScreens,
+    signInGate: middlewareSignInGate(authenticationBloc),
+    firstRun: () => ApplicationCore.ft_app,
+    authenticationBloc,
+  }).configureRoutes(router);
 }
 
 function notAvailable(name: string): never {
@@ -168,12 +186,6 @@ function ready<T>(value: T | undefined, name: string): T {
   return value;
 }
 
-type FirstRunValues = Record<FirstRunFlag, boolean>;
-
-function allFirstRun(): FirstRunValues {
-  return Object.fromEntries(FIRST_RUN_FLAGS.map((key) => [key, true])) as FirstRunValues;
-}
-
 export class ApplicationCore {
   private static _instance: ApplicationCore | undefined;
 
@@ -183,9 +195,10 @@ export class ApplicationCore {
   private static _navigatorKey: NavigatorKey | undefined;
   private static _firebaseMessaging: PushMessaging | undefined;
   private static _packageInfo: CorePackageInfo = DEFAULT_PACKAGE_INFO;
-  private static _firstRun: FirstRunValues = allFirstRun();
-  private static _activateBloc: Map<string, AnyBloc> | undefined;
-  private static _cancelLoginListeners: Array<() => void> = [];
+  private static _firstRun = new FirstRunFlags();
+  private static _activateBloc = new ActiveBlocs();
+  private static _cancelLoginListeners = new CancelLoginListeners();
+  private static _tabletCheck = new TabletCheck();
   private static _incomingRoutes: IncomingRoutes | undefined;
 
   private static services: StartUpServices | undefined;
@@ -197,8 +210,6 @@ export class ApplicationCore {
   static readonly routeObserver = new RouteObserver();
   /** The stable device identifier; set by step 2 of `onCreate`. */
   static hardwareId: string | undefined;
-  /** Set by the root component after every build; undefined until its first tablet check has answered. */
-  static isTablet: boolean | undefined;
 
   /** The one instance; every operation is static and reachable through the class as well. */
   constructor() {
@@ -284,7 +295,7 @@ export class ApplicationCore {
     for (const key of FIRST_RUN_FLAGS) {
       try {
         const value = await check(key);
-        ApplicationCore._firstRun = { ...ApplicationCore._firstRun, [key]: value };
+        ApplicationCore._firstRun.set(key, value);
       } catch (error) {
         Log.fine(`First-run flag ${key} could not be read: ${String(error)}`);
       }
@@ -357,50 +368,50 @@ export class ApplicationCore {
   // ---------------------------------------------------------------------------------------------
   // Registry of active state holders
 
+  /** The registry itself, handed down the tree for the list holders (their `registry` option). */
+  static get activeBlocs(): ActiveBlocs {
+    return ApplicationCore._activateBloc;
+  }
+
   /** Registers `bloc` under `name`; an entry of the same name is replaced. */
   static addActivatedBloc(bloc: AnyBloc, { name }: { name: string }): void {
-    ApplicationCore._activateBloc ??= new Map();
-    ApplicationCore._activateBloc.set(name, bloc);
+    ApplicationCore._activateBloc.add(name, bloc);
   }
 
   /** The state holder registered under `name`, or undefined. */
   static activatedBloc(name: string): AnyBloc | undefined {
-    return ApplicationCore._activateBloc?.get(name);
+    return ApplicationCore._activateBloc.get(name);
   }
 
-  /**
-   * Removes the entry of `name`. Given `bloc`, only when that holder is the one registered: a holder
-   * that closes after a newer one of the same name has registered leaves the newer entry in place.
-   */
+  /** Removes the entry of `name`; given `bloc`, only when that holder is the one registered. */
   static removeActivatedBloc({ name, bloc }: { name: string; bloc?: AnyBloc }): void {
-    const registry = ApplicationCore._activateBloc;
-    if (!registry) return;
-    if (bloc !== undefined && registry.get(name) !== bloc) return;
-    registry.delete(name);
+    ApplicationCore._activateBloc.remove(name, bloc);
   }
 
   // ---------------------------------------------------------------------------------------------
   // Cancel-sign-in listeners
 
-  static addCancelLoginListener(listener: () => void): void {
-    ApplicationCore._cancelLoginListeners.push(listener);
+  /** The list itself, handed down the tree for the gate's sign-in screen. */
+  static get cancelLoginListeners(): CancelLoginListeners {
+    return ApplicationCore._cancelLoginListeners;
   }
 
-  /**
-   * Calls every listener in registration order and empties the list. The list is taken first, so a
-   * listener that registers another leaves it for the next cancellation, and one that fails does not
-   * keep the others from running.
-   */
+  static addCancelLoginListener(listener: () => void): void {
+    ApplicationCore._cancelLoginListeners.add(listener);
+  }
+
+  /** Calls every listener in registration order and empties the list (see `CancelLoginListeners`). */
   static cancelLogin(): void {
-    const listeners = ApplicationCore._cancelLoginListeners;
-    ApplicationCore._cancelLoginListeners = [];
-    for (const listener of listeners) {
-      try {
-        listener();
-      } catch (error) {
-        Log.fine(`A cancel-sign-in listener failed: ${String(error)}`);
-      }
-    }
+    ApplicationCore._cancelLoginListeners.cancelLogin();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Tablet check
+
+  /** Asked again by the root component after every build, read by the screens that lay out wider
+   * (`isTablet`, undefined until its first answer). */
+  static get tabletCheck(): TabletCheck {
+    return ApplicationCore._tabletCheck;
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -420,6 +431,14 @@ export class ApplicationCore {
 
   static get getUserRepository(): UserRepository {
     return ready(ApplicationCore._repositories, 'UserRepository').userRepository;
+  }
+
+  static get getTermsRepository(): TermsRepository {
+    return ready(ApplicationCore._repositories, 'TermsRepository').termsRepository;
+  }
+
+  static get getGameRepository(): GameRepository {
+    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
   }
 
   static get getLogInRepository(): LogInRepository {
@@ -444,14 +463,6 @@ export class ApplicationCore {
 
   static get getPlannedWorksRepository(): PlannedWorksRepository {
     return ready(ApplicationCore._repositories, 'PlannedWorksRepository').plannedWorksRepository;
-  }
-
-  static get getTermsRepository(): TermsRepository {
-    return ready(ApplicationCore._repositories, 'TermsRepository').termsRepository;
-  }
-
-  static get getGameRepository(): GameRepository {
-    return ready(ApplicationCore._repositories, 'GameRepository').gameRepository;
   }
 
   static get getProfileRepository(): ProfileRepository {
@@ -530,31 +541,20 @@ export class ApplicationCore {
     return ApplicationCore._packageInfo;
   }
 
+  /** The six first-run flags, handed down the tree; the screens of each feature read their own. */
+  static get firstRunFlags(): FirstRunFlags {
+    return ApplicationCore._firstRun;
+  }
+
+  /** The flag of route "/": the onboarding shows while it is true. */
   static get ft_app(): boolean {
     return ApplicationCore._firstRun.ft_app;
   }
 
-  static get ft_initiatives(): boolean {
-    return ApplicationCore._firstRun.ft_initiatives;
-  }
-
-  static get ft_city_surveys(): boolean {
-    return ApplicationCore._firstRun.ft_city_surveys;
-  }
-
-  static get ft_citizen_surveys(): boolean {
-    return ApplicationCore._firstRun.ft_citizen_surveys;
-  }
-
-  static get ft_issues(): boolean {
-    return ApplicationCore._firstRun.ft_issues;
-  }
-
-  static get ft_map(): boolean {
-    return ApplicationCore._firstRun.ft_map;
-  }
-
-  /** Forgets everything (unit tests only). */
+  /**
+   * Forgets everything, so the next `onCreate` starts from nothing. The one test seam of the core: unit
+   * tests of start-up call it around each case; product code never does.
+   */
   static resetForTests(): void {
     ApplicationCore._repositories = undefined;
     ApplicationCore._blocs = undefined;
@@ -562,16 +562,16 @@ export class ApplicationCore {
     ApplicationCore._navigatorKey = undefined;
     ApplicationCore._firebaseMessaging = undefined;
     ApplicationCore._packageInfo = DEFAULT_PACKAGE_INFO;
-    ApplicationCore._firstRun = allFirstRun();
-    ApplicationCore._activateBloc = undefined;
-    ApplicationCore._cancelLoginListeners = [];
+    ApplicationCore._firstRun = new FirstRunFlags();
+    ApplicationCore._activateBloc = new ActiveBlocs();
+    ApplicationCore._cancelLoginListeners = new CancelLoginListeners();
+    ApplicationCore._tabletCheck = new TabletCheck();
     ApplicationCore._incomingRoutes = undefined;
     ApplicationCore.services = undefined;
     ApplicationCore.starting = undefined;
     ApplicationCore.translationsTried = false;
     ApplicationCore.translationsLoaded = false;
     ApplicationCore.hardwareId = undefined;
-    ApplicationCore.isTablet = undefined;
     AppFunctions.setOnFirstTimeChanged(undefined);
     BlocSupervisor.reset();
   }

@@ -3,10 +3,10 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { APIProvider } from './api_provider';
 import { AppCacheManager } from './app_cache_manager';
 import { AppHttpClient, createSharedClient, DEFAULT_HEADERS, REQUIRES_TOKEN } from './app_rest_client';
-import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from './testing/loopback';
 
 const URL = '/local/committees';
 

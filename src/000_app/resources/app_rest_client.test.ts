@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { Level } from '@/000_app/utility/log/logging';
+import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { createBackend } from '../../../dev-backend/server';
 import {
   AppHttpClient,
@@ -17,7 +18,6 @@ import {
   LOGOUT_IF_TOKEN_FAILS,
   REQUIRES_TOKEN,
 } from './app_rest_client';
-import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from './testing/loopback';
 
 const OLD: AuthRecordLike = { tokenType: 'Bearer', accessToken: 'old-secret-token', userId: 7 };
 const NEW: AuthRecordLike = { tokenType: 'Bearer', accessToken: 'new-secret-token', userId: 7 };

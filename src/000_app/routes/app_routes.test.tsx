@@ -2,22 +2,51 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { ApplicationCore, type CoreRepositories } from '@/000_app/core/application_core';
-import { fakeCoreBlocs } from '@/000_app/core/testing/fake_core';
 import { AppStarted, LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
+import {
+  getRouteFromNotification,
+  routeIdMap,
+  routeMap,
+} from '@/1600_notifications/resources/notification_routing';
 import { setNavigationConsoleOutput } from '@/platform/navigation/nav_console';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
 import type { RouteContext } from '@/platform/navigation/route';
-import { AppRoutes, appScreens, notFoundScreen, openSignInGate, type RouteScreens } from './app_routes';
+import { fakeCoreBlocs } from '@/testing/fake_core';
+import {
+  AppRoutes,
+  type AppRoutesOptions,
+  notFoundScreen,
+  type RouteScreens,
+  type SignInGate,
+} from './app_routes';
 import { OvRouter } from './ov_router';
+import { paths, type RouteName, routePatterns } from './paths';
 
 // Every screen records what its handler read: { screen, ...values }.
 const recordingScreens = new Proxy({} as RouteScreens, {
   get: (_target, screen: string) => (values?: object) => ({ screen, ...values }),
 });
 
-function routerWithTable(): OvRouter {
+/** A gate that lets every route open and wraps nothing. */
+const openSignInGate: SignInGate = {
+  guard: () => Promise.resolve(true),
+  wrap: (screen) => screen,
+};
+
+/** The table over recording screens and the open gate, the first-run flag read as start-up wires it. */
+function tableWith(options: Partial<AppRoutesOptions> = {}): AppRoutes {
+  return new AppRoutes({
+    screens: recordingScreens,
+    signInGate: openSignInGate,
+    firstRun: () => ApplicationCore.ft_app,
+    authenticationBloc: () => ({ add: () => {} }),
+    ...options,
+  });
+}
+
+function routerWithTable(options: Partial<AppRoutesOptions> = {}): OvRouter {
   const router = new OvRouter();
-  AppRoutes.configureRoutes(router);
+  tableWith(options).configureRoutes(router);
   return router;
 }
 
@@ -38,22 +67,13 @@ const notFoundType = (notFoundScreen() as ReactElement).type;
 const isNotFound = (node: unknown) => isValidElement(node) && node.type === notFoundType;
 
 describe('AppRoutes', () => {
-  const appGate = AppRoutes.signInGate;
-  beforeEach(() => {
-    AppRoutes.screens = recordingScreens;
-    AppRoutes.signInGate = openSignInGate;
-  });
-  afterEach(() => {
-    AppRoutes.screens = appScreens;
-    AppRoutes.signInGate = appGate;
-  });
-
   it('defines the 29 routes in order, each with its handler', () => {
+    const table = tableWith();
     const handlerName = (handler: unknown) =>
-      Object.getOwnPropertyNames(AppRoutes).find(
-        (name) => (AppRoutes as unknown as Record<string, unknown>)[name] === handler,
+      Object.getOwnPropertyNames(table).find(
+        (name) => (table as unknown as Record<string, unknown>)[name] === handler,
       );
-    expect(AppRoutes.routes.map(([path, handler]) => `${path} ${handlerName(handler)}`)).toEqual([
+    expect(table.routes.map(([path, handler]) => `${path} ${handlerName(handler)}`)).toEqual([
       '/ mainHandler',
       '/login loginHandler',
       '/legals termsConditionHandler',
@@ -84,7 +104,7 @@ describe('AppRoutes', () => {
       '/notifications-page/ notificationListPageHandler',
       '/confirmation-page accountConfirmationHandler',
     ]);
-    const gated = AppRoutes.routes.filter(([, handler]) => handler.guard).map(([path]) => path);
+    const gated = table.routes.filter(([, handler]) => handler.guard).map(([path]) => path);
     expect(gated).toEqual([
       '/profile',
       '/initiative/create',
@@ -156,8 +176,9 @@ describe('AppRoutes', () => {
 
   it('gated routes go through the sign-in gate: it wraps the screen and guards navigateTo', async () => {
     const guard = vi.fn(async () => false);
-    AppRoutes.signInGate = { guard, wrap: (screen) => ({ gated: screen }) as unknown as ReactNode };
-    const router = routerWithTable();
+    const router = routerWithTable({
+      signInGate: { guard, wrap: (screen) => ({ gated: screen }) as unknown as ReactNode },
+    });
     expect(shown(router, '/communal-issues/4')).toEqual({
       gated: { screen: 'issueUpdate', issueId: 4, args: undefined },
     });
@@ -167,6 +188,81 @@ describe('AppRoutes', () => {
     await Promise.resolve();
     expect(guard).toHaveBeenCalledWith(navigator, '/profile', expect.anything());
     expect(navigator.routes).toHaveLength(0);
+  });
+});
+
+describe('paths', () => {
+  const router = routerWithTable();
+  const oddTitle = 'Što/kako? #1 100%';
+
+  // One path of every builder, and the route it must open.
+  const built: ReadonlyArray<readonly [RouteName, string]> = [
+    ['main', paths.main()],
+    ['login', paths.login()],
+    ['legals', paths.legals()],
+    ['profile', paths.profile()],
+    ['initiativeCreate', paths.initiativeCreate()],
+    ['initiativeRead', paths.initiativeRead(8)],
+    ['initiativeUpdate', paths.initiativeUpdate(8)],
+    ['initiatives', paths.initiatives()],
+    ['surveysCitizen', paths.surveysCitizen()],
+    ['surveysCity', paths.surveysCity()],
+    ['news', paths.news()],
+    ['info', paths.info()],
+    ['issueCreate', paths.issueCreate()],
+    ['issueUpdate', paths.issueUpdate(9)],
+    ['issueRead', paths.issue(5)],
+    ['issues', paths.issues()],
+    ['surveyCreate', paths.surveyCreate()],
+    ['surveyRead', paths.surveyRead(7, oddTitle)],
+    ['surveyUpdate', paths.surveyUpdate(7, '')],
+    ['citizenHighlights', paths.citizenHighlights()],
+    ['citizenHighlight', paths.citizenHighlight(3)],
+    ['map', paths.map()],
+    ['resetPassword', paths.resetPassword('ana+1@mail.hr', 'a&b=c')],
+    ['signOut', paths.signOut()],
+    ['touristAttractions', paths.touristAttractions()],
+    ['touristAttraction', paths.touristAttraction(2)],
+    ['plannedWorks', paths.plannedWorks()],
+    ['notificationList', paths.notificationList()],
+    ['emailConfirmation', paths.emailConfirmation('ana@mail.hr', '12 34')],
+  ];
+
+  it('every route has a builder, and each built path opens its own route', () => {
+    expect(built.map(([name]) => name).sort()).toEqual(Object.keys(routePatterns).sort());
+    for (const [name, path] of built)
+      expect([name, router.ovMatch(path)?.pattern]).toEqual([name, routePatterns[name]]);
+  });
+
+  it('what a builder is given comes back unchanged, whatever characters it holds', () => {
+    expect(shown(router, paths.surveyRead(7, oddTitle))).toEqual({
+      screen: 'surveyRead',
+      surveyId: 7,
+      title: oddTitle,
+    });
+    expect(shown(router, paths.resetPassword('ana+1@mail.hr', 'a&b=c'))).toEqual({
+      screen: 'resetPassword',
+      email: 'ana+1@mail.hr',
+      token: 'a&b=c',
+    });
+    expect(shown(router, paths.emailConfirmation('ana@mail.hr', '12 34'))).toEqual({
+      screen: 'emailConfirmation',
+      email: 'ana@mail.hr',
+      code: '12 34',
+    });
+  });
+
+  it('every path the push routing can produce opens a defined route, not the not-found page', () => {
+    const produced = [...routeMap.keys()].flatMap((entityType) =>
+      ['', '7'].map((entityId) => getRouteFromNotification({ entityType, entityId })),
+    );
+    // Every kind with a single-item screen was asked for an item.
+    expect(produced.filter((route) => /\/7(\/|$)/.test(route))).toHaveLength(routeIdMap.size);
+    for (const route of produced) {
+      expect(route).not.toBe('');
+      expect(router.ovMatch(route), route).not.toBeNull();
+      expect(isNotFound(shown(router, route)), route).toBe(false);
+    }
   });
 });
 

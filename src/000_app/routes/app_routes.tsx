@@ -1,20 +1,21 @@
 // The one table of named routes: the paths that screens, incoming links and push messages use, the
 // handler of each path, and the page for paths that match nothing.
 //
-// Handlers read and check their parameters; what each path shows comes from `AppRoutes.screens`. A screen
-// whose feature is not part of the app yet is the empty not-found page until its feature lands and its
-// entry here is filled in. Parameters come from outside (links, push messages): an id segment that is
-// not a decimal integer opens the not-found page.
+// Handlers read and check their parameters; what each path shows comes from the table's `screens`. A
+// screen whose feature is not part of the app yet is the empty not-found page until its feature lands and
+// its entry in `appScreens` is filled in. Parameters come from outside (links, push messages): an id
+// segment that is not a decimal integer opens the not-found page.
+//
+// The table knows nothing of the application core: what it needs (the screens, the sign-in gate, the
+// first-run flag, the sign-in state holder) it is given when it is made.
 
 import { Fragment, type ReactNode } from 'react';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
 import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
-import type { BuildContext } from '@/platform/navigation/route';
 import {
   firstParam,
   intParam,
@@ -25,7 +26,10 @@ import {
   type Parameters,
   routeNotFoundHandler,
 } from './ov_router';
-import { LoginPage, middlewareSignInGate } from './route_guard';
+import { routePatterns } from './paths';
+import { LoginPage, type SignInGate } from './route_guard';
+
+export type { SignInGate } from './route_guard';
 
 const MainPage = lazyScreen(
   () => import('@/300_main/ui/main_page'),
@@ -132,24 +136,9 @@ export const appScreens: RouteScreens = {
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: notFoundScreen,
   touristAttraction: notFoundScreen,
-  plannedWorks: () => <PlannedWorksPage repository={() => ApplicationCore.getPlannedWorksRepository} />,
+  plannedWorks: () => <PlannedWorksPage />,
   notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
-};
-
-/**
- * The sign-in gate of the gated routes: `guard` decides whether `navigateTo` may open one, `wrap` wraps
- * its screen. The app's gate is `middlewareSignInGate` (`routeGuard` and `MiddlewareWidget`).
- */
-export interface SignInGate {
-  guard(context: BuildContext, path: string, parameters: Parameters | undefined): Promise<boolean>;
-  wrap(screen: ReactNode): ReactNode;
-}
-
-/** A gate that lets every route open and wraps nothing (tests). */
-export const openSignInGate: SignInGate = {
-  guard: () => Promise.resolve(true),
-  wrap: (screen) => screen,
 };
 
 type Build = (parameters: Parameters, args: unknown) => ReactNode;
@@ -175,139 +164,148 @@ function SignInKeyed({ build }: { build: () => ReactNode }) {
   return <Fragment key={key}>{build()}</Fragment>;
 }
 
+/** What the route table is made with. */
+export interface AppRoutesOptions {
+  /** What the routes show: the app's `appScreens`, or a test's stand-ins. */
+  screens: RouteScreens;
+  /** The gate of the gated routes: its guard before them, its wrapper around their screens. */
+  signInGate: SignInGate;
+  /** The first-run flag of "/" (`ApplicationCore.ft_app`), read each time "/" is built. */
+  firstRun: () => boolean;
+  /** The app-wide sign-in state holder, which "/signout" signs out. */
+  authenticationBloc: () => { add(event: LoggedOut): void };
+}
+
 export class AppRoutes {
-  /** What the routes show; tests put their own screens here. */
-  static screens: RouteScreens = appScreens;
-  /** The gate of the gated routes: `routeGuard` before them, `MiddlewareWidget` around their screens. */
-  static signInGate: SignInGate = middlewareSignInGate;
+  private readonly screens: RouteScreens;
+  private readonly signInGate: SignInGate;
+
+  constructor(private readonly options: AppRoutesOptions) {
+    this.screens = options.screens;
+    this.signInGate = options.signInGate;
+  }
 
   /** The handler of a screen that needs a signed-in user: wrapped by the gate, guarded by it. */
-  static middlewareRouteHandler(build: Build): OvHandler {
+  middlewareRouteHandler(build: Build): OvHandler {
     return {
       type: OvHandlerType.screen,
-      handle: (_context, parameters, args) => AppRoutes.signInGate.wrap(build(parameters, args)),
-      guard: AppRoutes.gateGuard,
+      handle: (_context, parameters, args) => this.signInGate.wrap(build(parameters, args)),
+      guard: this.gateGuard,
     };
   }
 
-  private static readonly gateGuard: NonNullable<OvHandler['guard']> = (context, path, parameters) =>
-    AppRoutes.signInGate.guard(context, path, parameters);
+  private readonly gateGuard: NonNullable<OvHandler['guard']> = (context, path, parameters) =>
+    this.signInGate.guard(context, path, parameters);
 
   // An update route: a malformed id shows the not-found page, not the gated screen.
-  private static gatedWithId(
+  private gatedWithId(
     name: string,
     build: (id: number, parameters: Parameters, args: unknown) => ReactNode,
   ): OvHandler {
     return {
       type: OvHandlerType.screen,
       handle: (_context, parameters, args) =>
-        withId(parameters, name, (id) => AppRoutes.signInGate.wrap(build(id, parameters, args))),
-      guard: AppRoutes.gateGuard,
+        withId(parameters, name, (id) => this.signInGate.wrap(build(id, parameters, args))),
+      guard: this.gateGuard,
     };
   }
 
-  static readonly mainHandler = screen(() => AppRoutes.screens.main({ firstRun: ApplicationCore.ft_app }));
-  static readonly loginHandler = screen(() => AppRoutes.screens.login());
-  static readonly termsConditionHandler = screen((_p, args) => AppRoutes.screens.legals({ kind: args }));
-  static readonly profileHandler = AppRoutes.middlewareRouteHandler(() => AppRoutes.screens.profile());
-  static readonly initiativeCreateHandler = AppRoutes.middlewareRouteHandler(() =>
-    AppRoutes.screens.initiativeCreate(),
-  );
-  static readonly initiativeReadHandler = screen((p) =>
+  readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
+  readonly loginHandler = screen(() => this.screens.login());
+  readonly termsConditionHandler = screen((_p, args) => this.screens.legals({ kind: args }));
+  readonly profileHandler = this.middlewareRouteHandler(() => this.screens.profile());
+  readonly initiativeCreateHandler = this.middlewareRouteHandler(() => this.screens.initiativeCreate());
+  readonly initiativeReadHandler = screen((p) =>
     withId(p, 'initiativeId', (initiativeId) => (
-      <SignInKeyed build={() => AppRoutes.screens.initiativeRead({ initiativeId })} />
+      <SignInKeyed build={() => this.screens.initiativeRead({ initiativeId })} />
     )),
   );
-  static readonly initiativeUpdateHandler = AppRoutes.gatedWithId('initiativeId', (initiativeId, _p, args) =>
-    AppRoutes.screens.initiativeUpdate({ initiativeId, args }),
+  readonly initiativeUpdateHandler = this.gatedWithId('initiativeId', (initiativeId, _p, args) =>
+    this.screens.initiativeUpdate({ initiativeId, args }),
   );
-  static readonly initiativesPageHandler = screen(() => AppRoutes.screens.initiatives());
-  static readonly surveysCitizenPageHandler = screen(() => AppRoutes.screens.surveysCitizen());
-  static readonly surveyListCityPageHandler = screen(() => AppRoutes.screens.surveysCity());
-  static readonly newsPageHandler = screen(() => AppRoutes.screens.news());
-  static readonly infoPageHandler = screen(() => AppRoutes.screens.info());
-  static readonly issueCreateHandler = AppRoutes.middlewareRouteHandler(() =>
-    AppRoutes.screens.issueCreate(),
+  readonly initiativesPageHandler = screen(() => this.screens.initiatives());
+  readonly surveysCitizenPageHandler = screen(() => this.screens.surveysCitizen());
+  readonly surveyListCityPageHandler = screen(() => this.screens.surveysCity());
+  readonly newsPageHandler = screen(() => this.screens.news());
+  readonly infoPageHandler = screen(() => this.screens.info());
+  readonly issueCreateHandler = this.middlewareRouteHandler(() => this.screens.issueCreate());
+  readonly issueUpdateHandler = this.gatedWithId('issueId', (issueId, _p, args) =>
+    this.screens.issueUpdate({ issueId, args }),
   );
-  static readonly issueUpdateHandler = AppRoutes.gatedWithId('issueId', (issueId, _p, args) =>
-    AppRoutes.screens.issueUpdate({ issueId, args }),
+  readonly issueReadHandler = screen((p) =>
+    withId(p, 'issueId', (issueId) => this.screens.issueRead({ issueId })),
   );
-  static readonly issueReadHandler = screen((p) =>
-    withId(p, 'issueId', (issueId) => AppRoutes.screens.issueRead({ issueId })),
-  );
-  static readonly issuesPageHandler = screen(() => AppRoutes.screens.issues());
-  static readonly surveyCreateHandler = AppRoutes.middlewareRouteHandler(() =>
-    AppRoutes.screens.surveyCreate(),
-  );
-  static readonly surveyReadHandler = screen((p) =>
+  readonly issuesPageHandler = screen(() => this.screens.issues());
+  readonly surveyCreateHandler = this.middlewareRouteHandler(() => this.screens.surveyCreate());
+  readonly surveyReadHandler = screen((p) =>
     withId(p, 'surveyId', (surveyId) => {
       const title = nonEmpty(firstParam(p, 'title')) ?? '...';
-      return <SignInKeyed build={() => AppRoutes.screens.surveyRead({ surveyId, title })} />;
+      return <SignInKeyed build={() => this.screens.surveyRead({ surveyId, title })} />;
     }),
   );
-  static readonly surveyUpdateHandler = AppRoutes.gatedWithId('surveyId', (surveyId, p, args) =>
-    AppRoutes.screens.surveyUpdate({ surveyId, args, title: nonEmpty(firstParam(p, 'title')) }),
+  readonly surveyUpdateHandler = this.gatedWithId('surveyId', (surveyId, p, args) =>
+    this.screens.surveyUpdate({ surveyId, args, title: nonEmpty(firstParam(p, 'title')) }),
   );
-  static readonly citizenHighlightsListHandler = screen(() => AppRoutes.screens.citizenHighlights());
-  static readonly citizenHighlightHandler = screen((p) =>
-    withId(p, 'citizenId', (citizenId) => AppRoutes.screens.citizenHighlight({ citizenId })),
+  readonly citizenHighlightsListHandler = screen(() => this.screens.citizenHighlights());
+  readonly citizenHighlightHandler = screen((p) =>
+    withId(p, 'citizenId', (citizenId) => this.screens.citizenHighlight({ citizenId })),
   );
-  static readonly mapHandler = screen(() => AppRoutes.screens.map());
-  static readonly resetPasswordHandler = screen((p) =>
-    AppRoutes.screens.resetPassword({ email: joinedParam(p, 'email'), token: joinedParam(p, 'token') }),
+  readonly mapHandler = screen(() => this.screens.map());
+  readonly resetPasswordHandler = screen((p) =>
+    this.screens.resetPassword({ email: joinedParam(p, 'email'), token: joinedParam(p, 'token') }),
   );
-  static readonly signOutHandler: OvHandler = {
+  readonly signOutHandler: OvHandler = {
     type: OvHandlerType.action,
-    handle: () => ApplicationCore.getAuthenticationBloc.add(new LoggedOut()),
+    handle: () => this.options.authenticationBloc().add(new LoggedOut()),
   };
-  static readonly touristAttractionsListHandler = screen(() => AppRoutes.screens.touristAttractions());
-  static readonly touristAttractionHandler = screen((p) =>
-    withId(p, 'attractionId', (attractionId) => AppRoutes.screens.touristAttraction({ attractionId })),
+  readonly touristAttractionsListHandler = screen(() => this.screens.touristAttractions());
+  readonly touristAttractionHandler = screen((p) =>
+    withId(p, 'attractionId', (attractionId) => this.screens.touristAttraction({ attractionId })),
   );
-  static readonly plannedWorksPageHandler = screen(() => AppRoutes.screens.plannedWorks());
-  static readonly notificationListPageHandler = screen(() => AppRoutes.screens.notificationList());
-  static readonly accountConfirmationHandler = screen((p) =>
-    AppRoutes.screens.emailConfirmation({ email: joinedParam(p, 'email'), code: joinedParam(p, 'code') }),
+  readonly plannedWorksPageHandler = screen(() => this.screens.plannedWorks());
+  readonly notificationListPageHandler = screen(() => this.screens.notificationList());
+  readonly accountConfirmationHandler = screen((p) =>
+    this.screens.emailConfirmation({ email: joinedParam(p, 'email'), code: joinedParam(p, 'code') }),
   );
 
   /** The routes in definition order (earlier patterns win: "/issue/hcreate" before "/issue/:issueId"). */
-  static get routes(): ReadonlyArray<readonly [string, OvHandler]> {
+  get routes(): ReadonlyArray<readonly [string, OvHandler]> {
     return [
-      ['/', AppRoutes.mainHandler],
-      ['/login', AppRoutes.loginHandler],
-      ['/legals', AppRoutes.termsConditionHandler],
-      ['/profile', AppRoutes.profileHandler],
-      ['/initiative/create', AppRoutes.initiativeCreateHandler],
-      ['/initiative/:initiativeId', AppRoutes.initiativeReadHandler],
-      ['/citizens-initiatives/:initiativeId', AppRoutes.initiativeUpdateHandler],
-      ['/initiatives/:tab', AppRoutes.initiativesPageHandler],
-      ['/surveys/citizen/:tab', AppRoutes.surveysCitizenPageHandler],
-      ['/surveys/city/:tab', AppRoutes.surveyListCityPageHandler],
-      ['/news/:tab', AppRoutes.newsPageHandler],
-      ['/info/', AppRoutes.infoPageHandler],
-      ['/issue/hcreate', AppRoutes.issueCreateHandler],
-      ['/communal-issues/:issueId', AppRoutes.issueUpdateHandler],
-      ['/issue/:issueId', AppRoutes.issueReadHandler],
-      ['/issues/:tab', AppRoutes.issuesPageHandler],
-      ['/survey/create', AppRoutes.surveyCreateHandler],
-      ['/survey-read/:surveyId/:title/', AppRoutes.surveyReadHandler],
-      ['/survey-update/:surveyId/:title/', AppRoutes.surveyUpdateHandler],
-      ['/bestCitizen', AppRoutes.citizenHighlightsListHandler],
-      ['/citizenHighlight/:citizenId', AppRoutes.citizenHighlightHandler],
-      ['/map', AppRoutes.mapHandler],
-      ['/auth/reset-password', AppRoutes.resetPasswordHandler],
-      ['/signout', AppRoutes.signOutHandler],
-      ['/touristAttractions', AppRoutes.touristAttractionsListHandler],
-      ['/touristAttraction/:attractionId', AppRoutes.touristAttractionHandler],
-      ['/planned_works_page/', AppRoutes.plannedWorksPageHandler],
-      ['/notifications-page/', AppRoutes.notificationListPageHandler],
-      ['/confirmation-page', AppRoutes.accountConfirmationHandler],
+      [routePatterns.main, this.mainHandler],
+      [routePatterns.login, this.loginHandler],
+      [routePatterns.legals, this.termsConditionHandler],
+      [routePatterns.profile, this.profileHandler],
+      [routePatterns.initiativeCreate, this.initiativeCreateHandler],
+      [routePatterns.initiativeRead, this.initiativeReadHandler],
+      [routePatterns.initiativeUpdate, this.initiativeUpdateHandler],
+      [routePatterns.initiatives, this.initiativesPageHandler],
+      [routePatterns.surveysCitizen, this.surveysCitizenPageHandler],
+      [routePatterns.surveysCity, this.surveyListCityPageHandler],
+      [routePatterns.news, this.newsPageHandler],
+      [routePatterns.info, this.infoPageHandler],
+      [routePatterns.issueCreate, this.issueCreateHandler],
+      [routePatterns.issueUpdate, this.issueUpdateHandler],
+      [routePatterns.issueRead, this.issueReadHandler],
+      [routePatterns.issues, this.issuesPageHandler],
+      [routePatterns.surveyCreate, this.surveyCreateHandler],
+      [routePatterns.surveyRead, this.surveyReadHandler],
+      [routePatterns.surveyUpdate, this.surveyUpdateHandler],
+      [routePatterns.citizenHighlights, this.citizenHighlightsListHandler],
+      [routePatterns.citizenHighlight, this.citizenHighlightHandler],
+      [routePatterns.map, this.mapHandler],
+      [routePatterns.resetPassword, this.resetPasswordHandler],
+      [routePatterns.signOut, this.signOutHandler],
+      [routePatterns.touristAttractions, this.touristAttractionsListHandler],
+      [routePatterns.touristAttraction, this.touristAttractionHandler],
+      [routePatterns.plannedWorks, this.plannedWorksPageHandler],
+      [routePatterns.notificationList, this.notificationListPageHandler],
+      [routePatterns.emailConfirmation, this.accountConfirmationHandler],
     ];
   }
 
   /** Sets the not-found page and defines the 29 routes, in the order of the table. */
-  static configureRoutes(router: OvRouter): void {
+  configureRoutes(router: OvRouter): void {
     router.fallbackHandler = routeNotFoundHandler;
-    for (const [path, handler] of AppRoutes.routes) router.define(path, { handler });
+    for (const [path, handler] of this.routes) router.define(path, { handler });
   }
 }

@@ -2,26 +2,29 @@
 // once the user is signed in; backing out cancels every party waiting for that sign-in.
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { BlocListener } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
+import { CancelLoginListeners } from './cancel_login_listeners';
+import { paths } from './paths';
 
 export interface MiddlewareLoginProps {
   /** Runs after the user has signed in and this screen has closed. */
   readonly onLogin?: () => void;
-  /** Runs when the sign-in is cancelled (`ApplicationCore.cancelLogin`). */
+  /** Runs when the sign-in is cancelled (`CancelLoginListeners.cancelLogin`). */
   readonly onCancel?: () => void;
   /** The sign-in page shown inside. */
   readonly loginPage: ReactNode;
 }
 
 /** The name the gate's sign-in routes carry (the address bar shows it). */
-export const MIDDLEWARE_LOGIN_ROUTE_NAME = '/login';
+export const MIDDLEWARE_LOGIN_ROUTE_NAME = paths.login();
 
 export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLoginProps) {
   const { navigator, route } = useBuildContext();
+  const cancelLogin = useRepository(CancelLoginListeners);
   const registered = useRef(false);
   useEffect(() => {
     // Once per screen, also under StrictMode's repeated effects. The listener keeps the callback itself,
@@ -29,11 +32,11 @@ export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLogi
     if (registered.current || onCancel === undefined) return;
     registered.current = true;
     const cancel = onCancel;
-    ApplicationCore.addCancelLoginListener(() => cancel());
-  }, [onCancel]);
+    cancelLogin.add(() => cancel());
+  }, [onCancel, cancelLogin]);
 
   useBackGuard(() => {
-    ApplicationCore.cancelLogin();
+    cancelLogin.cancelLogin();
     return true;
   });
 

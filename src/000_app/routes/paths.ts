@@ -4,7 +4,11 @@
 //
 // Builders encode what they are given, so a title or an address never changes which route matches.
 
-const seg = (value: string | number): string => encodeURIComponent(String(value));
+/**
+ * A path segment: the characters that would end it or change its reading ("/", "?", "#", "%" and the backslash)
+ * escaped, the rest as it is, so "Pitamo vas" stays readable in the route's name.
+ */
+const seg = (value: string | number): string => String(value).replace(/[/?#%\\]/g, encodeURIComponent);
 
 function query(values: Readonly<Record<string, string | undefined>>): string {
   const entries = Object.entries(values).filter((e): e is [string, string] => e[1] !== undefined);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import {
   AuthenticationAuthenticated,
   AuthenticationUnauthenticated,
@@ -7,19 +6,21 @@ import {
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
 import { PageRoute } from '@/platform/navigation/route';
-import { routeGuard } from './route_guard';
+import { routeGuard, type SignInState } from './route_guard';
 
 const page = () => new PageRoute({ builder: () => null });
 
+// The sign-in state the guard reads, as the app's AuthenticationBloc gives it.
+let authentication: SignInState = { state: undefined };
 function signedIn(state: unknown): void {
-  vi.spyOn(ApplicationCore, 'getAuthenticationBloc', 'get').mockReturnValue({ state } as never);
+  authentication = { state };
 }
 
 /** A navigator with one page, and the guard asked above it. */
 function guardOver() {
   const navigator = new NavigatorState();
   void navigator.push(page());
-  const verdict = routeGuard(navigator, '/profile');
+  const verdict = routeGuard(authentication, navigator, '/profile');
   return { navigator, verdict, login: navigator.currentRoute };
 }
 
@@ -30,7 +31,7 @@ describe('routeGuard', () => {
     signedIn(new AuthenticationAuthenticated({} as AuthSuccess));
     const navigator = new NavigatorState();
     void navigator.push(page());
-    await expect(routeGuard(navigator, '/profile')).resolves.toBe(true);
+    await expect(routeGuard(authentication, navigator, '/profile')).resolves.toBe(true);
     expect(navigator.routes).toHaveLength(1);
   });
 

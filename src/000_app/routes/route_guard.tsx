@@ -1,11 +1,10 @@
 // The guard of the routes that need a signed-in user: a guest sees the sign-in screen first, and the
 // navigation goes on only after a successful sign-in.
 
-import { ApplicationCore } from '@/000_app/core/application_core';
+import type { ReactNode } from 'react';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { type BuildContext, PageRoute } from '@/platform/navigation/route';
-import type { SignInGate } from './app_routes';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
 import { MiddlewareWidget } from './middleware_widget';
 import type { Parameters } from './route_tree';
@@ -17,16 +16,31 @@ export const LoginPage = lazyScreen(
 );
 
 /**
+ * The sign-in gate of the gated routes: `guard` decides whether `navigateTo` may open one, `wrap` wraps
+ * its screen. The app's gate is `middlewareSignInGate` (`routeGuard` and `MiddlewareWidget`).
+ */
+export interface SignInGate {
+  guard(context: BuildContext, path: string, parameters: Parameters | undefined): Promise<boolean>;
+  wrap(screen: ReactNode): ReactNode;
+}
+
+/** Where the guard reads whether the user is signed in: the app-wide `AuthenticationBloc`. */
+export interface SignInState {
+  readonly state: unknown;
+}
+
+/**
  * True at once for a signed-in user. Otherwise pushes `MiddlewareLogin` and answers true after a sign-in,
  * false when the sign-in is cancelled or its screen goes away in any other way (the confirmation page
  * taking its place, for one), so that a guarded navigation never stays pending. The first answer holds.
  */
 export function routeGuard(
+  authentication: SignInState,
   context: BuildContext,
   _path?: string,
   _parameters?: Parameters,
 ): Promise<boolean> {
-  if (ApplicationCore.getAuthenticationBloc.state instanceof AuthenticationAuthenticated) {
+  if (authentication.state instanceof AuthenticationAuthenticated) {
     return Promise.resolve(true);
   }
   return new Promise<boolean>((resolve) => {
@@ -55,8 +69,13 @@ export function routeGuard(
   });
 }
 
-/** The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen. */
-export const middlewareSignInGate: SignInGate = {
-  guard: (context, path, parameters) => routeGuard(context, path, parameters),
-  wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
-};
+/**
+ * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen.
+ * `authentication` is asked at each guarded navigation.
+ */
+export function middlewareSignInGate(authentication: () => SignInState): SignInGate {
+  return {
+    guard: (context, path, parameters) => routeGuard(authentication(), context, path, parameters),
+    wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
+  };
+}

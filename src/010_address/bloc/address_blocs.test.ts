@@ -2,8 +2,8 @@ import { finalize, type Observable } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddressApiProvider } from '@/010_address/resources/committees_api_provider';
 import { AddressRepository } from '@/010_address/resources/committees_repository';
-import { type StandIn, startStandIn } from '@/040_data_list_pagination/testing/stand_in_backend';
 import type { Bloc } from '@/platform/bloc';
+import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { CommitteesBloc } from './committees_bloc/committees_bloc';
 import { CommitteesBlocGetEvent } from './committees_bloc/committees_event';
 import {

@@ -2,12 +2,11 @@
 // read-only field whose check asks for the list again and holds the form back.
 
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ApplicationCore } from '@/000_app/core/application_core';
-import type { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
+import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
 import { CommitteesBlocGetEvent } from '@/010_address/bloc/committees_bloc/committees_event';
 import { CommitteesBlocSuccess } from '@/010_address/bloc/committees_bloc/committees_state';
 import type { Committee } from '@/010_address/models/committee';
-import { useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { FormSelect, FormTextField, required, type SelectOption, useFormContext } from '@/platform/forms';
 import { valueEquals } from '@/platform/values/equality';
 
@@ -18,13 +17,9 @@ export const committeeRequiredText = 'Mjesni odbor je obavezno polje';
 
 const NONE: readonly Committee[] = [];
 
-export interface CommitteesDropdownProps {
-  /** The committee list; ApplicationCore's app-wide one when absent. */
-  bloc?: CommitteesBloc;
-}
-
-export function CommitteesDropdown({ bloc }: CommitteesDropdownProps = {}) {
-  const committees = bloc ?? ApplicationCore.getCommitteesBloc;
+/** The committee list is the provided `CommitteesBloc` (the app-wide one under `AppProviders`). */
+export function CommitteesDropdown() {
+  const committees = useBloc(CommitteesBloc);
   const state = useBlocState(committees);
   const { handle } = useFormContext();
 

@@ -2,12 +2,11 @@
 // known; a plain text field before that (the list never arrived this run).
 
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { ApplicationCore } from '@/000_app/core/application_core';
-import type { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
+import { StreetsBloc } from '@/010_address/bloc/streets_bloc/streets_bloc';
 import { StreetsGetEvent } from '@/010_address/bloc/streets_bloc/streets_event';
 import { StreetsSuccessState } from '@/010_address/bloc/streets_bloc/streets_state';
 import type { CityStreets } from '@/010_address/models/city_streets';
-import { useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import {
   type FieldValidator,
   FormTextField,
@@ -42,18 +41,16 @@ export interface StreetsDropdownProps {
   scrollContainer?: RefObject<HTMLElement | null>;
   /** Share of that view's scroll range at which an open suggestion list closes. */
   scrollFraction: number;
-  /** The street list; ApplicationCore's app-wide one when absent. */
-  bloc?: StreetsBloc;
 }
 
+/** The street list is the provided `StreetsBloc` (the app-wide one under `AppProviders`). */
 export function StreetsDropdown({
   validator,
   strict,
   scrollContainer,
   scrollFraction,
-  bloc,
 }: StreetsDropdownProps) {
-  const streets = bloc ?? ApplicationCore.getStreetsBloc;
+  const streets = useBloc(StreetsBloc);
   const state = useBlocState(streets);
   const { handle } = useFormContext();
   const box = useRef<HTMLDivElement>(null);

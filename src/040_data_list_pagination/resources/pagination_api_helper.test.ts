@@ -8,7 +8,7 @@ import { serializers, withPageBuilders } from '@/000_app/model/serializers';
 import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { PaginationListSuccess } from '@/040_data_list_pagination/bloc/pagination_list_state';
-import { type StandIn, startStandIn } from '@/040_data_list_pagination/testing/stand_in_backend';
+import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { PaginationApiHelper } from './pagination_api_helper';
 
 class TestItem extends Record('TestItem', { id: f.int(), name: f.string() }) {}

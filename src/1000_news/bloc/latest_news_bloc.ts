@@ -1,7 +1,7 @@
 // The newest news item for the home page: owned by the main page, loaded by the latest-news card each
 // time it is built.
 
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { LatestNewsSource } from '@/1000_news/resources/news_repository';
 import { Bloc } from '@/platform/bloc';
 import { type LatestNewsEvent, LatestNewsGetEvent } from './latest_news_event';
@@ -28,14 +28,12 @@ export class LatestNewsBloc extends Bloc<LatestNewsEvent, LatestNewsState> {
 
   protected override async *mapEventToState(event: LatestNewsEvent): AsyncGenerator<LatestNewsState> {
     if (!(event instanceof LatestNewsGetEvent)) return;
-    // A refresh over a shown item keeps it on screen.
-    if (this.shown === undefined) yield new LatestNewsLoading();
-    try {
-      for await (const reply of eachValueFrom(this.repository.getLatestNews())) {
-        yield new LatestNewsSuccess(reply.news);
-      }
-    } catch (error) {
-      yield new LatestNewsError(String(error), this.shown);
-    }
+    yield* streamStates(() => this.repository.getLatestNews(), {
+      // A refresh over a shown item keeps it on screen.
+      loading: () => (this.shown === undefined ? new LatestNewsLoading() : undefined),
+      success: (reply) => new LatestNewsSuccess(reply.news),
+      error: (message) => new LatestNewsError(message, this.shown),
+      errorText: String,
+    });
   }
 }

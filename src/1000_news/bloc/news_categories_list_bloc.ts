@@ -1,7 +1,7 @@
 // Every news category, for the news screen's tabs and its category chooser. Owned by the news screen.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
+import type { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_success';
 import type { NewsRepository } from '@/1000_news/resources/news_repository';
 import { Bloc } from '@/platform/bloc';
 import { type NewsCategoriesListEvent, NewsCategoriesListGetEvent } from './news_categories_list_event';
@@ -30,13 +30,13 @@ export class NewsCategoriesListBloc extends Bloc<NewsCategoriesListEvent, NewsCa
     event: NewsCategoriesListEvent,
   ): AsyncGenerator<NewsCategoriesListState> {
     if (!(event instanceof NewsCategoriesListGetEvent)) return;
-    try {
-      for await (const reply of eachValueFrom(this.repository.getCategoriesList())) {
-        yield new NewsCategoriesListSuccess(reply);
-      }
-    } catch (error) {
-      // A failed refresh keeps the categories already shown (and the lists built on them).
-      yield new NewsCategoriesListError(failureText(error), this.shown);
-    }
+    yield* streamStates<NewsCategoriesSuccess, NewsCategoriesListState>(
+      () => this.repository.getCategoriesList(),
+      {
+        success: (reply) => new NewsCategoriesListSuccess(reply),
+        // A failed refresh keeps the categories already shown (and the lists built on them).
+        error: (message) => new NewsCategoriesListError(message, this.shown),
+      },
+    );
   }
 }

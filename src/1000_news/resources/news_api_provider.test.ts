@@ -2,9 +2,9 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { createSharedClient } from '@/000_app/resources/app_rest_client';
-import { type Loopback, sendJson, startLoopback } from '@/000_app/resources/testing/loopback';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { NewsApiProvider } from './news_api_provider';
 
 const item = {

@@ -1,6 +1,6 @@
 // The home page's forecast: owned by the main page, loaded by the weather card each time it is built.
 
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { ForecastSource } from '@/1100_forecast/resources/forecast_repository';
 import { Bloc } from '@/platform/bloc';
 import { type ForecastEvent, GetForecastEvent } from './forecast_event';
@@ -20,14 +20,12 @@ export class ForecastBloc extends Bloc<ForecastEvent, ForecastState> {
 
   protected override async *mapEventToState(event: ForecastEvent): AsyncGenerator<ForecastState> {
     if (!(event instanceof GetForecastEvent)) return;
-    // A reload over a shown forecast keeps it on screen instead of flashing the loading card.
-    if (this.state.shownForecast === undefined) yield new ForecastLoading();
-    try {
-      for await (const forecast of eachValueFrom(this.repository.getWeather())) {
-        yield new ForecastSuccess(forecast);
-      }
-    } catch (error) {
-      yield new ForecastError(String(error), this.state.shownForecast);
-    }
+    yield* streamStates(() => this.repository.getWeather(), {
+      // A reload over a shown forecast keeps it on screen instead of flashing the loading card.
+      loading: () => (this.state.shownForecast === undefined ? new ForecastLoading() : undefined),
+      success: (forecast) => new ForecastSuccess(forecast),
+      error: (message) => new ForecastError(message, this.state.shownForecast),
+      errorText: String,
+    });
   }
 }

@@ -2,8 +2,8 @@
 // owns one for its works tab; the works page opened by its route makes its own.
 
 import type { Observable } from 'rxjs';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import { ApiException } from '@/000_app/utility/api/response_exceptions';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { CalendarController } from '@/1500_planned_works/ui/calendar/calendar_controller';
 import { Bloc, debounceEvents } from '@/platform/bloc';
@@ -39,14 +39,13 @@ export class PlannedWorksBloc extends Bloc<PlannedWorksEvent, PlannedWorksState>
 
   protected override async *mapEventToState(event: PlannedWorksEvent): AsyncGenerator<PlannedWorksState> {
     if (!(event instanceof PlannedWorksFetchEvent)) return;
-    yield new PlannedWorksLoading(this.state.data);
-    try {
-      const replies = this.repository().getPlannedWorks({ from: event.from, until: event.until });
-      for await (const list of eachValueFrom(replies)) yield new PlannedWorksSuccess(list);
-    } catch (error) {
+    yield* streamStates(() => this.repository().getPlannedWorks({ from: event.from, until: event.until }), {
+      loading: () => new PlannedWorksLoading(this.state.data),
+      success: (list) => new PlannedWorksSuccess(list),
       // The works already shown stay, so the calendar keeps its markers.
-      yield new PlannedWorksError(failureText(error), this.state.data);
-    }
+      error: (message) => new PlannedWorksError(message, this.state.data),
+      errorText: failureText,
+    });
   }
 
   override close(): Promise<void> {

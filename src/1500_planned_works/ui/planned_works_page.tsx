@@ -1,16 +1,14 @@
 // "Kalendar radova": the calendar of the town's planned works and the works of the selected day. As the
-// main page's first tab it uses the main page's state holder; opened by its route it makes its own.
+// main page's first tab it uses the main page's state holder; opened by its route it makes its own over
+// the provided `PlannedWorksRepository`.
 
 import { useCallback, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { SvgAsset } from '@/000_app/components/svg_asset';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { formatShortDate } from '@/000_app/utility/date_formats';
-import {
-  createPlannedWorksBloc,
-  PlannedWorksBloc,
-  type PlannedWorksSource,
-} from '@/1500_planned_works/bloc/planned_works_bloc';
+import { createPlannedWorksBloc, PlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { BlocProvider, useBloc, useOptionalBloc } from '@/platform/bloc';
 import { type NavigatorState, useNavigator } from '@/platform/navigation';
 import { CalendarController } from './calendar/calendar_controller';
@@ -22,8 +20,6 @@ import { type DayList, type ListInsets, PlannedWorksWidget } from './planned_wor
 export interface PlannedWorksPageProps {
   /** Space kept free around the day list; none when not given. */
   padding?: ListInsets;
-  /** Where a holder of the page's own reads the works; the application's repository unless given. */
-  repository?: () => PlannedWorksSource;
 }
 
 // Both lookups only read a context, so calling them inside try keeps the order of hooks.
@@ -36,13 +32,16 @@ function useOptionalNavigator(): NavigatorState | undefined {
   }
 }
 
-const applicationRepository = () => ApplicationCore.getPlannedWorksRepository;
-
-export function PlannedWorksPage({ padding, repository = applicationRepository }: PlannedWorksPageProps) {
+export function PlannedWorksPage({ padding }: PlannedWorksPageProps) {
   const provided = useOptionalBloc(PlannedWorksBloc);
   if (provided) return <PlannedWorksView bloc={provided} isTab padding={padding} />;
+  return <OwnBlocPage padding={padding} />;
+}
+
+function OwnBlocPage({ padding }: { padding: ListInsets | undefined }) {
+  const repository = useRepository(PlannedWorksRepository);
   return (
-    <BlocProvider create={() => createPlannedWorksBloc(repository)}>
+    <BlocProvider create={() => createPlannedWorksBloc(() => repository)}>
       <OwnBlocView padding={padding} />
     </BlocProvider>
   );

@@ -1,7 +1,7 @@
 // The resident's notification categories with their subscribed flags, owned by the notification screen
 // and read by its settings dialog. Loaded once: a second get while they are held asks nothing.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
 import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { Bloc } from '@/platform/bloc';
 import {
@@ -33,12 +33,10 @@ export class NotificationCategoryBloc extends Bloc<NotificationCategoryEvent, No
     }
     if (!(event instanceof NotificationCategoryGet) || this.state instanceof NotificationCategorySuccess)
       return;
-    yield new NotificationCategoryLoading();
-    try {
-      const reply = await this.repository.getCategoriesList();
-      yield new NotificationCategorySuccess(reply.pushNotificationPreferences);
-    } catch (error) {
-      yield new NotificationCategoryError(failureText(error));
-    }
+    yield* requestStates(() => this.repository.getCategoriesList(), {
+      loading: () => new NotificationCategoryLoading(),
+      success: (reply) => new NotificationCategorySuccess(reply.pushNotificationPreferences),
+      error: (message) => new NotificationCategoryError(message),
+    });
   }
 }

@@ -2,7 +2,7 @@
 // holder. One per opening of the settings dialog.
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { Bloc } from '@/platform/bloc';
@@ -48,16 +48,14 @@ export class NotificationCategoryPostBloc extends Bloc<
     event: NotificationCategoryPostEvent,
   ): AsyncGenerator<NotificationCategoryPostState> {
     if (!(event instanceof NotificationCategoryPost)) return;
-    yield new NotificationCategoryPostLoading();
-    let stored: NotificationCategoryUpdate;
-    try {
-      const reply = await this.repository.updateCategories(event.categories);
-      stored = new NotificationCategoryUpdate(reply.pushNotificationPreferences);
-    } catch (error) {
-      yield new NotificationCategoryPostError(failureText(error), failMessageOf(error));
-      return;
+    const reply = yield* requestStates(() => this.repository.updateCategories(event.categories), {
+      loading: () => new NotificationCategoryPostLoading(),
+      success: () => new NotificationCategoryPostSuccess(),
+      error: (message, cause) => new NotificationCategoryPostError(message, failMessageOf(cause)),
+    });
+    // After the success state: the category holder then holds what the backend stored.
+    if (reply !== undefined) {
+      this.notificationCategoryBloc.add(new NotificationCategoryUpdate(reply.pushNotificationPreferences));
     }
-    yield new NotificationCategoryPostSuccess();
-    this.notificationCategoryBloc.add(stored);
   }
 }

@@ -2,9 +2,9 @@ import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import { fakeSession, type Loopback, sendJson, startLoopback } from '@/000_app/resources/testing/loopback';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { NotificationApiProvider } from './notification_api_provider';
 import { NotificationRepository } from './notification_repository';
 

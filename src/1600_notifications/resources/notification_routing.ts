@@ -2,37 +2,35 @@
 // where notification targets meet the route table. Targets come from push payloads, i.e. from outside:
 // only the table's own routes can come out, and an id is appended only when it is a decimal number.
 
+import { paths } from '@/000_app/routes/paths';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
 import { type PushMessage, pushMessageTarget } from '@/platform/push/push';
 
 /** The main screen of each feature, used when the notification names no single item. */
-export const routeMap: ReadonlyMap<string, string> = new Map([
-  ['1', '/news/'],
-  ['2', '/surveys/city/'],
-  ['3', '/initiatives/'],
-  ['4', '/surveys/citizen/'],
-  ['5', '/issues/'],
-  ['6', '/planned_works_page/'],
-  ['7', '/touristAttractions'],
-  ['8', '/map'],
-  ['9', '/bestCitizen'],
-  ['10', '/info/'],
+export const routeMap: ReadonlyMap<string, () => string> = new Map([
+  ['1', paths.news],
+  ['2', paths.surveysCity],
+  ['3', paths.initiatives],
+  ['4', paths.surveysCitizen],
+  ['5', paths.issues],
+  ['6', paths.plannedWorks],
+  ['7', paths.touristAttractions],
+  ['8', paths.map],
+  ['9', paths.citizenHighlights],
+  ['10', paths.info],
 ]);
 
-/** The prefix of a single item's route; the entity id follows it. */
-export const routeIdMap: ReadonlyMap<string, string> = new Map([
-  ['2', '/survey-read/'],
-  ['3', '/initiative/'],
-  ['4', '/survey-read/'],
-  ['5', '/issue/'],
-  ['7', '/touristAttraction/'],
-  ['9', '/citizenHighlight/'],
-]);
-
-/** The title segment of a survey route: the name under which the app shows each survey feature. */
-const surveyTitles: ReadonlyMap<string, string> = new Map([
-  ['2', '/Pitamo vas/'],
-  ['4', '/Pitaj druge/'],
+/**
+ * A single item's route, given its id. A survey's title segment is the name under which the app shows
+ * each survey feature.
+ */
+export const routeIdMap: ReadonlyMap<string, (id: number) => string> = new Map([
+  ['2', (id: number) => paths.surveyRead(id, 'Pitamo vas')],
+  ['3', paths.initiativeRead],
+  ['4', (id: number) => paths.surveyRead(id, 'Pitaj druge')],
+  ['5', paths.issue],
+  ['7', paths.touristAttraction],
+  ['9', paths.citizenHighlight],
 ]);
 
 /** A general ("255") and an important ("0") notification open nothing. */
@@ -53,11 +51,10 @@ export function getRouteFromNotification(data: Pick<NotificationData, 'entityTyp
   const main = routeMap.get(type);
   if (main === undefined) return '';
   const id = data.entityId ?? '';
-  if (id === '') return main;
+  if (id === '') return main();
   if (!DECIMAL_ID.test(id)) return '';
-  const prefix = routeIdMap.get(type);
-  if (prefix === undefined) return main;
-  return `${prefix}${id}${surveyTitles.get(type) ?? ''}`;
+  const item = routeIdMap.get(type);
+  return item === undefined ? main() : item(Number(id));
 }
 
 /**

@@ -58,10 +58,11 @@ export function NotificationListPage() {
 /** A guest: the list is the resident's own, so sign-in comes first, and then the list shows here. */
 function GuestView() {
   const context = useBuildContext();
+  const authentication = useBloc(AuthenticationBloc);
   return (
     <div className={styles.guest}>
       <p className={styles.guestText}>{authRequestMessage}</p>
-      <FilledButton text={authRequestSignIn} onPressed={() => void routeGuard(context)} />
+      <FilledButton text={authRequestSignIn} onPressed={() => void routeGuard(authentication, context)} />
     </div>
   );
 }

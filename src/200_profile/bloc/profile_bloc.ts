@@ -1,7 +1,7 @@
 // The profile page's holder: loads the signed-in user's profile, the stored copy first, then the fresh one.
 
 import type { Observable } from 'rxjs';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
 import { Bloc } from '@/platform/bloc';
 import { type ProfileEvent, ProfileEventGet } from './profile_event';
@@ -13,7 +13,7 @@ import {
   ProfileStateSuccess,
 } from './profile_state';
 
-/** What the holder reads: `ApplicationCore.getProfileRepository`. */
+/** What the holder reads: the provided `ProfileRepository`. */
 export interface ProfileSource {
   getProfile(): Observable<ProfileGetSuccess>;
 }
@@ -25,19 +25,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   protected override async *mapEventToState(event: ProfileEvent): AsyncGenerator<ProfileState> {
     if (!(event instanceof ProfileEventGet)) return;
-    yield new ProfileStateLoading();
     // Every failure, a "fail" reply included, ends in the error view with its retry: the page never
     // waits on a spinner for a read that has ended.
-    let replies = 0;
-    try {
-      for await (const profile of eachValueFrom(this.repository.getProfile())) {
-        replies++;
-        yield new ProfileStateSuccess(profile);
-      }
-    } catch (error) {
-      yield new ProfileStateError(profileFailureText(error));
-      return;
-    }
+    const replies = yield* streamStates(() => this.repository.getProfile(), {
+      loading: () => new ProfileStateLoading(),
+      success: (profile) => new ProfileStateSuccess(profile),
+      error: (message) => new ProfileStateError(message),
+      errorText: profileFailureText,
+    });
     // A read that ends without any reply (nothing stored and nothing fetched) is a failure too.
     if (replies === 0) yield new ProfileStateError(PROFILE_PROBLEM_TEXT);
   }

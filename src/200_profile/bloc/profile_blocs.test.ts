@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordBuilder } from '@/000_app/model/record';
 import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import { fakeSession, sendJson, startLoopback } from '@/000_app/resources/testing/loopback';
 import { Address } from '@/010_address/models/address';
 import { LoggedIn, UpdateUser } from '@/100_access_managment/authentication/bloc/authentication_event';
 import type { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import type { User } from '@/100_access_managment/user/models/user';
+import { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
+import { ProfilePost } from '@/200_profile/models/profile_post';
+import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
+import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import { type AnyBloc, Transition } from '@/platform/bloc';
 import {
   type AccountServices,
   accountServices,
@@ -15,13 +20,8 @@ import {
   type TestBackend,
   UNREACHABLE_BASE_URL,
   untilStates,
-} from '@/100_access_managment/testing/accounts_backend';
-import type { User } from '@/100_access_managment/user/models/user';
-import { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
-import { ProfilePost } from '@/200_profile/models/profile_post';
-import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
-import { ProfileRepository } from '@/200_profile/resources/profile_repository';
-import { type AnyBloc, Transition } from '@/platform/bloc';
+} from '@/testing/accounts_backend';
+import { fakeSession, sendJson, startLoopback } from '@/testing/loopback';
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEventGet } from './profile_event';
 import { ProfilePictureUploadBloc } from './profile_picture_upload_bloc/profile_picture_upload_bloc';

@@ -4,8 +4,8 @@
 import axios from 'axios';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { failureText } from '@/000_app/utility/api/api_failure';
+import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 
 export const PROFILE_PROBLEM_TEXT = 'Došlo je do problema\nProvjeri postavke i pokušaj ponovno!';
 

@@ -1,6 +1,6 @@
 // The profile form's holder: saves the form and, once saved, hands the backend's user to the sign-in state.
 
-import { sortFailure } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
 import type { ProfilePost } from '@/200_profile/models/profile_post';
 import type { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 import { Bloc } from '@/platform/bloc';
@@ -20,7 +20,7 @@ import {
 } from './profile_update_state';
 import { type SignedInUserSink, updateSignedInUser } from './profile_user_sink';
 
-/** What the holder saves through: `ApplicationCore.getProfileRepository`. */
+/** What the holder saves through: the provided `ProfileRepository`. */
 export interface ProfileSaver {
   updateProfile(post: ProfilePost): Promise<ProfilePostSuccess>;
 }
@@ -39,20 +39,14 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
       return;
     }
     if (!(event instanceof ProfileUpdateEventUpdate)) return;
-    yield new ProfileUpdateStateLoading();
-    // Every outcome is a state: no failure leaves the form in its loading state.
-    let reply: ProfilePostSuccess;
-    try {
-      reply = await this.repository.updateProfile(event.profilePost);
-    } catch (error) {
-      const failure = sortFailure(error);
-      yield failure.kind === 'fail'
-        ? new ProfileUpdateStateFail(failure.errors)
-        : new ProfileUpdateStateError(profileFailureText(error));
-      return;
-    }
+    const reply = yield* requestStates(() => this.repository.updateProfile(event.profilePost), {
+      loading: () => new ProfileUpdateStateLoading(),
+      success: () => new ProfileUpdateStateSuccess(),
+      fail: (errors) => new ProfileUpdateStateFail(errors),
+      error: (message) => new ProfileUpdateStateError(message),
+      errorText: profileFailureText,
+    });
     // The success first, then the new user: the form has reacted before the signed-in user changes.
-    yield new ProfileUpdateStateSuccess();
-    updateSignedInUser(this.authenticationBloc, reply.user);
+    if (reply !== undefined) updateSignedInUser(this.authenticationBloc, reply.user);
   }
 }

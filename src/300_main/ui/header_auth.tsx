@@ -1,22 +1,21 @@
 // The signed-in resident's header on the more-options page: the way to the profile, the profile picture
 // (replaceable on the spot), the notification bell with its unread mark, and the resident's name.
 
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { paths } from '@/000_app/routes/paths';
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
 import { SeenNotificationEvent } from '@/200_profile/notification/bloc/notification_event';
 import { NotificationChanged } from '@/200_profile/notification/bloc/notification_state';
-import { BlocBuilder } from '@/platform/bloc';
+import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { ImageDisplay } from './image_display';
 import { BellFilledIcon, BellOutlinedIcon, PersonIcon } from './main_icons';
-import { navigateTo } from './main_navigation';
+import { useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
-
-export const NOTIFICATIONS_ROUTE = '/notifications-page/';
 
 export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
   const context = useBuildContext();
+  const navigateTo = useNavigateTo();
   const user = auth.user;
   return (
     <section className={styles.headerCard} aria-label="Moj profil" data-testid="header-auth">
@@ -25,7 +24,7 @@ export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
           type="button"
           className={styles.headerIconButton}
           aria-label="Profil"
-          onClick={() => navigateTo(context, '/profile')}
+          onClick={() => navigateTo(context, paths.profile())}
         >
           <PersonIcon size={30} color="#fff" />
         </button>
@@ -41,9 +40,11 @@ export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
 
 function NotificationBell() {
   const context = useBuildContext();
+  const navigateTo = useNavigateTo();
+  const notificationBloc = useBloc(NotificationBloc);
   return (
     <BlocBuilder
-      bloc={NotificationBloc}
+      bloc={notificationBloc}
       builder={(state) => {
         const unread = state instanceof NotificationChanged;
         return (
@@ -53,8 +54,8 @@ function NotificationBell() {
             aria-label={unread ? 'Obavijesti, ima novih' : 'Obavijesti'}
             data-unread={unread || undefined}
             onClick={() => {
-              if (unread) ApplicationCore.getNotificationBloc.add(new SeenNotificationEvent());
-              navigateTo(context, NOTIFICATIONS_ROUTE);
+              if (unread) notificationBloc.add(new SeenNotificationEvent());
+              navigateTo(context, paths.notificationList());
             }}
           >
             {unread ? <BellFilledIcon size={30} color="#fff" /> : <BellOutlinedIcon size={30} color="#fff" />}

@@ -5,15 +5,19 @@
 import { useMemo, useRef, useState } from 'react';
 import { assetUrl } from '@/000_app/components/svg_asset';
 import { useElementWidth } from '@/000_app/components/use_element_width';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { TabletCheck } from '@/000_app/functions/tablet_check';
+import { useRepository } from '@/000_app/repository_provider';
+import { paths, routePatterns } from '@/000_app/routes/paths';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { useBuildContext, useRouteAware } from '@/platform/navigation/navigator';
+import { RouteObserver } from '@/platform/navigation/route_observer';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HeaderDelegate } from './header_delegate';
 import { headerHeights } from './header_geometry';
 import { type CarouselItem, HomeCarousel } from './home_carousel';
 import styles from './home_page.module.css';
-import { navigateTo, pushRoute } from './main_navigation';
+import { pushRoute, useNavigateTo } from './main_navigation';
 import { useSafeAreaTop } from './use_safe_area_top';
 
 export const HOME_VIDEO = 'assets/videos/civoravideo.mp4';
@@ -23,6 +27,9 @@ export const HOME_VIDEO_FIRST_FRAME = 'assets/images/firstframevideo.png';
 
 export function HomePage() {
   const context = useBuildContext();
+  const navigateTo = useNavigateTo();
+  const routeObserver = useRepository(RouteObserver);
+  const tablet = useRepository(TabletCheck);
   const scroller = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -31,8 +38,10 @@ export function HomePage() {
   const width = useElementWidth(scroller);
   const heights = headerHeights(width, useSafeAreaTop(probe), videoRatio);
   const videoReady = videoRatio !== undefined;
+  // The header lies under the status bar.
+  useStatusBarLook('overHeader');
 
-  useRouteAware(ApplicationCore.routeObserver, {
+  useRouteAware(routeObserver, {
     // Another screen covers the page: the video stops until the header is built again.
     didPushNext: () => {
       const element = video.current;
@@ -47,17 +56,22 @@ export function HomePage() {
       {
         image: 'assets/images/city_map.jpg',
         title: 'Karta grada',
-        onTap: () => navigateTo(context, '/map'),
+        onTap: () => navigateTo(context, paths.map()),
       },
-      { image: 'assets/images/survey.jpeg', title: 'Pitamo vas', onTap: push('/surveys/city/') },
+      { image: 'assets/images/survey.jpeg', title: 'Pitamo vas', onTap: push(paths.surveysCity()) },
       {
         image: 'assets/images/initiatives.jpeg',
         title: 'Inicijative građana',
-        onTap: push('/initiatives/:tab'),
+        // These two push the route's pattern itself; the route ignores its tab.
+        onTap: push(routePatterns.initiatives),
       },
-      { image: 'assets/images/communal_issue.jpg', title: 'Prijava problema', onTap: push('/issues/:tab') },
+      {
+        image: 'assets/images/communal_issue.jpg',
+        title: 'Prijava problema',
+        onTap: push(routePatterns.issues),
+      },
     ];
-  }, [context]);
+  }, [context, navigateTo]);
 
   const child = (
     <>
@@ -108,7 +122,7 @@ export function HomePage() {
       />
       <div ref={scroller} className={styles.scroller} data-testid="home-list">
         <div style={{ height: heights.expanded }} />
-        <ForecastWidget isTablet={ApplicationCore.isTablet ?? false} />
+        <ForecastWidget isTablet={tablet.isTablet ?? false} />
         <HomeCarousel items={items} />
         <LatestNewsHeading />
         <LatestNewsWidget />

@@ -1,7 +1,9 @@
 // The two ways the shell's screens open others: a named push of the path (no guard, slides up), or the
 // application's router (the route's guard first, fades in).
 
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useCallback } from 'react';
+import { useRepository } from '@/000_app/repository_provider';
+import { OvRouter } from '@/000_app/routes/ov_router';
 import type { RouteContext } from '@/platform/navigation/route';
 
 export function pushRoute(context: RouteContext, path: string): void {
@@ -10,7 +12,12 @@ export function pushRoute(context: RouteContext, path: string): void {
   });
 }
 
-/** Guarded routes ("/profile") ask a guest to sign in first. */
-export function navigateTo(context: RouteContext, path: string): void {
-  void ApplicationCore.getRouter.navigateTo(context, path, { transitionType: 'fadeIn' });
+/** Navigation through the provided router: guarded routes ("/profile") ask a guest to sign in first. */
+export function useNavigateTo(): (context: RouteContext, path: string) => void {
+  const router = useRepository(OvRouter);
+  return useCallback(
+    (context: RouteContext, path: string) =>
+      void router.navigateTo(context, path, { transitionType: 'fadeIn' }),
+    [router],
+  );
 }

@@ -9,15 +9,19 @@ import {
   type OvCurvedNavigationBarItem,
 } from '@/000_app/components/curved_navigation_bar/ov_curved_navigation_bar';
 import { SvgAsset } from '@/000_app/components/svg_asset';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { AppColors } from '@/000_app/theme/app_colors';
 import { LatestNewsBloc } from '@/1000_news/bloc/latest_news_bloc';
+import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastBloc } from '@/1100_forecast/bloc/forecast_bloc';
+import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
 import { createPlannedWorksBloc } from '@/1500_planned_works/bloc/planned_works_bloc';
+import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { retainAtRoot } from '@/platform/navigation/app_retain';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { HomePage } from './home_page';
 import { HomeIcon, KebabIcon } from './main_icons';
 import styles from './main_page.module.css';
@@ -61,22 +65,21 @@ function currentPage(index: number) {
 export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
   const navigator = useNavigator();
+  const news = useRepository(NewsRepository);
+  const forecast = useRepository(ForecastRepository);
+  const works = useRepository(PlannedWorksRepository);
 
   // Android: back on the first screen sends the app to the background and keeps the tab.
   useBackGuard(() => retainAtRoot(navigator));
+  // Home and more options set their own look; the calendar tab has the primary-coloured top bar.
+  useStatusBarLook(currentIndex === 0 ? 'lightContent' : undefined);
 
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="news" create={() => new LatestNewsBloc(ApplicationCore.getNewsRepository)} />,
-        <BlocProvider
-          key="forecast"
-          create={() => new ForecastBloc(ApplicationCore.getForecastRepository)}
-        />,
-        <BlocProvider
-          key="works"
-          create={() => createPlannedWorksBloc(() => ApplicationCore.getPlannedWorksRepository)}
-        />,
+        <BlocProvider key="news" create={() => new LatestNewsBloc(news)} />,
+        <BlocProvider key="forecast" create={() => new ForecastBloc(forecast)} />,
+        <BlocProvider key="works" create={() => createPlannedWorksBloc(() => works)} />,
       ]}
     >
       <div className={styles.stack}>

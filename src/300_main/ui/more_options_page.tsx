@@ -4,21 +4,21 @@
 
 import type { ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
+import { paths } from '@/000_app/routes/paths';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
   type AuthenticationState,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
-import {
-  ProfilePictureUploadBloc,
-  type ProfilePictureUploader,
-} from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
+import { ProfilePictureUploadBloc } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_bloc';
 import { ProfilePictureUploadError } from '@/200_profile/bloc/profile_picture_upload_bloc/profile_picture_upload_state';
-import { BlocListener, BlocProvider, useBlocState } from '@/platform/bloc';
+import { ProfileRepository } from '@/200_profile/resources/profile_repository';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { RouteContext } from '@/platform/navigation/route';
+import { useStatusBarLook } from '@/platform/status_bar/status_bar';
 import { identityKeys } from '@/platform/values/identity_key';
 import { HeaderAuth } from './header_auth';
 import { HeaderUnauth } from './header_unauth';
@@ -37,7 +37,7 @@ import {
   SurveyIcon,
   TouristIcon,
 } from './main_icons';
-import { navigateTo, pushRoute } from './main_navigation';
+import { pushRoute, useNavigateTo } from './main_navigation';
 import styles from './more_options_page.module.css';
 
 interface MenuEntry {
@@ -50,33 +50,30 @@ const ICON = { size: 24, color: 'var(--civora-primary)' };
 
 // Pushed by name, without the router's guards; the `:tab` routes take the empty last segment.
 const ENTRIES: readonly MenuEntry[] = [
-  { label: 'Novosti', icon: <NewsIcon {...ICON} />, path: '/news/' },
-  { label: 'Pitamo vas', icon: <SurveyIcon {...ICON} />, path: '/surveys/city/' },
-  { label: 'Inicijative građana', icon: <InitiativeIcon {...ICON} />, path: '/initiatives/' },
-  { label: 'Pitaj druge', icon: <AskOthersIcon {...ICON} />, path: '/surveys/citizen/' },
-  { label: 'Prijava problema', icon: <IssueIcon {...ICON} />, path: '/issues/' },
-  { label: 'Najave radova', icon: <PlannedWorksIcon {...ICON} />, path: '/planned_works_page/' },
-  { label: 'Turističke zanimljivosti', icon: <TouristIcon {...ICON} />, path: '/touristAttractions' },
-  { label: 'Karta grada', icon: <MapIcon {...ICON} />, path: '/map' },
-  { label: 'Velmorac mjeseca', icon: <CitizenIcon {...ICON} />, path: '/bestCitizen' },
-  { label: 'Opće informacije', icon: <InfoIcon {...ICON} />, path: '/info/' },
+  { label: 'Novosti', icon: <NewsIcon {...ICON} />, path: paths.news() },
+  { label: 'Pitamo vas', icon: <SurveyIcon {...ICON} />, path: paths.surveysCity() },
+  { label: 'Inicijative građana', icon: <InitiativeIcon {...ICON} />, path: paths.initiatives() },
+  { label: 'Pitaj druge', icon: <AskOthersIcon {...ICON} />, path: paths.surveysCitizen() },
+  { label: 'Prijava problema', icon: <IssueIcon {...ICON} />, path: paths.issues() },
+  { label: 'Najave radova', icon: <PlannedWorksIcon {...ICON} />, path: paths.plannedWorks() },
+  { label: 'Turističke zanimljivosti', icon: <TouristIcon {...ICON} />, path: paths.touristAttractions() },
+  { label: 'Karta grada', icon: <MapIcon {...ICON} />, path: paths.map() },
+  { label: 'Velmorac mjeseca', icon: <CitizenIcon {...ICON} />, path: paths.citizenHighlights() },
+  { label: 'Opće informacije', icon: <InfoIcon {...ICON} />, path: paths.info() },
 ];
-
-/** The profile picture goes through the application's profile repository, reached when it is used. */
-const profileUploader: ProfilePictureUploader = {
-  uploadProfilePicture: (picture) => ApplicationCore.getProfileRepository.uploadProfilePicture(picture),
-};
 
 // The signed-in header gets a new identity for every sign-in state, so its picture starts afresh.
 const keyOf = identityKeys<AuthenticationState>();
 
 export function MoreOptionsPage() {
+  // Dark icons over the light page.
+  useStatusBarLook('darkContent');
   // Owned here, above the header card: the card is made anew on every sign-in state, and an upload
   // under way must outlive it, or the new picture would never reach the sign-in record.
+  const profileRepository = useRepository(ProfileRepository);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   return (
-    <BlocProvider
-      create={() => new ProfilePictureUploadBloc(profileUploader, ApplicationCore.getAuthenticationBloc)}
-    >
+    <BlocProvider create={() => new ProfilePictureUploadBloc(profileRepository, authenticationBloc)}>
       <UploadFailureSnackBar>
         <MoreOptionsView />
       </UploadFailureSnackBar>
@@ -126,13 +123,14 @@ function MoreOptionsView() {
 }
 
 function LastEntry({ state, context }: { state: AuthenticationState; context: RouteContext }) {
+  const navigateTo = useNavigateTo();
   if (state instanceof AuthenticationAuthenticated) {
     // An action route: the sign-in state changes and this page turns into the guest's.
     return (
       <MenuButton
         label="Odjavi se"
         icon={<SignOutIcon {...ICON} />}
-        onPress={() => pushRoute(context, '/signout')}
+        onPress={() => pushRoute(context, paths.signOut())}
       />
     );
   }
@@ -143,7 +141,7 @@ function LastEntry({ state, context }: { state: AuthenticationState; context: Ro
     <MenuButton
       label="Prijavi se"
       icon={<SignInIcon {...ICON} />}
-      onPress={() => navigateTo(context, '/profile')}
+      onPress={() => navigateTo(context, paths.profile())}
     />
   );
 }

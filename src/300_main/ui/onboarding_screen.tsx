@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { animateValue, cubicCurve } from '@/000_app/components/animate_value';
 import { assetUrl } from '@/000_app/components/svg_asset';
 import { AppFunctions } from '@/000_app/functions/app_functions';
+import { paths } from '@/000_app/routes/paths';
 import { retainAtRoot } from '@/platform/navigation/app_retain';
 import { useBackGuard, useNavigator } from '@/platform/navigation/navigator';
 import { PageRoute } from '@/platform/navigation/route';
@@ -32,7 +33,9 @@ export function OnboardingScreen() {
 
   const onOnboardingEnd = () => {
     void AppFunctions.setFirstTime('ft_app');
-    navigator.pushReplacement(new PageRoute({ settings: { name: '/' }, builder: () => <MainPage /> }));
+    navigator.pushReplacement(
+      new PageRoute({ settings: { name: paths.main() }, builder: () => <MainPage /> }),
+    );
   };
 
   const onScroll = () => {

@@ -1,6 +1,6 @@
 // The street and committee fields in two forms over the stand-in backend: an issue-like form (strict
-// street, committee) and an initiative-like one (free street). The lists come from holders of this page,
-// as ApplicationCore's would; "Osvježi popis odbora" reloads the committee list.
+// street, committee) and an initiative-like one (free street). The lists come from holders this page
+// provides, as AppProviders provides the app's; "Osvježi popis odbora" reloads the committee list.
 
 import '@/000_app/theme/app_theme';
 import { useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { AddressApiProvider } from '@/010_address/resources/committees_api_provi
 import { AddressRepository } from '@/010_address/resources/committees_repository';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
+import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { FormBuilder, useFormHandle } from '@/platform/forms';
 
 const repository = new AddressRepository(new AddressApiProvider());
@@ -46,17 +47,30 @@ function CheckedForm({ title, children }: { title: string; children: React.React
 }
 
 export default function DropdownsCase() {
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="streets" value={streets} />,
+        <BlocProvider key="committees" value={committees} />,
+      ]}
+    >
+      <DropdownsPage />
+    </MultiBlocProvider>
+  );
+}
+
+function DropdownsPage() {
   const page = useRef<HTMLElement>(null);
   return (
     <main ref={page} style={{ height: '100vh', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
       <h1>Adrese</h1>
       <div style={{ display: 'grid', gap: 24 }}>
         <CheckedForm title="Prijava problema">
-          <StreetsDropdown strict scrollFraction={0.4} scrollContainer={page} bloc={streets} />
-          <CommitteesDropdown bloc={committees} />
+          <StreetsDropdown strict scrollFraction={0.4} scrollContainer={page} />
+          <CommitteesDropdown />
         </CheckedForm>
         <CheckedForm title="Inicijativa">
-          <StreetsDropdown strict={false} scrollFraction={0.4} scrollContainer={page} bloc={streets} />
+          <StreetsDropdown strict={false} scrollFraction={0.4} scrollContainer={page} />
         </CheckedForm>
       </div>
       <button type="button" onClick={() => committees.add(new CommitteesBlocGetEvent())}>

@@ -10,22 +10,18 @@ import { Env, Production } from '@/000_app/config/env';
 import { ApplicationCore } from '@/000_app/core/application_core';
 import type { OvRouter } from '@/000_app/routes/ov_router';
 import { routeNotFoundHandler } from '@/000_app/routes/ov_router';
+import { paths, routePatterns } from '@/000_app/routes/paths';
 import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { LegalsPage } from '@/200_profile/terms_conditions/ui/legalities/legals_page';
 import { ProfilePage } from '@/200_profile/ui/profile_page/profile_page';
-import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { Navigator, useBuildContext } from '@/platform/navigation/navigator';
-
-const generalInfo = new GeneralInfoRepository();
 
 function configureRoutes(router: OvRouter): void {
   router.fallbackHandler = routeNotFoundHandler;
-  router.define('/', { handler: { handle: () => <Home /> } });
-  router.define('/legals', {
-    handler: { handle: (_c, _p, args) => <LegalsPage type={args} repository={() => generalInfo} /> },
-  });
-  router.define('/profile', { handler: { handle: () => <ProfilePage /> } });
+  router.define(routePatterns.main, { handler: { handle: () => <Home /> } });
+  router.define(routePatterns.legals, { handler: { handle: (_c, _p, args) => <LegalsPage type={args} /> } });
+  router.define(routePatterns.profile, { handler: { handle: () => <ProfilePage /> } });
 }
 
 function Home() {
@@ -38,10 +34,10 @@ function Home() {
   return (
     <main>
       <h1>Početna</h1>
-      {link('Uvjeti', () => void navigator.pushNamed('/legals', 'terms'))}
-      {link('Privatnost', () => void navigator.pushNamed('/legals', 'privacy'))}
-      {link('Legalnosti', () => void navigator.pushNamed('/legals'))}
-      {link('Profil', () => void navigator.pushNamed('/profile'))}
+      {link('Uvjeti', () => void navigator.pushNamed(paths.legals(), 'terms'))}
+      {link('Privatnost', () => void navigator.pushNamed(paths.legals(), 'privacy'))}
+      {link('Legalnosti', () => void navigator.pushNamed(paths.legals()))}
+      {link('Profil', () => void navigator.pushNamed(paths.profile()))}
     </main>
   );
 }

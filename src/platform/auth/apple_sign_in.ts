@@ -1,8 +1,8 @@
-// Sign in with Apple. Only iOS offers it to the app: there the call goes to the native "SignInWithApple"
-// plugin of the iOS shell; on Android and in a browser it fails with a clear message. A cancelled or
-// failed sign-in is a failure too, which the caller shows.
+// Sign in with Apple. Only iOS offers it to the app: there the call goes to the system's sign-in through
+// the community "SignInWithApple" plugin of the iOS shell; on Android and in a browser it fails with a
+// clear message. A cancelled or failed sign-in is a failure too, which the caller shows.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export type AppleIdScope = 'email' | 'fullName';
 
@@ -23,21 +23,30 @@ interface NativeAppleResponse {
 }
 
 interface NativeApplePlugin {
-  authorize(options: { scopes: string }): Promise<NativeAppleResponse>;
+  authorize(options: { clientId: string; redirectURI: string; scopes: string }): Promise<NativeAppleResponse>;
 }
 
-const nativeApple = registerPlugin<NativeApplePlugin>('SignInWithApple');
+async function loadNativeApple(): Promise<NativeApplePlugin> {
+  return (await import('@capacitor-community/apple-sign-in')).SignInWithApple;
+}
 
 const SCOPE_NAMES: Record<AppleIdScope, string> = { email: 'email', fullName: 'name' };
 
-export function nativeAppleSignIn(): AppleSignIn {
+export function nativeAppleSignIn(
+  plugin: () => Promise<NativeApplePlugin> = loadNativeApple,
+  platform: () => string = () => (Capacitor.isNativePlatform() ? Capacitor.getPlatform() : 'web'),
+): AppleSignIn {
   return {
     async getAppleIdCredential(scopes) {
-      if (Capacitor.getPlatform() !== 'ios' || !Capacitor.isNativePlatform())
-        throw new Error(APPLE_NOT_AVAILABLE);
+      if (platform() !== 'ios') throw new Error(APPLE_NOT_AVAILABLE);
       let reply: NativeAppleResponse;
       try {
-        reply = await nativeApple.authorize({ scopes: scopes.map((s) => SCOPE_NAMES[s]).join(' ') });
+        // The client id and return address serve Apple's web sign-in only; iOS's own takes neither.
+        reply = await (await plugin()).authorize({
+          clientId: '',
+          redirectURI: '',
+          scopes: scopes.map((s) => SCOPE_NAMES[s]).join(' '),
+        });
       } catch (error) {
         // The plugin's own text (a cancel, a missing capability) says more than ours.
         throw error instanceof Error && error.message !== '' ? error : new Error(APPLE_FAILED);

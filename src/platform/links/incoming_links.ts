@@ -9,7 +9,11 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { routeNameFromAddress } from '@/platform/navigation/address_bar';
 
-/** The route a link names, or undefined when the text is not a link. */
+/**
+ * The route a link names, or undefined when the text is not a link. The forms that reach the app:
+ * an app link or universal link of the town's link host ("https://host/issue/5?x=1"), and the app's own
+ * scheme, written with or without the slashes ("civora://issue/5", "civora:///issue/5", "civora:issue/5").
+ */
 export function routeFromLink(link: string): string | undefined {
   let url: URL;
   try {
@@ -17,10 +21,12 @@ export function routeFromLink(link: string): string | undefined {
   } catch {
     return undefined;
   }
-  // Custom schemes ("civora://issue/5") carry the first path segment as the host.
+  // The app's own scheme carries the first path segment as the host ("civora://issue/5").
   const special = ['http:', 'https:', 'file:'].includes(url.protocol);
   const path = special || url.host === '' ? url.pathname : `/${url.host}${url.pathname}`;
-  return `${path === '' ? '/' : path}?${url.search.slice(1)}`;
+  // "civora:issue/5" has a path without its first slash.
+  const route = path.startsWith('/') ? path : `/${path}`;
+  return `${route}?${url.search.slice(1)}`;
 }
 
 /** The route of a browser address: path, "?" and query. */

@@ -5,7 +5,7 @@ export { navigationPrint, printRouteName, redactRouteName, setNavigationConsoleO
 export {
   createNavigatorKey,
   Navigator,
-  type NavigatorKey,
+  NavigatorKey,
   type NavigatorProps,
   ScreenPlaceholder,
   useBackGuard,

@@ -30,13 +30,16 @@ import {
 import { type BackGuard, PopupRoute, type Route, type RouteContext } from './route';
 import type { RouteAware, RouteObserver } from './route_observer';
 
-/** Reaches the one navigator from outside React: `navigatorKey.current?.pushNamed('/news/')`. */
-export interface NavigatorKey {
-  current: NavigatorState | null;
+/**
+ * Reaches the one navigator from outside React: `navigatorKey.current?.pushNamed(path)`. A class, so the
+ * app's key can be provided to the tree and found there by type.
+ */
+export class NavigatorKey {
+  current: NavigatorState | null = null;
 }
 
 export function createNavigatorKey(): NavigatorKey {
-  return { current: null };
+  return new NavigatorKey();
 }
 
 export interface NavigatorProps {

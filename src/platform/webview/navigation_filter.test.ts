@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { launchableUrl } from '@/platform/links/launcher';
-import { isWebPanelNavigationAllowed } from './navigation_filter';
+import { isWebPanelNavigationAllowed, webPanelNavigation } from './navigation_filter';
 
 describe('the web panel lets through', () => {
   const town = { webRoot: 'https://velmora.hr/web/', startUrl: 'https://turist.example.org/izleti?dan=1' };
@@ -78,5 +78,23 @@ describe('addresses the app may hand to the system', () => {
     ['', false],
   ])('%s → %s', (text, allowed) => {
     expect(launchableUrl(text) !== undefined).toBe(allowed);
+  });
+});
+
+// On a device every navigation the browser reports gets one of three answers.
+describe('what the panel does with a reported navigation', () => {
+  const town = { webRoot: 'https://velmora.hr/web/', startUrl: 'https://turist.example.org/izlet' };
+  it.each([
+    ['https://velmora.hr/web/kontakti.html', 'load'],
+    ['https://turist.example.org/izlet', 'load'],
+    ['https://turist.example.org/drugi', 'block'],
+    ['tel:+38547123456', 'system'],
+    ['mailto:pisarnica@velmora.hr', 'system'],
+    ['tel:', 'block'],
+    ['sms:+38547123456', 'block'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'block'],
+    ['javascript:alert(1)', 'block'],
+  ])('%s → %s', (target, answer) => {
+    expect(webPanelNavigation(target, town)).toBe(answer);
   });
 });

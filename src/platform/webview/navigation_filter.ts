@@ -51,3 +51,18 @@ export function isWebPanelNavigationAllowed(target: string, rules: WebPanelRules
   const start = parse(rules.startUrl);
   return start !== undefined && url.href === start.href;
 }
+
+/** What the panel does with a navigation: show it, hand it to the system's handler, or stop it. */
+export type WebPanelNavigation = 'load' | 'system' | 'block';
+
+/**
+ * The panel's rule for every navigation its browser reports: pages the rule above lets in load;
+ * telephone and e-mail links go to the system's dialler and mail app; everything else is stopped.
+ */
+export function webPanelNavigation(target: string, rules: WebPanelRules): WebPanelNavigation {
+  if (isWebPanelNavigationAllowed(target, rules)) return 'load';
+  const url = parse(target);
+  if ((url?.protocol === 'tel:' || url?.protocol === 'mailto:') && url.pathname.trim() !== '')
+    return 'system';
+  return 'block';
+}

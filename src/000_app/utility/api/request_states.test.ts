@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { concat, EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { requestOutcome, requestStates } from './request_states';
+import { requestOutcome, requestStates, streamStates } from './request_states';
 import { ApiException, ApiExceptionType } from './response_exceptions';
 
 function apiFailure(type: ApiExceptionType, status: number, data: unknown, message?: string): ApiException {
@@ -94,5 +95,50 @@ describe('requestStates', () => {
     });
     expect(await gen.next()).toStrictEqual({ done: false, value: 'Neuspješna akcija!' });
     expect(await gen.next()).toStrictEqual({ done: true, value: { ok: false } });
+  });
+});
+
+describe('streamStates', () => {
+  async function read(source: Parameters<typeof streamStates<number, string>>[0], shown = false) {
+    const states: string[] = [];
+    const gen = streamStates(source, {
+      // A holder that already shows a reply skips its loading state.
+      loading: () => (shown ? undefined : 'loading'),
+      success: (reply: number) => `success ${reply}`,
+      error: (message: string) => `error ${message}`,
+    });
+    for (;;) {
+      const next = await gen.next();
+      if (next.done) return { states, replies: next.value };
+      states.push(next.value);
+    }
+  }
+
+  it.each([
+    ['the stored reply, then the fresh one', () => of(1, 2), false, ['loading', 'success 1', 'success 2'], 2],
+    ['no reply at all', () => EMPTY, false, ['loading'], 0],
+    [
+      'a failure after the stored reply',
+      () =>
+        concat(
+          of(1),
+          throwError(() => new Error('offline')),
+        ),
+      false,
+      ['loading', 'success 1', 'error offline'],
+      undefined,
+    ],
+    [
+      'a read that cannot even start',
+      () => {
+        throw new TypeError('no repository');
+      },
+      false,
+      ['loading', 'error no repository'],
+      undefined,
+    ],
+    ['a reload over a shown reply', () => of(3), true, ['success 3'], 1],
+  ])('%s', async (_name, source, shown, states, replies) => {
+    expect(await read(source, shown)).toStrictEqual({ states, replies });
   });
 });

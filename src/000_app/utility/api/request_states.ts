@@ -13,12 +13,20 @@
 //
 // No outcome leaves a holder in its loading state: every failure, also one thrown while the success
 // state is made, ends in the fail or the error state.
+//
+// A read that answers more than once (the stored copy, then the fresh one) goes through `streamStates`
+// instead: a success state for every reply, then the failure's state should the read fail.
 
+import type { Observable } from 'rxjs';
+import { eachValueFrom } from '@/000_app/utility/stream_values';
 import { type FieldErrors, failureText, sortFailure } from './api_failure';
 
 export interface RequestStateFamily<R, S> {
-  /** The state shown while the request runs; none when the holder shows no loading state. */
-  loading?: () => S;
+  /**
+   * The state shown while the request runs; none when the holder shows no loading state, or when this
+   * gives undefined (a reload over shown data keeps it on screen).
+   */
+  loading?: () => S | undefined;
   success: (reply: R) => S;
   /** Field errors of a "fail" reply; without it a "fail" reply is an error like any other. */
   fail?: (errors: FieldErrors, cause: unknown) => S;
@@ -39,7 +47,8 @@ export async function* requestOutcome<R, S>(
   request: () => Promise<R>,
   family: RequestStateFamily<R, S>,
 ): AsyncGenerator<S, RequestOutcome<R>> {
-  if (family.loading) yield family.loading();
+  const loading = family.loading?.();
+  if (loading !== undefined) yield loading;
   let reply: R;
   let success: S;
   try {
@@ -60,6 +69,30 @@ export async function* requestStates<R, S>(
 ): AsyncGenerator<S, R | undefined> {
   const outcome = yield* requestOutcome(request, family);
   return outcome.ok ? outcome.reply : undefined;
+}
+
+/**
+ * The states of a read that may answer more than once: the loading state, a success state for every
+ * reply, and the fail or error state when the read fails (after the replies it gave). Returns how many
+ * replies came, or undefined after a failure.
+ */
+export async function* streamStates<R, S>(
+  read: () => Observable<R>,
+  family: RequestStateFamily<R, S>,
+): AsyncGenerator<S, number | undefined> {
+  const loading = family.loading?.();
+  if (loading !== undefined) yield loading;
+  let replies = 0;
+  try {
+    for await (const reply of eachValueFrom(read())) {
+      replies++;
+      yield family.success(reply);
+    }
+  } catch (cause) {
+    yield failureState(cause, family);
+    return undefined;
+  }
+  return replies;
 }
 
 /** The fail or error state of a caught failure. */

@@ -1,8 +1,8 @@
 // The town's local committees for every form that asks for one. Long-lived: created and closed by
 // ApplicationCore.
 
+import { streamStates } from '@/000_app/utility/api/request_states';
 import { Log } from '@/000_app/utility/log/log';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { AddressRepository } from '@/010_address/resources/committees_repository';
 import { Bloc } from '@/platform/bloc';
 import { type CommitteesBlocEvent, CommitteesBlocGetEvent } from './committees_event';
@@ -22,21 +22,19 @@ export class CommitteesBloc extends Bloc<CommitteesBlocEvent, CommitteesBlocStat
 
   protected override async *mapEventToState(event: CommitteesBlocEvent): AsyncGenerator<CommitteesBlocState> {
     if (!(event instanceof CommitteesBlocGetEvent)) return;
-    yield new CommitteesBlocLoading();
-    let shown = false;
-    try {
-      for await (const reply of eachValueFrom(this.repository().getCommittees())) {
-        yield new CommitteesBlocSuccess(reply);
-        shown = true;
-      }
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      // Offline with a stored list: keep it, so the committee field still works.
-      if (shown) {
-        Log.finest(`Committees: keeping the stored list, the download failed: ${text}`);
-        return;
-      }
-      yield new CommitteesBlocError(text);
-    }
+    yield* streamStates(() => this.repository().getCommittees(), {
+      loading: () => new CommitteesBlocLoading(),
+      success: (reply) => new CommitteesBlocSuccess(reply),
+      error: (text) => {
+        // Offline with a list of this load on screen: keep it (the same state again emits nothing), so
+        // the committee field still works.
+        if (this.state instanceof CommitteesBlocSuccess) {
+          Log.finest(`Committees: keeping the stored list, the download failed: ${text}`);
+          return this.state;
+        }
+        return new CommitteesBlocError(text);
+      },
+      errorText: (error) => (error instanceof Error ? error.message : String(error)),
+    });
   }
 }

@@ -1,9 +1,11 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHttpClient, DEFAULT_HEADERS, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
-import { collectLogs } from '@/000_app/resources/testing/loopback';
 import { Log } from '@/000_app/utility/log/log';
 import { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
+import { User } from '@/100_access_managment/user/models/user';
+import { AUTH_KEY } from '@/100_access_managment/user/resources/user_repository';
+import { BlocSupervisor } from '@/platform/bloc';
 import {
   type AccountServices,
   accountServices,
@@ -13,10 +15,8 @@ import {
   startTestBackend,
   type TestBackend,
   untilStates,
-} from '@/100_access_managment/testing/accounts_backend';
-import { User } from '@/100_access_managment/user/models/user';
-import { AUTH_KEY } from '@/100_access_managment/user/resources/user_repository';
-import { BlocSupervisor } from '@/platform/bloc';
+} from '@/testing/accounts_backend';
+import { collectLogs } from '@/testing/loopback';
 import { AppStarted, LoggedIn, LoggedOut, UpdateUser } from './authentication_event';
 import {
   AuthenticationAuthenticated,

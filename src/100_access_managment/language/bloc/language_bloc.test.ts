@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalTranslations } from '@/100_access_managment/language/global_translations';
-import { recordStates, settle, untilStates } from '@/100_access_managment/testing/accounts_backend';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { recordStates, settle, untilStates } from '@/testing/accounts_backend';
 import { LangBloc } from './language_bloc';
 import { LangEvent } from './language_event';
 import { LangChanged } from './language_state';

@@ -15,6 +15,8 @@ import {
   ResetPasswordLoading,
   ResetPasswordSuccess,
 } from '@/100_access_managment/reset_password/bloc/reset_password_state';
+import type { FacebookLogin, FacebookLoginResult } from '@/platform/auth/facebook_login';
+import type { AnyBloc } from '@/platform/bloc';
 import {
   type AccountServices,
   accountServices,
@@ -25,9 +27,7 @@ import {
   type TestBackend,
   UNREACHABLE_BASE_URL,
   untilStates,
-} from '@/100_access_managment/testing/accounts_backend';
-import type { FacebookLogin, FacebookLoginResult } from '@/platform/auth/facebook_login';
-import type { AnyBloc } from '@/platform/bloc';
+} from '@/testing/accounts_backend';
 import {
   ACCOUNT_CONFIRMATION_ERROR,
   AccountConfirmationBloc,

@@ -1,15 +1,17 @@
 // The sign-in screen's holder: password, Facebook and Apple sign-in and sign-up. A successful sign-in
 // hands its record to the app-wide `AuthenticationBloc`, which stores it.
 
+import { replyStatus } from '@/000_app/utility/api/api_failure';
+import { type RequestStateFamily, requestStates } from '@/000_app/utility/api/request_states';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import {
   type AuthenticationEvent,
   LoggedIn,
 } from '@/100_access_managment/authentication/bloc/authentication_event';
+import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { type AppleSignIn, appleSignIn } from '@/platform/auth/apple_sign_in';
 import { Bloc } from '@/platform/bloc';
-import { failureText, replyStatus, sortFailure } from '@/000_app/utility/api/api_failure';
 import {
   LogInWithApplePressed,
   LogInWithFacebookPressed,
@@ -36,15 +38,22 @@ export interface SignInSink {
 /** The status the backend answers a sign-in of an account whose e-mail is not confirmed yet. */
 export const UNVERIFIED_STATUS = 418;
 
-function sorted(error: unknown): LoginState {
-  const failure = sortFailure(error);
-  return failure.kind === 'fail' ? new LoginFailState(failure.errors) : new LoginErrorState(failure.message);
+function isUnverified(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    error.apiExceptionType === ApiExceptionType.FAIL &&
+    replyStatus(error) === UNVERIFIED_STATUS
+  );
 }
+
+type LoginFailures = Pick<RequestStateFamily<LoginState, LoginState>, 'fail' | 'error'>;
+
+const loginError = (message: string) => new LoginErrorState(message);
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /**
-   * The app passes `ApplicationCore.getLogInRepository` and `ApplicationCore.getAuthenticationBloc`;
-   * the Apple client defaults to the platform's.
+   * The sign-in page passes the provided `LogInRepository` and the app-wide `AuthenticationBloc`; the
+   * Apple client defaults to the platform's.
    */
   constructor(
     private readonly repository: LogInRepository,
@@ -59,57 +68,57 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       yield new LoginInitial();
       return;
     }
-    yield new LoginLoading();
-    yield await this.outcome(event);
+    // Every outcome is a state: no failure leaves the screen in its loading state.
+    yield* requestStates(() => this.outcome(event), {
+      loading: () => new LoginLoading(),
+      success: (state) => state,
+      ...failures(event),
+    });
   }
 
-  // Every outcome is a state: no failure leaves the screen in its loading state.
+  // The state a successful request ends in.
   private async outcome(event: LoginEvent): Promise<LoginState> {
     if (event instanceof LoginButtonPressed) {
-      try {
-        const auth = await this.repository.logIn({ email: event.email, password: event.password });
-        this.authenticationBloc.add(new LoggedIn(auth));
-        return new LoginInitial();
-      } catch (error) {
-        if (
-          error instanceof ApiException &&
-          error.apiExceptionType === ApiExceptionType.FAIL &&
-          replyStatus(error) === UNVERIFIED_STATUS
-        ) {
-          return new LoginUnverifiedState(event.email);
-        }
-        return sorted(error);
-      }
-    }
-    if (event instanceof SignUpButtonPressed) {
-      try {
-        await this.repository.signUp({
-          name: event.name,
-          email: event.email,
-          password: event.password,
-          passwordConfirmation: event.password,
-        });
-        return new LoginConfirmation(event.email);
-      } catch (error) {
-        return sorted(error);
-      }
-    }
-    try {
-      if (event instanceof LogInWithFacebookPressed) {
-        const auth = await this.repository.logInFacebook();
-        this.authenticationBloc.add(new LoggedIn(auth));
-        return new LoginInitial();
-      }
-      if (event instanceof LogInWithApplePressed) {
-        // Only the identity token is used; the authorization code is neither sent nor logged.
-        const credential = await this.apple().getAppleIdCredential(['email', 'fullName']);
-        const auth = await this.repository.appleLogIn(credential.identityToken);
-        this.authenticationBloc.add(new LoggedIn(auth));
-        return new LoginInitial();
-      }
-    } catch (error) {
-      return new LoginErrorState(failureText(error));
+      this.signedIn(await this.repository.logIn({ email: event.email, password: event.password }));
+    } else if (event instanceof SignUpButtonPressed) {
+      await this.repository.signUp({
+        name: event.name,
+        email: event.email,
+        password: event.password,
+        passwordConfirmation: event.password,
+      });
+      return new LoginConfirmation(event.email);
+    } else if (event instanceof LogInWithFacebookPressed) {
+      this.signedIn(await this.repository.logInFacebook());
+    } else if (event instanceof LogInWithApplePressed) {
+      // Only the identity token is used; the authorization code is neither sent nor logged.
+      const credential = await this.apple().getAppleIdCredential(['email', 'fullName']);
+      this.signedIn(await this.repository.appleLogIn(credential.identityToken));
     }
     return new LoginInitial();
   }
+
+  private signedIn(auth: AuthSuccess): void {
+    this.authenticationBloc.add(new LoggedIn(auth));
+  }
+}
+
+/**
+ * The failure states of an event: the password sign-in and the sign-up sort a "fail" reply into field
+ * errors (a sign-in of an unconfirmed account into its own state); the social sign-ins show every
+ * failure as a message.
+ */
+function failures(event: LoginEvent): LoginFailures {
+  if (event instanceof LoginButtonPressed) {
+    const unverified = (cause: unknown) =>
+      isUnverified(cause) ? new LoginUnverifiedState(event.email) : undefined;
+    return {
+      fail: (errors, cause) => unverified(cause) ?? new LoginFailState(errors),
+      error: (message, cause) => unverified(cause) ?? loginError(message),
+    };
+  }
+  if (event instanceof SignUpButtonPressed) {
+    return { fail: (errors) => new LoginFailState(errors), error: loginError };
+  }
+  return { error: loginError };
 }

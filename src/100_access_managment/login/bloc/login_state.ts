@@ -1,5 +1,5 @@
-import { ParamsMap } from '@/platform/bloc';
 import type { FieldErrors } from '@/000_app/utility/api/api_failure';
+import { ParamsMap } from '@/platform/bloc';
 
 export abstract class LoginState extends ParamsMap {}
 

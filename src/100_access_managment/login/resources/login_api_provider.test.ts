@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Loopback, sendJson, startLoopback } from '@/000_app/resources/testing/loopback';
-import { pointAt } from '@/100_access_managment/testing/accounts_backend';
+import { pointAt } from '@/testing/accounts_backend';
+import { type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { LogInApiProvider } from './login_api_provider';
 
 let server: Loopback;

@@ -8,7 +8,8 @@ import { FilledButton } from '@/000_app/components/filled_button';
 import { SnackBar, SnackBarColors } from '@/000_app/components/information/snack_bar';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { SvgAsset } from '@/000_app/components/svg_asset';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
+import { paths } from '@/000_app/routes/paths';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { AccountConfirmationBloc } from '@/100_access_managment/login/bloc/account_confirmation/account_confirmation_bloc';
@@ -28,6 +29,7 @@ import {
   ResendEmailSuccess,
   ResendEmailWait,
 } from '@/100_access_managment/login/bloc/resend_email/resend_email_state';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { FormBuilder, FormTextField, useFormHandle } from '@/platform/forms';
 import { useBuildContext } from '@/platform/navigation/navigator';
@@ -53,7 +55,7 @@ export interface EmailConfirmationPageProps {
 export function replaceWithEmailConfirmation(context: RouteContext, email: string): void {
   const { navigator, route } = context;
   const page = new PageRoute({
-    settings: { name: `/confirmation-page?${new URLSearchParams({ email }).toString()}` },
+    settings: { name: paths.emailConfirmation(email) },
     transition: 'platform',
     builder: () => <EmailConfirmationPage email={email} />,
   });
@@ -66,13 +68,11 @@ export function replaceWithEmailConfirmation(context: RouteContext, email: strin
 }
 
 export function EmailConfirmationPage({ email, code }: EmailConfirmationPageProps) {
+  const repository = useRepository(LogInRepository);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   return (
-    <BlocProvider
-      create={() =>
-        new AccountConfirmationBloc(ApplicationCore.getLogInRepository, ApplicationCore.getAuthenticationBloc)
-      }
-    >
-      <BlocProvider create={() => new ResendEmailBloc(ApplicationCore.getLogInRepository)}>
+    <BlocProvider create={() => new AccountConfirmationBloc(repository, authenticationBloc)}>
+      <BlocProvider create={() => new ResendEmailBloc(repository)}>
         <EmailConfirmationView email={email} code={code} />
       </BlocProvider>
     </BlocProvider>

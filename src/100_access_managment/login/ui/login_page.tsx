@@ -7,10 +7,12 @@ import { CurvedTabIndicator } from '@/000_app/components/curved_tab_indicator';
 import { CustomTabBar } from '@/000_app/components/custom_tab_bar';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { AppColors } from '@/000_app/theme/app_colors';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
-import { BlocProvider } from '@/platform/bloc';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
+import { BlocProvider, useBloc } from '@/platform/bloc';
 import styles from './login.module.css';
 import { LogInForm } from './login_form';
 import { SignUpForm } from './signup_form';
@@ -45,10 +47,10 @@ export function LoginPage() {
 /** The body under the tabs; its one `LoginBloc` lives as long as the page. */
 export function LoginComponent({ controller }: { controller: TabController }) {
   const index = useTabIndex(controller);
+  const repository = useRepository(LogInRepository);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   return (
-    <BlocProvider
-      create={() => new LoginBloc(ApplicationCore.getLogInRepository, ApplicationCore.getAuthenticationBloc)}
-    >
+    <BlocProvider create={() => new LoginBloc(repository, authenticationBloc)}>
       {/* Only the selected tab is built: each form reacts to the shared holder while it is shown. */}
       <div className={styles.body}>{index === 0 ? <LogInForm /> : <SignUpForm />}</div>
     </BlocProvider>

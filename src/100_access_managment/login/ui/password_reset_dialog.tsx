@@ -4,8 +4,8 @@
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import { Api } from '@/000_app/functions/api';
+import { useRepository } from '@/000_app/repository_provider';
 import { PasswordResetBloc } from '@/100_access_managment/login/bloc/password_reset_bloc/bloc/passwordreset_bloc';
 import {
   PasswordResetInitialEvent,
@@ -18,6 +18,7 @@ import {
   type PasswordResetState,
   PasswordResetSuccess,
 } from '@/100_access_managment/login/bloc/password_reset_bloc/bloc/passwordreset_state';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { FormBuilder, useFormHandle } from '@/platform/forms';
 import { CheckIcon } from '@/platform/forms/field_icons';
@@ -30,8 +31,9 @@ export interface PasswordResetDialogProps {
 }
 
 export function PasswordResetDialog({ email: typed }: PasswordResetDialogProps) {
+  const repository = useRepository(LogInRepository);
   return (
-    <BlocProvider create={() => new PasswordResetBloc(ApplicationCore.getLogInRepository)}>
+    <BlocProvider create={() => new PasswordResetBloc(repository)}>
       <PasswordResetContent email={typed} />
     </BlocProvider>
   );

@@ -5,8 +5,10 @@ import { Button } from 'react-aria-components';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import { Api } from '@/000_app/functions/api';
+import { useRepository } from '@/000_app/repository_provider';
+import { OvRouter } from '@/000_app/routes/ov_router';
+import { paths } from '@/000_app/routes/paths';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
 import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
 import { SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
@@ -44,6 +46,7 @@ export function SignUpForm() {
   const form = useFormHandle({ name: '', email: '', password: '', password_repeat: '' });
   const snackBars = useSnackBars();
   const context = useBuildContext();
+  const router = useRepository(OvRouter);
 
   const register = () => {
     if (bloc.state instanceof LoginLoading) return;
@@ -65,7 +68,7 @@ export function SignUpForm() {
   };
 
   const openLegal = (kind: 'terms' | 'privacy') =>
-    void ApplicationCore.getRouter.navigateTo(context, '/legals', {
+    void router.navigateTo(context, paths.legals(), {
       transitionType: 'fadeIn',
       arguments: kind,
     });

@@ -1,6 +1,6 @@
 // The password reset page's holder: a new password with the token of the reset link.
 
-import { sortFailure } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
 import { type ResetPasswordEvent, ResetPasswordEventInit, ResetPasswordReset } from './reset_password_event';
@@ -14,7 +14,7 @@ import {
 } from './reset_password_state';
 
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
-  /** The app passes `ApplicationCore.getLogInRepository`. */
+  /** The page passes the provided `LogInRepository`. */
   constructor(private readonly repository: LogInRepository) {
     super(new ResetPasswordInitial());
   }
@@ -23,21 +23,16 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     if (event instanceof ResetPasswordEventInit) {
       yield new ResetPasswordInitial();
     } else if (event instanceof ResetPasswordReset) {
-      yield new ResetPasswordLoading();
-      try {
-        await this.repository.resetPassword(
-          event.email,
-          event.token,
-          event.password,
-          event.passwordConfirmation,
-        );
-        yield new ResetPasswordSuccess();
-      } catch (error) {
-        const failure = sortFailure(error);
-        yield failure.kind === 'fail'
-          ? new ResetPasswordFail(failure.errors)
-          : new ResetPasswordError(failure.message);
-      }
+      const { email, token, password, passwordConfirmation } = event;
+      yield* requestStates(
+        () => this.repository.resetPassword(email, token, password, passwordConfirmation),
+        {
+          loading: () => new ResetPasswordLoading(),
+          success: () => new ResetPasswordSuccess(),
+          fail: (errors) => new ResetPasswordFail(errors),
+          error: (message) => new ResetPasswordError(message),
+        },
+      );
     }
   }
 }

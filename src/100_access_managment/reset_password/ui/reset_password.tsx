@@ -5,9 +5,10 @@ import { type PointerEvent, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import { Api } from '@/000_app/functions/api';
 import { AppFunctions } from '@/000_app/functions/app_functions';
+import { useRepository } from '@/000_app/repository_provider';
+import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import styles from '@/100_access_managment/login/ui/login.module.css';
 import { AccountAppBar } from '@/100_access_managment/login/ui/login_page';
 import { ResetPasswordBloc } from '@/100_access_managment/reset_password/bloc/reset_password_bloc';
@@ -37,8 +38,9 @@ export interface ResetPasswordProps {
 }
 
 export function ResetPassword(props: ResetPasswordProps) {
+  const repository = useRepository(LogInRepository);
   return (
-    <BlocProvider create={() => new ResetPasswordBloc(ApplicationCore.getLogInRepository)}>
+    <BlocProvider create={() => new ResetPasswordBloc(repository)}>
       <ResetPasswordView {...props} />
     </BlocProvider>
   );

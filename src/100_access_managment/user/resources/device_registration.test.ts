@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHttpClient } from '@/000_app/resources/app_rest_client';
-import { collectLogs } from '@/000_app/resources/testing/loopback';
 import { Level } from '@/000_app/utility/log/logging';
 import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
 import {
@@ -11,7 +10,8 @@ import {
   startTestBackend,
   type TestBackend,
   untilStates,
-} from '@/100_access_managment/testing/accounts_backend';
+} from '@/testing/accounts_backend';
+import { collectLogs } from '@/testing/loopback';
 import { startDeviceRegistration } from './device_registration';
 
 let server: TestBackend;

@@ -1,14 +1,14 @@
 // The legal texts of one screen: the stored copy first when there is one, then the fresh one.
 
 import type { Observable } from 'rxjs';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import { ApiException } from '@/000_app/utility/api/response_exceptions';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { Legal } from '@/1300_general_info/models/legal';
 import { Bloc } from '@/platform/bloc';
 import { type LegalsEvent, LegalsGetEvent } from './legals_event';
 import { LegalsError, LegalsInitial, LegalsLoading, type LegalsState, LegalsSuccess } from './legals_state';
 
-/** What the holder reads: `ApplicationCore.getGeneralInfoRepository`. */
+/** What the holder reads: the provided `GeneralInfoRepository`. */
 export interface LegalsSource {
   getLegal(): Observable<Legal>;
 }
@@ -21,13 +21,13 @@ export class LegalsBloc extends Bloc<LegalsEvent, LegalsState> {
 
   protected override async *mapEventToState(event: LegalsEvent): AsyncGenerator<LegalsState> {
     if (!(event instanceof LegalsGetEvent)) return;
-    // A repeated load while texts are shown keeps them on screen.
-    if (!(this.state instanceof LegalsSuccess)) yield new LegalsLoading();
-    try {
-      for await (const legal of eachValueFrom(this.repository().getLegal())) yield new LegalsSuccess(legal);
-    } catch (error) {
-      yield new LegalsError(failureText(error));
-    }
+    yield* streamStates(() => this.repository().getLegal(), {
+      // A repeated load while texts are shown keeps them on screen.
+      loading: () => (this.state instanceof LegalsSuccess ? undefined : new LegalsLoading()),
+      success: (legal) => new LegalsSuccess(legal),
+      error: (message) => new LegalsError(message),
+      errorText: failureText,
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 // The more-options page's picture control: uploads a cropped picture as the new profile picture and hands
 // the backend's user (with the new picture address) to the sign-in state.
 
+import { requestStates } from '@/000_app/utility/api/request_states';
 import { MultipartFile } from '@/020_file/resources/multipart_file';
 import { profileFailureText } from '@/200_profile/bloc/profile_failure';
 import { type SignedInUserSink, updateSignedInUser } from '@/200_profile/bloc/profile_user_sink';
@@ -19,7 +20,7 @@ import {
   ProfilePictureUploadSuccess,
 } from './profile_picture_upload_state';
 
-/** What the holder uploads through: `ApplicationCore.getProfileRepository`. */
+/** What the holder uploads through: the provided `ProfileRepository`. */
 export interface ProfilePictureUploader {
   uploadProfilePicture(picture: MultipartFile): Promise<ProfilePostSuccess>;
 }
@@ -49,16 +50,14 @@ export class ProfilePictureUploadBloc extends Bloc<ProfilePictureUploadEvent, Pr
     event: ProfilePictureUploadEvent,
   ): AsyncGenerator<ProfilePictureUploadState> {
     if (!(event instanceof ProfilePictureUploadMyEvent)) return;
-    yield new ProfilePictureUploadLoading();
     // Reading the file fails like the upload: into the error state, never a lasting spinner.
-    let reply: ProfilePostSuccess;
-    try {
-      reply = await this.repository.uploadProfilePicture(await pictureMultipartFile(event.file));
-    } catch (error) {
-      yield new ProfilePictureUploadError(profileFailureText(error));
-      return;
-    }
-    yield new ProfilePictureUploadSuccess(reply);
-    updateSignedInUser(this.authenticationBloc, reply.user);
+    const upload = async () => this.repository.uploadProfilePicture(await pictureMultipartFile(event.file));
+    const reply = yield* requestStates(upload, {
+      loading: () => new ProfilePictureUploadLoading(),
+      success: (saved) => new ProfilePictureUploadSuccess(saved),
+      error: (message) => new ProfilePictureUploadError(message),
+      errorText: profileFailureText,
+    });
+    if (reply !== undefined) updateSignedInUser(this.authenticationBloc, reply.user);
   }
 }

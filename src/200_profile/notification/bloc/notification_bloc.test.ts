@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates, settle } from '@/100_access_managment/testing/accounts_backend';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { recordStates, settle } from '@/testing/accounts_backend';
 import { NOTIFICATION_KEY, NotificationBloc, UNREAD_NOTIFICATION_TEXT } from './notification_bloc';
 import { CheckForNotifications, SeenNotificationEvent, ShowNotificationEvent } from './notification_event';
 import { NotificationChanged, NotificationError, NotificationSeenState } from './notification_state';

@@ -7,17 +7,17 @@ import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
-import { ApplicationCore } from '@/000_app/core/application_core';
 import { AppFunctions } from '@/000_app/functions/app_functions';
+import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
-import { ProfileBloc, type ProfileSource } from '@/200_profile/bloc/profile_bloc';
+import { ProfileBloc } from '@/200_profile/bloc/profile_bloc';
 import { ProfileEventGet } from '@/200_profile/bloc/profile_event';
 import {
   ProfileStateError,
   ProfileStateLoading,
   ProfileStateSuccess,
 } from '@/200_profile/bloc/profile_state';
-import { type ProfileSaver, ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
+import { ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
 import { ProfileUpdateEventInit, ProfileUpdateEventUpdate } from '@/200_profile/bloc/profile_update_event';
 import {
   type ProfileUpdateState,
@@ -26,6 +26,7 @@ import {
   ProfileUpdateStateLoading,
   ProfileUpdateStateSuccess,
 } from '@/200_profile/bloc/profile_update_state';
+import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { FormBuilder, FormHandle } from '@/platform/forms';
 import { useBackGuard, useBuildContext, useNavigator } from '@/platform/navigation/navigator';
@@ -43,23 +44,17 @@ export const leaveTitle = 'UPOZORENJE';
 export const leaveText =
   'Povratkom na prethodnu stranicu bez spremanja korisničkih podataka izgubiti ćeš unesene promjene.';
 
-/** What the page reads and saves through: `ApplicationCore.getProfileRepository`. */
-export type ProfilePageRepository = ProfileSource & ProfileSaver;
-
-export interface ProfilePageProps {
-  readonly repository?: ProfilePageRepository;
-}
-
-export function ProfilePage({ repository }: ProfilePageProps) {
-  const source = useCallback(() => repository ?? ApplicationCore.getProfileRepository, [repository]);
+/** The page reads and saves through the provided `ProfileRepository`. */
+export function ProfilePage() {
+  const repository = useRepository(ProfileRepository);
   return (
-    <BlocProvider create={() => new ProfileBloc(source())}>
-      <ProfilePageView repository={source} />
+    <BlocProvider create={() => new ProfileBloc(repository)}>
+      <ProfilePageView />
     </BlocProvider>
   );
 }
 
-function ProfilePageView({ repository }: { repository: () => ProfilePageRepository }) {
+function ProfilePageView() {
   const bloc = useBloc(ProfileBloc);
   const started = useRef(false);
   useEffect(() => {
@@ -68,8 +63,7 @@ function ProfilePageView({ repository }: { repository: () => ProfilePageReposito
     bloc.add(new ProfileEventGet());
   }, [bloc]);
   const state = useBlocState(bloc);
-  if (state instanceof ProfileStateSuccess)
-    return <ProfileSuccess profileStateSuccess={state} repository={repository} />;
+  if (state instanceof ProfileStateSuccess) return <ProfileSuccess profileStateSuccess={state} />;
   if (state instanceof ProfileStateError) return <ProfileError message={state.message} />;
   if (state instanceof ProfileStateLoading) return <ProfileLoading />;
   return null;
@@ -120,17 +114,13 @@ export function ProfileError({ message }: { readonly message: string }) {
 
 export interface ProfileSuccessProps {
   readonly profileStateSuccess: ProfileStateSuccess;
-  readonly repository?: () => ProfileSaver;
 }
 
-export function ProfileSuccess({ profileStateSuccess, repository }: ProfileSuccessProps) {
+export function ProfileSuccess({ profileStateSuccess }: ProfileSuccessProps) {
+  const repository = useRepository(ProfileRepository);
   const authentication = useBloc(AuthenticationBloc);
   return (
-    <BlocProvider
-      create={() =>
-        new ProfileUpdateBloc(repository?.() ?? ApplicationCore.getProfileRepository, authentication)
-      }
-    >
+    <BlocProvider create={() => new ProfileUpdateBloc(repository, authentication)}>
       <ProfileSuccessView profileStateSuccess={profileStateSuccess} />
     </BlocProvider>
   );

@@ -1,8 +1,8 @@
 // Confirms an e-mail with its code; a confirmed account is signed in at once.
 
+import { requestStates } from '@/000_app/utility/api/request_states';
 import { Log } from '@/000_app/utility/log/log';
 import { LoggedIn } from '@/100_access_managment/authentication/bloc/authentication_event';
-import { failureText } from '@/000_app/utility/api/api_failure';
 import type { SignInSink } from '@/100_access_managment/login/bloc/login_bloc';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
@@ -18,7 +18,7 @@ import {
 export const ACCOUNT_CONFIRMATION_ERROR = 'Došlo je do greške';
 
 export class AccountConfirmationBloc extends Bloc<AccountConfirmationEvent, AccountConfirmationState> {
-  /** The app passes `ApplicationCore.getLogInRepository` and `ApplicationCore.getAuthenticationBloc`. */
+  /** The page passes the provided `LogInRepository` and the app-wide `AuthenticationBloc`. */
   constructor(
     private readonly repository: LogInRepository,
     private readonly authenticationBloc: SignInSink,
@@ -30,14 +30,18 @@ export class AccountConfirmationBloc extends Bloc<AccountConfirmationEvent, Acco
     event: AccountConfirmationEvent,
   ): AsyncGenerator<AccountConfirmationState> {
     if (!(event instanceof AccountConfirmationMyEvent)) return;
-    yield new AccountConfirmationLoading();
-    try {
+    const confirm = async () => {
       const auth = await this.repository.accountConfirmation({ email: event.email, code: event.code });
       this.authenticationBloc.add(new LoggedIn(auth));
-      yield new AccountConfirmationSuccess();
-    } catch (error) {
-      Log.fine(`E-mail confirmation failed: ${failureText(error)}`);
-      yield new AccountConfirmationError(ACCOUNT_CONFIRMATION_ERROR);
-    }
+    };
+    yield* requestStates(confirm, {
+      loading: () => new AccountConfirmationLoading(),
+      success: () => new AccountConfirmationSuccess(),
+      // The resident sees one plain text; the reason goes to the log.
+      error: (message) => {
+        Log.fine(`E-mail confirmation failed: ${message}`);
+        return new AccountConfirmationError(ACCOUNT_CONFIRMATION_ERROR);
+      },
+    });
   }
 }

@@ -1,6 +1,7 @@
 // Sends the confirmation e-mail again. The backend refuses a new one for a short while after the last
 // (envelope code 429): that is a notice to wait, not an error.
 
+import { requestStates } from '@/000_app/utility/api/request_states';
 import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
@@ -20,25 +21,25 @@ export const RESEND_WAIT_MESSAGE = 'Kod je već poslan. Pričekaj minutu pa poku
 export const RESEND_ERROR_MESSAGE = 'Došlo je do greške!';
 
 export class ResendEmailBloc extends Bloc<ResendEmailEvent, ResendEmailState> {
-  /** The app passes `ApplicationCore.getLogInRepository`. */
+  /** The page passes the provided `LogInRepository`. */
   constructor(private readonly repository: LogInRepository) {
     super(new ResendEmailInitial());
   }
 
   protected override async *mapEventToState(event: ResendEmailEvent): AsyncGenerator<ResendEmailState> {
     if (!(event instanceof ResendEmailMyEvent)) return;
-    yield new ResendEmailLoading();
-    try {
-      await this.repository.resendVerificationEmail({ email: event.email });
-      yield new ResendEmailSuccess();
-    } catch (error) {
-      if (error instanceof ApiException && error.code === RESEND_TOO_SOON_CODE) {
-        yield new ResendEmailWait(RESEND_WAIT_MESSAGE);
-      } else if (error instanceof ApiException && error.message !== '') {
-        yield new ResendEmailError(error.message);
-      } else {
-        yield new ResendEmailError(RESEND_ERROR_MESSAGE);
-      }
-    }
+    yield* requestStates(() => this.repository.resendVerificationEmail({ email: event.email }), {
+      loading: () => new ResendEmailLoading(),
+      success: () => new ResendEmailSuccess(),
+      error: (_message, cause) => resendFailure(cause),
+    });
   }
+}
+
+function resendFailure(error: unknown): ResendEmailState {
+  if (error instanceof ApiException && error.code === RESEND_TOO_SOON_CODE) {
+    return new ResendEmailWait(RESEND_WAIT_MESSAGE);
+  }
+  if (error instanceof ApiException && error.message !== '') return new ResendEmailError(error.message);
+  return new ResendEmailError(RESEND_ERROR_MESSAGE);
 }

@@ -5,16 +5,17 @@ import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
-import { ApplicationCore } from '@/000_app/core/application_core';
+import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationLoading,
   AuthenticationUninitialized,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
-import { LegalsBloc, type LegalsSource } from '@/1300_general_info/bloc/legals_bloc/legals_bloc';
+import { LegalsBloc } from '@/1300_general_info/bloc/legals_bloc/legals_bloc';
 import { LegalsGetEvent } from '@/1300_general_info/bloc/legals_bloc/legals_event';
 import { LegalsError, LegalsLoading, LegalsSuccess } from '@/1300_general_info/bloc/legals_bloc/legals_state';
 import type { Legal } from '@/1300_general_info/models/legal';
+import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { ContentWidget } from './content_widget';
 import styles from './legalities.module.css';
@@ -38,22 +39,20 @@ function textOf(legal: Legal, type: unknown): string | undefined {
 export interface LegalsPageProps {
   /** The navigation argument: "terms", "privacy", or anything else. */
   readonly type?: unknown;
-  /** The legal texts' source; ApplicationCore's general information repository by default. */
-  readonly repository?: () => LegalsSource;
 }
 
-export function LegalsPage({ type, repository }: LegalsPageProps) {
+export function LegalsPage({ type }: LegalsPageProps) {
   const state = useBlocState(useBloc(AuthenticationBloc));
   if (state instanceof AuthenticationUninitialized) return <SplashPage />;
   if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
-  return <LegalsPageBody type={type} repository={repository} />;
+  return <LegalsPageBody type={type} />;
 }
 
-export function LegalsPageBody({ type, repository }: LegalsPageProps) {
+/** The texts come from the provided `GeneralInfoRepository`. */
+export function LegalsPageBody({ type }: LegalsPageProps) {
+  const repository = useRepository(GeneralInfoRepository);
   return (
-    <BlocProvider
-      create={() => new LegalsBloc(repository ?? (() => ApplicationCore.getGeneralInfoRepository))}
-    >
+    <BlocProvider create={() => new LegalsBloc(() => repository)}>
       <LegalsPageView type={type} />
     </BlocProvider>
   );

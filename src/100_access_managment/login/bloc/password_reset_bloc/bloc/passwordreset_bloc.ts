@@ -1,6 +1,6 @@
 // The forgotten-password request of the sign-in screen's dialog.
 
-import { sortFailure } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { Bloc } from '@/platform/bloc';
 import {
@@ -18,7 +18,7 @@ import {
 } from './passwordreset_state';
 
 export class PasswordResetBloc extends Bloc<PasswordResetEvent, PasswordResetState> {
-  /** The app passes `ApplicationCore.getLogInRepository`. */
+  /** The dialog passes the provided `LogInRepository`. */
   constructor(private readonly repository: LogInRepository) {
     super(new PasswordResetInitial());
   }
@@ -27,17 +27,13 @@ export class PasswordResetBloc extends Bloc<PasswordResetEvent, PasswordResetSta
     if (event instanceof PasswordResetInitialEvent) {
       yield new PasswordResetInitial();
     } else if (event instanceof PasswordResetSendEvent) {
-      yield new PasswordResetLoading();
-      try {
-        // The backend answers alike whether the account exists or not.
-        await this.repository.forgotPassword(event.email);
-        yield new PasswordResetSuccess();
-      } catch (error) {
-        const failure = sortFailure(error);
-        yield failure.kind === 'fail'
-          ? new PasswordResetFail(failure.errors)
-          : new PasswordResetError(failure.message);
-      }
+      // The backend answers alike whether the account exists or not.
+      yield* requestStates(() => this.repository.forgotPassword(event.email), {
+        loading: () => new PasswordResetLoading(),
+        success: () => new PasswordResetSuccess(),
+        fail: (errors) => new PasswordResetFail(errors),
+        error: (message) => new PasswordResetError(message),
+      });
     }
   }
 }

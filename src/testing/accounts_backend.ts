@@ -20,7 +20,7 @@ import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { memorySecureStore, setSecureStoreBackend } from '@/platform/storage/secure_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
-import { createBackend } from '../../../dev-backend/server';
+import { createBackend } from '../../dev-backend/server';
 
 export const DEVICE_ID = 'device-under-test';
 

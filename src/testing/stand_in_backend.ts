@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import { fakeSession } from '@/000_app/resources/testing/loopback';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
-import { createBackend } from '../../../dev-backend/server';
+import { fakeSession } from '@/testing/loopback';
+import { createBackend } from '../../dev-backend/server';
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 

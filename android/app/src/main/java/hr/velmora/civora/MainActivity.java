@@ -1,0 +1,14 @@
+package hr.velmora.civora;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Our own plugins are registered before the bridge starts.
+        registerPlugin(AppRetainPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

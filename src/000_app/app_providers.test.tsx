@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env, EnvType, Production } from '@/000_app/config/env';
+import { ApplicationCore, type CoreRepositories, defaultRepositories } from '@/000_app/core/application_core';
+import { IncomingRoutes } from '@/000_app/core/incoming_routes';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+import { TabletCheck } from '@/000_app/functions/tablet_check';
+import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
+import { OvRouter } from '@/000_app/routes/ov_router';
+import { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { NavigatorKey } from '@/platform/navigation/navigator';
+import { RouteObserver } from '@/platform/navigation/route_observer';
+import { PushMessaging } from '@/platform/push/push';
+import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
+import { fakeCoreBlocs } from '@/testing/fake_core';
+import { AppProviders } from './app_providers';
+import { RepositoryProvider, useRepository } from './repository_provider';
+
+type Type = abstract new (...args: never[]) => object;
+
+/** What `useRepository` finds for each type, below the providers it is rendered in. */
+function Probe({ types, found }: { types: readonly Type[]; found: Map<Type, unknown> }) {
+  // biome-ignore lint/correctness/useHookAtTopLevel: one render per list of types, always the same calls
+  for (const type of types) found.set(type, useRepository(type));
+  return null;
+}
+
+describe('AppProviders', () => {
+  beforeEach(() => {
+    ApplicationCore.resetForTests();
+    Env.value = new Production('http://127.0.0.1:1/api', EnvType.TESTING);
+    setPreferencesBackend(memoryPreferences());
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    cleanup();
+    // The providers' end (a logged "dispose") waits a microtask.
+    await Promise.resolve();
+    vi.restoreAllMocks();
+    ApplicationCore.resetForTests();
+  });
+
+  it('provides every repository start-up creates, the router and the frame services, by type', async () => {
+    let repositories: CoreRepositories | undefined;
+    await ApplicationCore.onCreate({
+      loadTranslations: async () => {},
+      readDeviceId: async () => 'id',
+      readPackageInfo: async () => ({ appName: 'Civora' }),
+      checkFirstTime: async () => false,
+      push: new PushMessaging(undefined),
+      createRepositories: () => {
+        repositories = defaultRepositories();
+        return repositories;
+      },
+      createBlocs: () => fakeCoreBlocs().blocs,
+      configureRestClient: () => {},
+    });
+    const expected = new Map<Type, unknown>([
+      ...Object.values(repositories ?? {}).map((r) => [r.constructor as Type, r] as const),
+      [OvRouter, ApplicationCore.getRouter],
+      [NavigatorKey, ApplicationCore.navigatorKey],
+      [RouteObserver, ApplicationCore.routeObserver],
+      [PushMessaging, ApplicationCore.getFirebaseMessaging],
+      [IncomingRoutes, ApplicationCore.incomingRoutes],
+      [TabletCheck, ApplicationCore.tabletCheck],
+      [CancelLoginListeners, ApplicationCore.cancelLoginListeners],
+      [ActiveBlocs, ApplicationCore.activeBlocs],
+      [FirstRunFlags, ApplicationCore.firstRunFlags],
+    ]);
+    expect(expected.size).toBeGreaterThan(8);
+    const found = new Map<Type, unknown>();
+    render(
+      <AppProviders>
+        <Probe types={[...expected.keys()]} found={found} />
+      </AppProviders>,
+    );
+    for (const [type, value] of expected) expect(found.get(type)).toBe(value);
+  });
+
+  it('a test provides its own stand-in the same way, and the nearest one wins', () => {
+    const outer = new TabletCheck();
+    const inner = new TabletCheck();
+    const found = new Map<Type, unknown>();
+    render(
+      <RepositoryProvider values={[outer]}>
+        <RepositoryProvider values={[inner]}>
+          <Probe types={[TabletCheck]} found={found} />
+        </RepositoryProvider>
+      </RepositoryProvider>,
+    );
+    expect(found.get(TabletCheck)).toBe(inner);
+    expect(() => render(<Probe types={[ActiveBlocs]} found={found} />)).toThrow(
+      'No ActiveBlocs is provided above this component.',
+    );
+  });
+});

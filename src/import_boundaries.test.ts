@@ -1,0 +1,179 @@
+// Imports run one way. This reads every file under src/ and checks each import against the house rules:
+//
+// - platform/ imports nothing of ours above it (000_app/ or a feature);
+// - a feature (a numbered folder other than 000_app) does not import 000_app/core/;
+// - only the entry routine, AppProviders and start-up code (000_app/core/) read ApplicationCore, so no
+//   screen or component does, and the route table, which the core configures, never closes a loop;
+// - product code imports no test, test helper (src/testing/), harness case or dev-backend/;
+// - a file under src/ reaches another one through the "@/" alias, never with "../".
+
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, posix, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** The specifiers a file imports: static imports and re-exports (types too), bare imports, lazy imports. */
+function importsOf(text: string): string[] {
+  const code = text
+    .split('\n')
+    .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
+    .join('\n');
+  const found: string[] = [];
+  for (const pattern of [
+    /^\s*(?:import|export)\b[^;'"]*?\bfrom\s*['"]([^'"]+)['"]/gm,
+    /^\s*import\s*['"]([^'"]+)['"]/gm,
+    /(?<![\w.])import\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ]) {
+    for (const match of code.matchAll(pattern)) found.push(match[1] ?? '');
+  }
+  return found;
+}
+
+const isTest = (file: string) => /\.test(\.tsx?)?$/.test(file);
+const isTestCode = (file: string) =>
+  isTest(file) || file.startsWith('src/testing/') || file.startsWith('src/harness/');
+const featureOf = (file: string) => /^src\/(\d+_[^/]+)\//.exec(file)?.[1];
+const isFeature = (file: string) => {
+  const folder = featureOf(file);
+  return folder !== undefined && folder !== '000_app';
+};
+const READERS_OF_THE_CORE = ['src/main.tsx', 'src/000_app/app_providers.tsx'];
+
+/** Where `specifier` leads from `file` (both below the repository root), or undefined for a package. */
+function targetOf(file: string, specifier: string): string | undefined {
+  if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
+  if (specifier.startsWith('.')) return posix.join(posix.dirname(file), specifier);
+  return undefined;
+}
+
+/** The rule that the import of `specifier` from `file` breaks, or undefined when it keeps them all. */
+function brokenRule(file: string, specifier: string): string | undefined {
+  const target = targetOf(file, specifier);
+  if (target === undefined) return undefined;
+  if (specifier.startsWith('../') && target.startsWith('src/')) return 'import through "@/", not "../"';
+  if (file.startsWith('src/platform/') && (target.startsWith('src/000_app/') || isFeature(target)))
+    return 'platform/ imports nothing of 000_app/ or the features';
+  if (isFeature(file) && target.startsWith('src/000_app/core/')) return 'a feature imports 000_app/core/';
+  if (
+    /^src\/000_app\/core\/application_core(\.tsx?)?$/.test(target) &&
+    !file.startsWith('src/000_app/core/') &&
+    !READERS_OF_THE_CORE.includes(file) &&
+    !isTestCode(file)
+  )
+    return 'only the entry routine, AppProviders and start-up code read ApplicationCore';
+  if (!isTestCode(file) && (isTestCode(target) || target.startsWith('dev-backend/')))
+    return 'product code imports a test, a test helper or dev-backend/';
+  return undefined;
+}
+
+/** Every broken rule of one file's text, as "file: specifier: rule". */
+function violations(file: string, text: string): string[] {
+  return importsOf(text).flatMap((specifier) => {
+    const rule = brokenRule(file, specifier);
+    return rule === undefined ? [] : [`${file}: ${specifier}: ${rule}`];
+  });
+}
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('import boundaries', () => {
+  it('every import under src/ keeps the rules', () => {
+    const files = sourceFiles(join(ROOT, 'src'));
+    expect(files.length).toBeGreaterThan(300);
+    const broken = files.flatMap((path) =>
+      violations(relative(ROOT, path).split('\\').join('/'), readFileSync(path, 'utf8')),
+    );
+    expect(broken).toEqual([]);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    // platform/
+    ['src/platform/bloc/x.ts', "import { Log } from '@/000_app/utility/log/log';", 'platform/'],
+    ['src/platform/push/x.ts', "import type { News } from '@/1000_news/models/news';", 'platform/'],
+    [
+      'src/platform/navigation/x.tsx',
+      "const Page = lazyScreen(() => import('@/300_main/ui/main_page'));",
+      'platform/',
+    ],
+    ['src/platform/bloc/x.ts', "import { valueEquals } from '@/platform/values/equality';", undefined],
+    // features and the core
+    [
+      'src/900_issues/ui/x.tsx',
+      "import { ApplicationCore } from '@/000_app/core/application_core';",
+      'feature',
+    ],
+    ['src/1000_news/ui/x.tsx', "import { IncomingRoutes } from '@/000_app/core/incoming_routes';", 'feature'],
+    ['src/900_issues/ui/x.tsx', "import { paths } from '@/000_app/routes/paths';", undefined],
+    [
+      'src/900_issues/ui/x.tsx',
+      "import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';",
+      undefined,
+    ],
+    // who reads ApplicationCore
+    [
+      'src/000_app/routes/app_routes.tsx',
+      "import { ApplicationCore } from '../core/application_core';",
+      '@/',
+    ],
+    [
+      'src/000_app/routes/app_routes.tsx',
+      "import { ApplicationCore } from '@/000_app/core/application_core';",
+      'ApplicationCore',
+    ],
+    [
+      'src/000_app/components/x.tsx',
+      "import type { CoreRepositories } from '@/000_app/core/application_core';",
+      'ApplicationCore',
+    ],
+    [
+      'src/000_app/app_providers.tsx',
+      "import { ApplicationCore } from './core/application_core';",
+      undefined,
+    ],
+    ['src/main.tsx', "import { ApplicationCore } from './000_app/core/application_core';", undefined],
+    ['src/000_app/core/x.test.ts', "import { ApplicationCore } from './application_core';", undefined],
+    // test code and the stand-in backend
+    ['src/1000_news/ui/x.tsx', "import { sendJson } from '@/testing/loopback';", 'product code'],
+    ['src/000_app/x.ts', "import { table } from './x.test';", 'product code'],
+    [
+      'src/000_app/resources/x.ts',
+      "import { createBackend } from '../../../dev-backend/server';",
+      'product code',
+    ],
+    ['src/300_main/ui/x.tsx', "import Case from '@/harness/cases/hello';", 'product code'],
+    [
+      'src/1000_news/models/x.test.ts',
+      "import { testBackend } from '../../../dev-backend/testing';",
+      undefined,
+    ],
+    ['src/1000_news/models/x.test.ts', "import { sendJson } from '@/testing/loopback';", undefined],
+    // the alias
+    [
+      'src/300_main/ui/x.tsx',
+      `import {
+  HomeIcon,
+} from '../../000_app/components/svg_asset';`,
+      '@/',
+    ],
+    ['src/300_main/ui/x.tsx', "import styles from './home_page.module.css';", undefined],
+    ['src/300_main/ui/x.tsx', "import { useState } from 'react';", undefined],
+    // not imports
+    [
+      'src/platform/navigation/x.tsx',
+      "// lazyScreen(() => import('@/900_issues/ui/issues_page'))",
+      undefined,
+    ],
+    ['src/platform/navigation/x.tsx', " * import { News } from '@/1000_news/models/news';", undefined],
+  ])('%s: %s', (file, line, rule) => {
+    const found = violations(file, line);
+    if (rule === undefined) expect(found).toEqual([]);
+    else expect(found).toEqual([expect.stringContaining(rule)]);
+  });
+});
