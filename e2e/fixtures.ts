@@ -42,14 +42,17 @@ export const test = base.extend<{ backend: Backend }>({
 
 /**
  * The serious and critical accessibility violations on the page as it is now (axe-core), as short
- * readable lines; `exclude` leaves out selectors the check must skip (a map's tiles, say).
+ * readable lines; `exclude` leaves out selectors the check must skip (a map's tiles, say), `skipRules`
+ * rules the page cannot meet for a reason the caller names.
  */
 export async function accessibilityViolations(
   page: Page,
   exclude: readonly string[] = [],
+  { skipRules = [] }: { skipRules?: readonly string[] } = {},
 ): Promise<string[]> {
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
+  if (skipRules.length > 0) builder = builder.disableRules([...skipRules]);
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

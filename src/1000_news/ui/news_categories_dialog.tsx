@@ -17,6 +17,8 @@ import styles from './news_categories_dialog.module.css';
 
 export const chooserTitle = 'ODABIR NOVOSTI';
 export const applyText = 'PRIMJENI';
+/** The barrier around the dialog: a tap there closes it without saving. */
+export const closeLabel = 'Zatvori';
 
 // One chooser at a time: a second tap while one opens or is open shows nothing more.
 let open = false;
@@ -39,9 +41,11 @@ export async function showNewsCategoriesDialog(
     } catch (error) {
       Log.fine(`The news category choice could not be read: ${String(error)}`);
     }
-    return await showDialog<boolean>(context, () => (
-      <NewsCategoriesDialog allCategories={allCategories} saved={saved} bloc={bloc} />
-    ));
+    return await showDialog<boolean>(
+      context,
+      () => <NewsCategoriesDialog allCategories={allCategories} saved={saved} bloc={bloc} />,
+      { barrierLabel: closeLabel },
+    );
   } finally {
     open = false;
   }

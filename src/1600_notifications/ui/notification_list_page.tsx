@@ -16,6 +16,7 @@ import {
   AuthenticationAuthenticated,
   AuthenticationUnauthenticated,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { closeLabel } from '@/1000_news/ui/news_categories_dialog';
 import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import { NotificationCategoryBloc } from '@/1600_notifications/bloc/notification_category_bloc';
 import { NotificationCategoryGet } from '@/1600_notifications/bloc/notification_category_event';
@@ -95,7 +96,13 @@ function SettingsButton() {
       className={styles.action}
       aria-label={settingsLabel}
       onPress={() =>
-        void showDialog(context, () => <PreferenceSelectDialog bloc={categoryBloc} repository={repository} />)
+        void showDialog(
+          context,
+          () => <PreferenceSelectDialog bloc={categoryBloc} repository={repository} />,
+          {
+            barrierLabel: closeLabel,
+          },
+        )
       }
     >
       <Glyph path={GEAR} size={24} />
