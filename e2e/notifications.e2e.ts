@@ -118,12 +118,16 @@ test('"POSTAVKE": the locked categories stay on, a save keeps what the backend s
   await expect(settings(page).getByText('Zahtjev je odbijen.')).toBeVisible();
   await expect(category(page, 'Inicijative građana')).toBeChecked();
 
-  const saved = page.waitForRequest(
-    (r) => r.url().endsWith('/api/notifications/preferences') && r.method() === 'POST',
-  );
-  await settings(page).getByRole('button', { name: 'PRIMJENI' }).click();
-  expect((await saved).postDataJSON()).toEqual({ push_notification_preferences: [0, 255, 1, 5, 6, 3] });
+  const posts: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/notifications/preferences') && r.method() === 'POST')
+      posts.push(r.postDataJSON());
+  });
+  // A double tap saves once.
+  await backend.fault({ path: '/notifications/preferences', method: 'POST', delayMs: 300 });
+  await settings(page).getByRole('button', { name: 'PRIMJENI' }).dblclick();
   await expect(settings(page)).toHaveCount(0);
+  expect(posts).toEqual([{ push_notification_preferences: [0, 255, 1, 5, 6, 3] }]);
 
   // Opened again: the stored flags at once, without asking the backend.
   let asked = 0;

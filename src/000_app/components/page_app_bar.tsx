@@ -33,3 +33,20 @@ export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps
     </header>
   );
 }
+
+/** A round icon button at the bar's right end, drawn like the back arrow. */
+export function PageAppBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button className={styles.back} aria-label={label} onPress={onPress}>
+      {children}
+    </Button>
+  );
+}

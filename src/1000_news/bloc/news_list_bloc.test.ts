@@ -137,6 +137,8 @@ describe('the list of all news', () => {
       of(model(page(1, [1, 2]), ReplySource.Cache)),
       ['L-', 'S[1,2]', 'L[1,2]', 'S[1,2,3,4]'],
     ],
+    // A reply without any page never leaves the list loading.
+    ['a reply without a page', of(), ['L-', 'E-', 'L-', 'E-']],
   ])('pages on after %s', async (_case, first, states) => {
     const { source } = backend((u) => (u === null ? first : of(model(page(2, [3, 4])))));
     const bloc = new NewsListAllBloc(source, memoryChoice().choice);

@@ -2,12 +2,11 @@
 // resident chose, in two tabs under a strip that folds away while a list scrolls on.
 
 import { useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { useRepository } from '@/000_app/app_providers';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
 import { NewsCategoriesListBloc } from '@/1000_news/bloc/news_categories_list_bloc';
 import { NewsCategoriesListGetEvent } from '@/1000_news/bloc/news_categories_list_event';
@@ -131,8 +130,8 @@ function NewsTabs({ allCategories }: { allCategories: readonly NewsCategories[] 
 function FilterAction({ allCategories }: { allCategories: readonly NewsCategories[] }) {
   const choose = useNewsCategoriesChooser(allCategories, useBloc(NewsListCategoryBloc));
   return (
-    <Button className={styles.action} aria-label={filterLabel} onPress={choose}>
+    <PageAppBarAction label={filterLabel} onPress={choose}>
       <FilterListIcon size={24} />
-    </Button>
+    </PageAppBarAction>
   );
 }

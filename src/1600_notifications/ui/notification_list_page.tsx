@@ -2,12 +2,12 @@
 // behind the gear. The list is the signed-in resident's own: a guest is asked to sign in first, and
 // each account gets a list of its own.
 
-import { Button } from 'react-aria-components';
+import { useRef } from 'react';
 import { useRepository } from '@/000_app/app_providers';
 import { authRequestMessage, authRequestSignIn } from '@/000_app/components/auth_request_popup';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { routeGuard } from '@/000_app/routes/route_guard';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { PaginationListWidget } from '@/040_data_list_pagination/ui/pagination_list_widget';
@@ -91,22 +91,21 @@ function SettingsButton() {
   const context = useBuildContext();
   const categoryBloc = useBloc(NotificationCategoryBloc);
   const repository = useRepository(NotificationRepository);
+  // One dialog at a time: a second tap while it opens shows nothing more.
+  const open = useRef(false);
+  const openSettings = () => {
+    if (open.current) return;
+    open.current = true;
+    void showDialog(context, () => <PreferenceSelectDialog bloc={categoryBloc} repository={repository} />, {
+      barrierLabel: closeLabel,
+    }).finally(() => {
+      open.current = false;
+    });
+  };
   return (
-    <Button
-      className={styles.action}
-      aria-label={settingsLabel}
-      onPress={() =>
-        void showDialog(
-          context,
-          () => <PreferenceSelectDialog bloc={categoryBloc} repository={repository} />,
-          {
-            barrierLabel: closeLabel,
-          },
-        )
-      }
-    >
+    <PageAppBarAction label={settingsLabel} onPress={openSettings}>
       <Glyph path={GEAR} size={24} />
-    </Button>
+    </PageAppBarAction>
   );
 }
 
