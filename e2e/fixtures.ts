@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 export const API = `${BACKEND}/api`;
@@ -57,6 +57,50 @@ export async function accessibilityViolations(
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/**
+ * Records the text of every snack bar shown from now on (the app-wide host's status region), so that a
+ * test can tell afterwards whether one was ever shown. Call before the page is opened.
+ */
+export async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownSnackBars: string[] }).shownSnackBars = seen;
+    const observer = new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[role="status"][aria-live]')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { shownSnackBars: string[] }).shownSnackBars);
+}
+
+/** What Facebook's sign-in dialog is asked: the query of the dialog's address. */
+export type FacebookDialogRequest = URLSearchParams;
+
+/**
+ * Answers Facebook's web sign-in dialog in the popups of `context` (the tests' builds carry an app id, and
+ * no test reaches the real Facebook): `page` gives the dialog's HTML; `back(params, fragmentOrQuery)` in
+ * it builds the address Facebook sends the popup back to, with the dialog's own state.
+ */
+export async function facebookDialog(
+  context: BrowserContext,
+  page: (request: FacebookDialogRequest, back: (answer: Record<string, string>) => string) => string,
+): Promise<void> {
+  await context.route('https://www.facebook.com/**', (route) => {
+    const request = new URL(route.request().url()).searchParams;
+    const back = (answer: Record<string, string>) => {
+      const params = new URLSearchParams({ ...answer, state: request.get('state') ?? '' });
+      // A token comes in the fragment, a refusal in the query.
+      return `${request.get('redirect_uri') ?? ''}${'access_token' in answer ? '#' : '?'}${params}`;
+    };
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: page(request, back) });
+  });
 }
 
 export { expect };

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, facebookDialog, test, watchSnackBars } from './fixtures';
 
 // Signing in, signing up, confirming the e-mail and replacing a forgotten password, as a resident does
 // it from the more-options page, and the sign-in screen that comes before the profile.
@@ -118,14 +118,16 @@ test('a wrong password shows the reason under the e-mail; while the request runs
 test('an unconfirmed account leads to the confirmation page; leaving it opens no profile', async ({
   page,
 }) => {
+  const snackBars = await watchSnackBars(page);
   await startSignIn(page);
   await signIn(page, 'nepotvrden@velmora.hr', PASSWORD);
-  await expect(page.getByText('Došlo je do problema')).toBeVisible();
   await expect(page.getByText('Na nepotvrden@velmora.hr poslan je e-mail')).toBeVisible();
   await expect(signInScreen(page)).toHaveCount(0);
   const resend = page.getByRole('button', { name: 'Ponovno pošalji e-mail' });
   await resend.click();
   await expect(page.getByText('E-mail uspješno poslan')).toBeVisible();
+  // The confirmation page alone: nothing failed, so no red problem text came before the green one.
+  expect(await snackBars()).toEqual(['E-mail uspješno poslan']);
   await resend.click();
   await expect(
     page.getByText('Kod je poslan na e-mail. Pričekajte prije ponovnog zahtjevanja!'),
@@ -140,7 +142,12 @@ test('an unconfirmed account leads to the confirmation page; leaving it opens no
 
 test('backing out of the sign-in screen shows nothing new, and the next try asks again', async ({ page }) => {
   await startSignIn(page);
-  // This build has no Facebook app id: the sign-in fails with the common problem text.
+  // Facebook's dialog answers with a failure: the sign-in fails with the common problem text.
+  await facebookDialog(
+    page.context(),
+    (_request, back) =>
+      `<script>location.replace(${JSON.stringify(back({ error: 'server_error', error_description: 'Down' }))})</script>`,
+  );
   await signInLayer(page).getByRole('button', { name: 'FACEBOOK PRIJAVA' }).click();
   await expect(page.getByText('Došlo je do problema')).toBeVisible();
   await expect(signInLayer(page).getByRole('button', { name: 'FACEBOOK PRIJAVA' })).toBeEnabled();

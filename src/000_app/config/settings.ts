@@ -1,12 +1,13 @@
 // Settings compiled in at build time (see vite.config.ts). This is the only place that reads them;
 // everything else asks these constants. Each default works against the local stand-in backend.
+//
+// Every setting is read as `import.meta.env.NAME`, written out in full: the build puts the value in place
+// of exactly that text, so code behind `TEST_BUILD` is dropped from every other build.
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
 const DEFAULT_WEB_ROOT = 'http://127.0.0.1:8787/web/';
 
-function read(name: string): string {
-  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const fromBuild = env?.[name];
+function read(fromBuild: string | undefined, name: string): string {
   if (fromBuild) return fromBuild;
   // Node (unit tests, benches) has no build step: fall back to the process environment.
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
@@ -18,16 +19,21 @@ function trimSlash(url: string): string {
 }
 
 /** The backend's REST base URL; always ends in "/api". */
-export const API_BASE_URL: string = trimSlash(read('CIVORA_API_BASE_URL') || DEFAULT_API_BASE_URL);
+export const API_BASE_URL: string = trimSlash(
+  read(import.meta.env.CIVORA_API_BASE_URL, 'CIVORA_API_BASE_URL') || DEFAULT_API_BASE_URL,
+);
 
 /** The town's web-site root; the slide-up web panel loads only pages under it. */
-export const WEB_ROOT: string = read('CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
+export const WEB_ROOT: string = read(import.meta.env.CIVORA_WEB_ROOT, 'CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
 
 /** Map tile URL template ("{z}/{x}/{y}"); empty means the map draws no tiles. */
-export const MAP_TILES: string = read('CIVORA_MAP_TILES');
+export const MAP_TILES: string = read(import.meta.env.CIVORA_MAP_TILES, 'CIVORA_MAP_TILES');
 
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
-export const FACEBOOK_APP_ID: string = read('CIVORA_FACEBOOK_APP_ID');
+export const FACEBOOK_APP_ID: string = read(import.meta.env.CIVORA_FACEBOOK_APP_ID, 'CIVORA_FACEBOOK_APP_ID');
 
 /** The build's environment: "test", "development", "staging" or "production" (the default). */
-export const ENVIRONMENT: string = read('CIVORA_ENV') || 'production';
+export const ENVIRONMENT: string = read(import.meta.env.CIVORA_ENV, 'CIVORA_ENV') || 'production';
+
+/** A build for the browser tests: the push injection hook and the component harness exist only there. */
+export const TEST_BUILD: boolean = import.meta.env.CIVORA_ENV === 'test';

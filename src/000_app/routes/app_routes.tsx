@@ -212,7 +212,10 @@ export class AppRoutes {
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
   readonly loginHandler = screen(() => this.screens.login());
-  readonly termsConditionHandler = screen((_p, args) => this.screens.legals({ kind: args }));
+  // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
+  readonly termsConditionHandler = screen((p, args) =>
+    this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
+  );
   readonly profileHandler = this.middlewareRouteHandler(() => this.screens.profile());
   readonly initiativeCreateHandler = this.middlewareRouteHandler(() => this.screens.initiativeCreate());
   readonly initiativeReadHandler = screen((p) =>
