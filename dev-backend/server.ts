@@ -13,6 +13,7 @@ import { registerGeneralInfo } from './routes/general_info';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
+import { registerNotifications } from './routes/notifications';
 import { registerTestItems } from './routes/test_items';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
@@ -88,6 +89,7 @@ export function createBackend(options: BackendOptions) {
   registerFiles(api, ctx);
   registerMedia(api, ctx);
   registerNews(api, ctx);
+  registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerCitizenHighlights(api, ctx);
   registerGeneralInfo(api, ctx);

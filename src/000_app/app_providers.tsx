@@ -33,6 +33,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getForecastRepository,
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getPlannedWorksRepository,
+      ApplicationCore.getNotificationRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,

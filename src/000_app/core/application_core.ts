@@ -63,6 +63,8 @@ import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_in
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import { NotificationApiProvider } from '@/1600_notifications/resources/notification_api_provider';
+import { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
@@ -94,6 +96,7 @@ export interface CoreRepositories {
   citizenHighlightRepository: CitizenHighlightRepository;
   generalInfoRepository: GeneralInfoRepository;
   plannedWorksRepository: PlannedWorksRepository;
+  notificationRepository: NotificationRepository;
 }
 
 /** The six long-lived state holders. */
@@ -141,6 +144,7 @@ export function defaultRepositories(): CoreRepositories {
     citizenHighlightRepository: new CitizenHighlightRepository(new CitizenHighlightApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
+    notificationRepository: new NotificationRepository(new NotificationApiProvider()),
   };
 }
 
@@ -510,8 +514,8 @@ export class ApplicationCore {
     return notAvailable('TouristAttractionsRepository');
   }
 
-  static get getNotificationRepository(): never {
-    return notAvailable('NotificationRepository');
+  static get getNotificationRepository(): NotificationRepository {
+    return ready(ApplicationCore._repositories, 'NotificationRepository').notificationRepository;
   }
 
   static get getInformationBloc(): InformationBloc {

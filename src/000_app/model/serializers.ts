@@ -42,7 +42,11 @@ import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '@/1500_planned_works/models/work_types';
+import { Notification } from '@/1600_notifications/models/notification';
+import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { NotificationType } from '@/1600_notifications/models/notification_type';
+import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -98,6 +102,10 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    NotificationType,
+    Notification,
+    PushNotificationPreferences,
+    NotificationCategoriesSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -127,4 +135,5 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   CitizenHighlight,
+  Notification,
 ]);
