@@ -14,6 +14,7 @@ import { registerInitiatives } from './routes/initiatives';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
+import { registerNotifications } from './routes/notifications';
 import { registerTestItems } from './routes/test_items';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
@@ -89,6 +90,7 @@ export function createBackend(options: BackendOptions) {
   registerFiles(api, ctx);
   registerMedia(api, ctx);
   registerNews(api, ctx);
+  registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);
   registerCitizenHighlights(api, ctx);

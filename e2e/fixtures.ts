@@ -54,11 +54,13 @@ export interface KnownViolation {
 /**
  * The serious and critical accessibility violations on the page as it is now (axe-core), as short
  * readable lines. `exclude` leaves out selectors the whole check must skip (a map's tiles, say) and known
- * violations of one rule on given nodes.
+ * violations of one rule on given nodes; `skipRules` leaves out rules the page cannot meet for a reason
+ * the caller names.
  */
 export async function accessibilityViolations(
   page: Page,
   exclude: readonly (string | KnownViolation)[] = [],
+  { skipRules = [] }: { skipRules?: readonly string[] } = {},
 ): Promise<string[]> {
   // Colours are measured as they end up: let transitions that are under way finish first (endless
   // ones, a loading spinner, are not waited for).
@@ -73,6 +75,7 @@ export async function accessibilityViolations(
   let builder = new AxeBuilder({ page });
   for (const entry of exclude) if (typeof entry === 'string') builder = builder.exclude(entry);
   const known = exclude.filter((entry): entry is KnownViolation => typeof entry !== 'string');
+  if (skipRules.length > 0) builder = builder.disableRules([...skipRules]);
   const { violations } = await builder.analyze();
   const lines: string[] = [];
   for (const violation of violations) {

@@ -34,6 +34,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getPlannedWorksRepository,
       ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getNotificationRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,

@@ -11,10 +11,12 @@ export interface PageAppBarProps {
    * that page's back guards first (`maybePop`). */
   onBack?: () => void;
   backIcon?: ReactNode;
+  /** Buttons at the bar's right end (a filter, the settings). */
+  actions?: ReactNode;
 }
 
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
-export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps) {
   const navigator = useNavigator();
   // Light icons over the bar, which stands under the status bar on phones.
   useStatusBarLook('lightContent');
@@ -27,6 +29,24 @@ export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
         </Button>
       )}
       <h1 className={styles.title}>{title}</h1>
+      {actions}
     </header>
+  );
+}
+
+/** A round icon button at the bar's right end, drawn like the back arrow. */
+export function PageAppBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button className={styles.back} aria-label={label} onPress={onPress}>
+      {children}
+    </Button>
   );
 }

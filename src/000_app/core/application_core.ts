@@ -64,6 +64,8 @@ import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_in
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import { NotificationApiProvider } from '@/1600_notifications/resources/notification_api_provider';
+import { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
@@ -96,6 +98,7 @@ export interface CoreRepositories {
   generalInfoRepository: GeneralInfoRepository;
   plannedWorksRepository: PlannedWorksRepository;
   initiativeRepository: InitiativeRepository;
+  notificationRepository: NotificationRepository;
 }
 
 /** The six long-lived state holders. */
@@ -145,6 +148,7 @@ export function defaultRepositories(): CoreRepositories {
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
     // Its provider and records load with the first initiative screen.
     initiativeRepository: new InitiativeRepository(),
+    notificationRepository: new NotificationRepository(new NotificationApiProvider()),
   };
 }
 
@@ -514,8 +518,8 @@ export class ApplicationCore {
     return notAvailable('TouristAttractionsRepository');
   }
 
-  static get getNotificationRepository(): never {
-    return notAvailable('NotificationRepository');
+  static get getNotificationRepository(): NotificationRepository {
+    return ready(ApplicationCore._repositories, 'NotificationRepository').notificationRepository;
   }
 
   static get getInformationBloc(): InformationBloc {

@@ -48,7 +48,11 @@ import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '@/1500_planned_works/models/work_types';
+import { Notification } from '@/1600_notifications/models/notification';
+import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { NotificationType } from '@/1600_notifications/models/notification_type';
+import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -110,6 +114,10 @@ export const serializers = new SerializerRegistry(() => ({
     InitiativeReadSuccess,
     InitiativePostSuccess,
     InitiativeCommentSuccess,
+    NotificationType,
+    Notification,
+    PushNotificationPreferences,
+    NotificationCategoriesSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -140,4 +148,5 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   News,
   Initiative,
   CitizenHighlight,
+  Notification,
 ]);

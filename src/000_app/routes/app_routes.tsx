@@ -83,6 +83,14 @@ const GeneralInfoPage = lazyScreen(
   () => import('@/1300_general_info/ui/general_info_page'),
   (m) => m.GeneralInfoPage,
 );
+const NewsPage = lazyScreen(
+  () => import('@/1000_news/ui/news_page'),
+  (m) => m.NewsPage,
+);
+const NotificationListPage = lazyScreen(
+  () => import('@/1600_notifications/ui/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -143,7 +151,7 @@ export const appScreens: RouteScreens = {
   initiatives: () => <InitiativesPage />,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
-  news: notFoundScreen,
+  news: () => <NewsPage />,
   info: () => <GeneralInfoPage />,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
@@ -159,7 +167,7 @@ export const appScreens: RouteScreens = {
   touristAttractions: notFoundScreen,
   touristAttraction: notFoundScreen,
   plannedWorks: () => <PlannedWorksPage />,
-  notificationList: notFoundScreen,
+  notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 

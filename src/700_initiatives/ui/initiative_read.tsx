@@ -7,7 +7,6 @@
 
 import type { PointerEvent, ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import { MetaLine } from '@/000_app/components/participation/meta_line';
 import { ParticipationActionButtons } from '@/000_app/components/participation/owner_actions';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
@@ -38,6 +37,7 @@ import {
 } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_state';
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { InitiativeComments } from './initiative_comments';

@@ -6,12 +6,10 @@ import { useEffect, useRef } from 'react';
 import { Button } from 'react-aria-components';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { showFirstVisitDialog, showInfoDialog } from '@/000_app/components/participation/dialogs';
-import { useFirstEvent } from '@/000_app/components/participation/first_event';
 import {
-  BarAction,
   BarActionSpacer,
-  ParticipationAppBar,
   ParticipationFrame,
   participationStyles,
 } from '@/000_app/components/participation/participation_frame';
@@ -28,6 +26,7 @@ import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import type { PaginationListEvent } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   AuthenticationAuthenticated,
@@ -37,11 +36,13 @@ import {
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import {
   InitiativeListAllBloc,
+  type InitiativeListBloc,
   InitiativeListOwnBloc,
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import { InitiativeListFetch } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
-import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc';
+import { useFirstEvent } from '@/1000_news/ui/use_first_event';
+import { type BlocClass, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
@@ -89,13 +90,23 @@ export function InitiativesMain({ signedIn }: { signedIn: boolean }) {
   const view = <InitiativesMainView signedIn={signedIn} />;
   return (
     <BlocProvider create={() => new InitiativeListAllBloc(repository, activeBlocs)}>
+      <FirstFetch type={InitiativeListAllBloc} />
       {signedIn ? (
-        <BlocProvider create={() => new InitiativeListOwnBloc(repository, activeBlocs)}>{view}</BlocProvider>
+        <BlocProvider create={() => new InitiativeListOwnBloc(repository, activeBlocs)}>
+          <FirstFetch type={InitiativeListOwnBloc} />
+          {view}
+        </BlocProvider>
       ) : (
         view
       )}
     </BlocProvider>
   );
+}
+
+/** The first page of the list holder above, asked for once the screen is up. */
+function FirstFetch({ type }: { type: BlocClass<InitiativeListBloc> }) {
+  useFirstEvent<PaginationListEvent>(useBloc(type), () => new InitiativeListFetch());
+  return null;
 }
 
 function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
@@ -104,8 +115,6 @@ function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
   const tabs = useParticipationTabs();
   const tab = useTabIndex(tabs.controller);
   const shown = useRef(true);
-  useFirstEvent(useBloc(InitiativeListAllBloc), () => new InitiativeListFetch());
-  useFirstEvent(useOptionalBloc(InitiativeListOwnBloc), () => new InitiativeListFetch());
 
   const flags = useRepository(FirstRunFlags);
   useEffect(() => {
@@ -141,13 +150,16 @@ function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
       {signedIn && tab === 1 ? (
         <BarActionSpacer />
       ) : (
-        <BarAction label="Pretraži" icon={<SearchIcon />} onPress={search} />
+        <PageAppBarAction label="Pretraži" onPress={search}>
+          <SearchIcon />
+        </PageAppBarAction>
       )}
-      <BarAction
+      <PageAppBarAction
         label="O inicijativama"
-        icon={<InfoIcon />}
         onPress={() => void showInfoDialog(context, <InitiativeIcon size={56} />, initiativesInfoText)}
-      />
+      >
+        <InfoIcon />
+      </PageAppBarAction>
     </>
   );
   const fab = (
@@ -168,7 +180,7 @@ function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
   }
   return (
     <div className={participationStyles.page}>
-      <ParticipationAppBar title={initiativesTitle} actions={actions} />
+      <PageAppBar title={initiativesTitle} actions={actions} />
       <div className={styles.tabbedBody}>
         <ParticipationTabs
           tabs={tabs}

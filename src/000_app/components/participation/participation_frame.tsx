@@ -1,12 +1,11 @@
 // Shared by the initiative and survey screens: the frame of their list, detail and form screens (an app
-// bar on the primary colour, a strip of it under the bar and a white card over the strip), the app-bar
-// action button, and the loading and error views of a detail loader inside that frame.
+// bar on the primary colour, a strip of it under the bar and a white card over the strip), and the
+// loading and error views of a detail loader inside that frame.
 //
-//   <ParticipationFrame title="Inicijative građana" fit="fill" actions={<BarAction … />}>…</ParticipationFrame>
+//   <ParticipationFrame title="Inicijative građana" fit="fill" actions={<PageAppBarAction … />}>…</ParticipationFrame>
 //   <DetailLoadingView title={title} />   <DetailErrorView title={title} retry={…} />
 
 import type { ReactNode } from 'react';
-import { Button } from 'react-aria-components';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
@@ -16,35 +15,8 @@ export interface ParticipationAppBarProps {
   title: ReactNode;
   /** What the back arrow does; the page's back guards are asked by default. */
   onBack?: () => void;
-  /** Buttons at the bar's end (`BarAction`). */
+  /** Buttons at the bar's end (`PageAppBarAction`, `BarActionSpacer`). */
   actions?: ReactNode;
-}
-
-/** The shared top bar with actions at its end. */
-export function ParticipationAppBar({ title, onBack, actions }: ParticipationAppBarProps) {
-  return (
-    <div className={styles.barRow}>
-      <div className={styles.barTitle}>
-        <PageAppBar title={title} onBack={onBack} />
-      </div>
-      {actions !== undefined && <div className={styles.barActions}>{actions}</div>}
-    </div>
-  );
-}
-
-export interface BarActionProps {
-  label: string;
-  icon: ReactNode;
-  onPress: () => void;
-}
-
-/** One icon action of the app bar. */
-export function BarAction({ label, icon, onPress }: BarActionProps) {
-  return (
-    <Button className={styles.barButton} aria-label={label} onPress={onPress}>
-      {icon}
-    </Button>
-  );
 }
 
 /** Keeps the place of an action that is not shown. */
@@ -70,7 +42,7 @@ export function ParticipationFrame({
 }: ParticipationFrameProps) {
   return (
     <div className={styles.page}>
-      <ParticipationAppBar title={title} onBack={onBack} actions={actions} />
+      <PageAppBar title={title} onBack={onBack} actions={actions} />
       <div className={styles.body}>
         <div className={styles.strip} />
         <div className={styles.card} data-fit={fit}>

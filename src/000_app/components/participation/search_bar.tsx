@@ -7,8 +7,9 @@
 //   </ParticipationSearchPage>
 
 import type { ReactNode } from 'react';
+import { PageAppBarAction } from '@/000_app/components/page_app_bar';
 import styles from './participation.module.css';
-import { BarAction, ParticipationFrame } from './participation_frame';
+import { ParticipationFrame } from './participation_frame';
 import { CloseIcon } from './participation_icons';
 
 export const searchHint = 'Pretraži...';
@@ -47,7 +48,11 @@ export function ParticipationSearchPage({
           onChange={(event) => onChange(event.target.value)}
         />
       }
-      actions={<BarAction label="Očisti pretragu" icon={<CloseIcon />} onPress={onClear} />}
+      actions={
+        <PageAppBarAction label="Očisti pretragu" onPress={onClear}>
+          <CloseIcon />
+        </PageAppBarAction>
+      }
     >
       {children}
     </ParticipationFrame>
