@@ -42,12 +42,18 @@ import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_succes
 import { NewsSuccess } from '@/1000_news/models/news_success';
 import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import { Forecast } from '@/1100_forecast/models/forecast';
+import { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
+import { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Legal } from '@/1300_general_info/models/legal';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '@/1500_planned_works/models/work_types';
+import { Notification } from '@/1600_notifications/models/notification';
+import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { NotificationType } from '@/1600_notifications/models/notification_type';
+import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -88,6 +94,8 @@ export const serializers = new SerializerRegistry(() => ({
     NewsCategoriesSuccess,
     DailyForecast,
     Forecast,
+    CitizenHighlight,
+    CitizenHighlightSuccess,
     User,
     AuthSuccess,
     LoginPost,
@@ -108,6 +116,10 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    NotificationType,
+    Notification,
+    PushNotificationPreferences,
+    NotificationCategoriesSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -137,4 +149,6 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   Issue,
+  CitizenHighlight,
+  Notification,
 ]);

@@ -63,6 +63,26 @@ const IssueReadPage = lazyScreen(
   () => import('@/900_issues/ui/issue_load'),
   (m) => m.IssueReadPage,
 );
+const CitizenOfTheMonthList = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
+  (m) => m.CitizenOfTheMonthList,
+);
+const CitizenHighlightPage = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
+  (m) => m.CitizenHighlightPage,
+);
+const GeneralInfoPage = lazyScreen(
+  () => import('@/1300_general_info/ui/general_info_page'),
+  (m) => m.GeneralInfoPage,
+);
+const NewsPage = lazyScreen(
+  () => import('@/1000_news/ui/news_page'),
+  (m) => m.NewsPage,
+);
+const NotificationListPage = lazyScreen(
+  () => import('@/1600_notifications/ui/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -121,8 +141,8 @@ export const appScreens: RouteScreens = {
   initiatives: notFoundScreen,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
-  news: notFoundScreen,
-  info: notFoundScreen,
+  news: () => <NewsPage />,
+  info: () => <GeneralInfoPage />,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
   issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
@@ -130,14 +150,14 @@ export const appScreens: RouteScreens = {
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
-  citizenHighlights: notFoundScreen,
-  citizenHighlight: notFoundScreen,
+  citizenHighlights: () => <CitizenOfTheMonthList />,
+  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: notFoundScreen,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: notFoundScreen,
   touristAttraction: notFoundScreen,
   plannedWorks: () => <PlannedWorksPage />,
-  notificationList: notFoundScreen,
+  notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 
@@ -212,7 +232,10 @@ export class AppRoutes {
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
   readonly loginHandler = screen(() => this.screens.login());
-  readonly termsConditionHandler = screen((_p, args) => this.screens.legals({ kind: args }));
+  // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
+  readonly termsConditionHandler = screen((p, args) =>
+    this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
+  );
   readonly profileHandler = this.middlewareRouteHandler(() => this.screens.profile());
   readonly initiativeCreateHandler = this.middlewareRouteHandler(() => this.screens.initiativeCreate());
   readonly initiativeReadHandler = screen((p) =>
