@@ -11,6 +11,7 @@ import { registerCitizenHighlights } from './routes/citizen_highlights';
 import { registerFiles } from './routes/files';
 import { registerGeneralInfo } from './routes/general_info';
 import { registerInitiatives } from './routes/initiatives';
+import { registerIssues } from './routes/issues';
 import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
@@ -90,6 +91,7 @@ export function createBackend(options: BackendOptions) {
   registerFiles(api, ctx);
   registerMedia(api, ctx);
   registerNews(api, ctx);
+  registerIssues(api, ctx);
   registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);

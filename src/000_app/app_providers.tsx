@@ -24,6 +24,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getTermsRepository,
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
+      ApplicationCore.getIssuesRepository,
       ApplicationCore.getCitizenHighlightRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,

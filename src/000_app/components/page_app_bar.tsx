@@ -13,10 +13,12 @@ export interface PageAppBarProps {
   backIcon?: ReactNode;
   /** Buttons at the bar's right end (a filter, the settings). */
   actions?: ReactNode;
+  /** False when the title place holds a control (a search field) rather than the page's heading. */
+  heading?: boolean;
 }
 
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
-export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, backIcon, actions, heading = true }: PageAppBarProps) {
   const navigator = useNavigator();
   // Light icons over the bar, which stands under the status bar on phones.
   useStatusBarLook('lightContent');
@@ -28,7 +30,7 @@ export function PageAppBar({ title, onBack, backIcon, actions }: PageAppBarProps
           {backIcon ?? <ChevronLeftIcon size={28} />}
         </Button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {heading ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title}>{title}</div>}
       {actions}
     </header>
   );

@@ -54,6 +54,8 @@ import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
+import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
@@ -92,6 +94,7 @@ export interface CoreRepositories {
   profileRepository: ProfileRepository;
   fileUploadRepository: FileUploadRepository;
   addressRepository: AddressRepository;
+  issuesRepository: IssuesRepository;
   newsRepository: NewsRepository;
   forecastRepository: ForecastRepository;
   citizenHighlightRepository: CitizenHighlightRepository;
@@ -141,6 +144,7 @@ export function defaultRepositories(): CoreRepositories {
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
     addressRepository: new AddressRepository(new AddressApiProvider()),
+    issuesRepository: new IssuesRepository(new IssuesApiProvider()),
     newsRepository: new NewsRepository(new NewsApiProvider()),
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
     citizenHighlightRepository: new CitizenHighlightRepository(new CitizenHighlightApiProvider()),
@@ -502,8 +506,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'InitiativeRepository').initiativeRepository;
   }
 
-  static get getIssuesRepository(): never {
-    return notAvailable('IssuesRepository');
+  static get getIssuesRepository(): IssuesRepository {
+    return ready(ApplicationCore._repositories, 'IssuesRepository').issuesRepository;
   }
 
   static get getCitizenHighlightRepository(): CitizenHighlightRepository {

@@ -34,6 +34,13 @@ import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_co
 import { InitiativePost } from '@/700_initiatives/models/initiative_post';
 import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
 import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
+import { Issue } from '@/900_issues/models/issue';
+import { IssueCategoriesSuccess } from '@/900_issues/models/issue_categories_success';
+import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
+import { IssuePoint } from '@/900_issues/models/issue_point';
+import { IssueStatus } from '@/900_issues/models/issue_status';
+import { IssueSuccess } from '@/900_issues/models/issue_success';
+import { IssuesPointsSuccess } from '@/900_issues/models/issues_points_success';
 import { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { News } from '@/1000_news/models/news';
 import { NewsCategories } from '@/1000_news/models/news_categories';
@@ -80,6 +87,13 @@ export const serializers = new SerializerRegistry(() => ({
     PlannedWorks,
     PlannedWorksList,
     ObjectIdName,
+    IssueStatus,
+    IssuePoint,
+    Issue,
+    IssueCreatePost,
+    IssueSuccess,
+    IssuesPointsSuccess,
+    IssueCategoriesSuccess,
     News,
     NewsCategories,
     NewsSuccess,
@@ -147,6 +161,7 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   Initiative,
+  Issue,
   CitizenHighlight,
   Notification,
 ]);

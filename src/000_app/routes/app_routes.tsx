@@ -71,6 +71,14 @@ const InitiativeUpdateScreen = lazyScreen(
   () => import('@/700_initiatives/ui/initiative_screens'),
   (m) => m.InitiativeUpdateScreen,
 );
+const IssuesPage = lazyScreen(
+  () => import('@/900_issues/ui/issues_page'),
+  (m) => m.IssuesPage,
+);
+const IssueReadPage = lazyScreen(
+  () => import('@/900_issues/ui/issue_load'),
+  (m) => m.IssueReadPage,
+);
 const CitizenOfTheMonthList = lazyScreen(
   () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
   (m) => m.CitizenOfTheMonthList,
@@ -155,8 +163,8 @@ export const appScreens: RouteScreens = {
   info: () => <GeneralInfoPage />,
   issueCreate: notFoundScreen,
   issueUpdate: notFoundScreen,
-  issueRead: notFoundScreen,
-  issues: notFoundScreen,
+  issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
+  issues: () => <IssuesPage />,
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,

@@ -17,6 +17,11 @@ export function formatNewsDate(date: Date): string {
   return formatLocal(date, NEWS_DATE_PATTERN);
 }
 
+/** When an issue was reported, as its card and its detail page show it: "5. sij u 0:05". */
+export function formatIssueDate(date: Date): string {
+  return formatLocal(date, NEWS_DATE_PATTERN);
+}
+
 /** When a planned work begins or ends: "21. pro u 7:00", as news times are written. */
 export function formatWorkTime(date: Date): string {
   return formatLocal(date, NEWS_DATE_PATTERN);
