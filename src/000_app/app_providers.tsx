@@ -25,6 +25,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getIssuesRepository,
+      ApplicationCore.getCitizenHighlightRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,
@@ -33,6 +34,8 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getForecastRepository,
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getPlannedWorksRepository,
+      ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getNotificationRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,

@@ -10,12 +10,12 @@ import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useS
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { showLeaveDialog, useLeaveGuard } from '@/000_app/components/participation/leave_dialog';
 import { IMAGE_UPLOAD_FIELD } from '@/000_app/components/upload_image/form_builder_upload_image';
 import { type PendingUploads, storedImages } from '@/000_app/components/upload_image/upload_asset';
 import { Api } from '@/000_app/functions/api';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { LOCAL_COMMITTEE_FIELD } from '@/010_address/ui/committees_dropdown';
-import { showLeaveDialog } from '@/200_profile/ui/profile_page/leave_dialog';
 import type { IssuePostBloc } from '@/900_issues/bloc/issue_post/issue_post_bloc';
 import { IssuePostEventInit, IssuePostEventPost } from '@/900_issues/bloc/issue_post/issue_post_event';
 import {
@@ -28,7 +28,7 @@ import {
 import type { Issue } from '@/900_issues/models/issue';
 import frame from '@/900_issues/ui/issue_detail.module.css';
 import { FormHandle, type FormValues } from '@/platform/forms';
-import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import { identityKeys } from '@/platform/values/identity_key';
 import { AddressPanel, isKeyedPanel } from './address_panel';
 import { IssueForm, uploadsFailedText, uploadsRunningText } from './issue_form';
@@ -170,7 +170,7 @@ export function IssueFormScreen({ bloc, title, sendText, issue }: IssueFormScree
     return () => subscription.unsubscribe();
   }, [bloc, form, context, snackBars]);
 
-  useBackGuard(
+  useLeaveGuard(
     () =>
       unchangedNow.current ||
       showLeaveDialog<IssuePostState>(context, {
