@@ -51,6 +51,8 @@ export default defineConfig({
       CIVORA_ENV: 'test',
       // Facebook's sign-in dialog is answered by the tests themselves (`facebookDialog` in e2e/fixtures.ts).
       CIVORA_FACEBOOK_APP_ID: 'civora-e2e',
+      // No map tiles: the maps draw markers and lines on a plain background and nothing leaves loopback.
+      CIVORA_MAP_TILES: '',
     },
     reuseExistingServer: false,
     timeout: 180_000,

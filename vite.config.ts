@@ -8,6 +8,7 @@ const SETTINGS = [
   'CIVORA_API_BASE_URL',
   'CIVORA_WEB_ROOT',
   'CIVORA_MAP_TILES',
+  'CIVORA_MAP_ATTRIBUTION',
   'CIVORA_FACEBOOK_APP_ID',
   'CIVORA_ENV',
 ];
@@ -16,7 +17,8 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'CIVORA_'), ...process.env };
   const define: Record<string, string> = {};
   for (const name of SETTINGS) {
-    define[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? '');
+    // null for a setting not given, so that one given empty (no map tiles) differs from one left out.
+    define[`import.meta.env.${name}`] = JSON.stringify(env[name] ?? null);
   }
   const input: Record<string, string> = { main: 'index.html' };
   if (env.CIVORA_ENV === 'test') input.harness = 'harness.html';

@@ -4,11 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { AppComponent } from './000_app/app_component';
 import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
-import { setSvgCachedLoader } from './000_app/components/svg_loader';
+import { setSvgCachedLoader, svgIconStoreLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
 import { FACEBOOK_APP_ID, TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
-import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
+import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
@@ -83,10 +83,7 @@ function main(): void {
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
   setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
-  setSvgCachedLoader(async (url) => {
-    const file = await AppCacheManager.instance().fileCache.getSingleFile(url);
-    return file.readAsString();
-  });
+  setSvgCachedLoader(svgIconStoreLoader());
 
   const root = document.getElementById('root');
   if (!root) return;

@@ -101,10 +101,14 @@ describe('AppProviders', () => {
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,
       ApplicationCore.getFileUploadRepository,
+      ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getIssuesRepository,
       ApplicationCore.getNewsRepository,
       ApplicationCore.getForecastRepository,
+      ApplicationCore.getCitizenHighlightRepository,
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getPlannedWorksRepository,
+      ApplicationCore.getNotificationRepository,
     ];
     expect(new Set(getters)).toEqual(new Set(created));
     const found = new Map<Type, unknown>();

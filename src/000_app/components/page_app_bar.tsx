@@ -11,10 +11,14 @@ export interface PageAppBarProps {
    * that page's back guards first (`maybePop`). */
   onBack?: () => void;
   backIcon?: ReactNode;
+  /** Buttons at the bar's right end (a filter, the settings). */
+  actions?: ReactNode;
+  /** False when the title place holds a control (a search field) rather than the page's heading. */
+  heading?: boolean;
 }
 
 /** The top bar of the app's inner pages: the back arrow and the page's title on the primary colour. */
-export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
+export function PageAppBar({ title, onBack, backIcon, actions, heading = true }: PageAppBarProps) {
   const navigator = useNavigator();
   // Light icons over the bar, which stands under the status bar on phones.
   useStatusBarLook('lightContent');
@@ -26,7 +30,25 @@ export function PageAppBar({ title, onBack, backIcon }: PageAppBarProps) {
           {backIcon ?? <ChevronLeftIcon size={28} />}
         </Button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      {heading ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title}>{title}</div>}
+      {actions}
     </header>
+  );
+}
+
+/** A round icon button at the bar's right end, drawn like the back arrow. */
+export function PageAppBarAction({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button className={styles.back} aria-label={label} onPress={onPress}>
+      {children}
+    </Button>
   );
 }

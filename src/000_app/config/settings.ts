@@ -9,9 +9,19 @@ const DEFAULT_WEB_ROOT = 'http://127.0.0.1:8787/web/';
 
 function read(fromBuild: string | undefined, name: string): string {
   if (fromBuild) return fromBuild;
-  // Node (unit tests, benches) has no build step: fall back to the process environment.
+  return fromProcess(name) ?? '';
+}
+
+/** The setting as given, also when given empty (a build writes null for one not given); else undefined. */
+function readGiven(fromBuild: string | null | undefined, name: string): string | undefined {
+  if (typeof fromBuild === 'string') return fromBuild;
+  return fromProcess(name);
+}
+
+// Node (unit tests, benches) has no build step: the process environment stands in for it.
+function fromProcess(name: string): string | undefined {
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  return proc?.env?.[name] ?? '';
+  return proc?.env?.[name];
 }
 
 function trimSlash(url: string): string {
@@ -26,8 +36,30 @@ export const API_BASE_URL: string = trimSlash(
 /** The town's web-site root; the slide-up web panel loads only pages under it. */
 export const WEB_ROOT: string = read(import.meta.env.CIVORA_WEB_ROOT, 'CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
 
-/** Map tile URL template ("{z}/{x}/{y}"); empty means the map draws no tiles. */
-export const MAP_TILES: string = read(import.meta.env.CIVORA_MAP_TILES, 'CIVORA_MAP_TILES');
+/** OpenStreetMap's standard tiles; their use asks for the credit below and a light load (see README). */
+export const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** Map tile URL template ("{z}/{x}/{y}"); OpenStreetMap's when not given; empty draws no tiles. */
+export const MAP_TILES: string = readGiven(import.meta.env.CIVORA_MAP_TILES, 'CIVORA_MAP_TILES') ?? OSM_TILES;
+
+const MAP_ATTRIBUTION = read(import.meta.env.CIVORA_MAP_ATTRIBUTION, 'CIVORA_MAP_ATTRIBUTION');
+
+/** The tile source of the maps, with its credit: OpenStreetMap's for its tiles, else `CIVORA_MAP_ATTRIBUTION`. */
+export const MAP_TILE_SOURCE: {
+  readonly urlTemplate: string;
+  readonly attribution?: { readonly text: string; readonly url?: string };
+} = Object.freeze(
+  MAP_TILES === ''
+    ? { urlTemplate: '' }
+    : /^https:\/\/([a-z{}.-]+\.)?openstreetmap\.org\//.test(MAP_TILES)
+      ? {
+          urlTemplate: MAP_TILES,
+          attribution: { text: 'OpenStreetMap contributors', url: 'https://www.openstreetmap.org/copyright' },
+        }
+      : MAP_ATTRIBUTION
+        ? { urlTemplate: MAP_TILES, attribution: { text: MAP_ATTRIBUTION } }
+        : { urlTemplate: MAP_TILES },
+);
 
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
 export const FACEBOOK_APP_ID: string = read(import.meta.env.CIVORA_FACEBOOK_APP_ID, 'CIVORA_FACEBOOK_APP_ID');

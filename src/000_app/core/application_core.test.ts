@@ -190,7 +190,9 @@ describe('ApplicationCore start-up', () => {
   it('repositories of features that are not part of the app say so', async () => {
     const { services } = setUp();
     await ApplicationCore.onCreate(services);
-    expect(() => ApplicationCore.getIssuesRepository).toThrow('IssuesRepository is not available yet');
+    expect(() => ApplicationCore.getTouristAttractionsRepository).toThrow(
+      'TouristAttractionsRepository is not available yet',
+    );
   });
 });
 

@@ -50,10 +50,14 @@ import type { ProfileRepository } from '@/200_profile/resources/profile_reposito
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import type { GameRepository } from '@/500_gamification/resources/game_repository';
+import type { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import type { NewsRepository } from '@/1000_news/resources/news_repository';
 import type { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
+import type { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
 import type { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import type { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
@@ -106,10 +110,14 @@ export interface FeatureRepositories {
   logInRepository: LazyRepository<LogInRepository>;
   profileRepository: LazyRepository<ProfileRepository>;
   fileUploadRepository: LazyRepository<FileUploadRepository>;
+  initiativeRepository: LazyRepository<InitiativeRepository>;
+  issuesRepository: LazyRepository<IssuesRepository>;
   newsRepository: LazyRepository<NewsRepository>;
   forecastRepository: LazyRepository<ForecastRepository>;
+  citizenHighlightRepository: LazyRepository<CitizenHighlightRepository>;
   generalInfoRepository: LazyRepository<GeneralInfoRepository>;
   plannedWorksRepository: LazyRepository<PlannedWorksRepository>;
+  notificationRepository: LazyRepository<NotificationRepository>;
 }
 
 /** The ones the first screen (the main page with its home tab) reads: loaded with it, not after it. */
@@ -190,6 +198,18 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       ]);
       return new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() }));
     }),
+    initiativeRepository: new LazyRepository('InitiativeRepository', async () => {
+      // Its provider and records load with the first initiative screen.
+      const { InitiativeRepository } = await import('@/700_initiatives/resources/initiative_repository');
+      return new InitiativeRepository();
+    }),
+    issuesRepository: new LazyRepository('IssuesRepository', async () => {
+      const [{ IssuesRepository }, { IssuesApiProvider }] = await Promise.all([
+        import('@/900_issues/resources/issues_repository'),
+        import('@/900_issues/resources/issues_api_provider'),
+      ]);
+      return new IssuesRepository(new IssuesApiProvider());
+    }),
     newsRepository: new LazyRepository('NewsRepository', async () => {
       const [{ NewsRepository }, { NewsApiProvider }] = await Promise.all([
         import('@/1000_news/resources/news_repository'),
@@ -204,6 +224,13 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       ]);
       return new ForecastRepository(new ForecastApiProvider());
     }),
+    citizenHighlightRepository: new LazyRepository('CitizenHighlightRepository', async () => {
+      const [{ CitizenHighlightRepository }, { CitizenHighlightApiProvider }] = await Promise.all([
+        import('@/1200_citizen_of_the_month/resources/citizen_highlight_repository'),
+        import('@/1200_citizen_of_the_month/resources/citizen_highlight_api_provider'),
+      ]);
+      return new CitizenHighlightRepository(new CitizenHighlightApiProvider());
+    }),
     generalInfoRepository: new LazyRepository('GeneralInfoRepository', async () => {
       const [{ GeneralInfoRepository }, { GeneralInfoApiProvider }] = await Promise.all([
         import('@/1300_general_info/resources/general_info_repository'),
@@ -217,6 +244,13 @@ export function defaultFeatureRepositories(): FeatureRepositories {
         import('@/1500_planned_works/resources/planned_works_api_provider'),
       ]);
       return new PlannedWorksRepository(new PlannedWorksApiProvider());
+    }),
+    notificationRepository: new LazyRepository('NotificationRepository', async () => {
+      const [{ NotificationRepository }, { NotificationApiProvider }] = await Promise.all([
+        import('@/1600_notifications/resources/notification_repository'),
+        import('@/1600_notifications/resources/notification_api_provider'),
+      ]);
+      return new NotificationRepository(new NotificationApiProvider());
     }),
   };
 }
@@ -608,16 +642,16 @@ export class ApplicationCore {
     return notAvailable('MapRepository');
   }
 
-  static get getInitiativeRepository(): never {
-    return notAvailable('InitiativeRepository');
+  static get getInitiativeRepository(): InitiativeRepository {
+    return feature('initiativeRepository', 'InitiativeRepository');
   }
 
-  static get getIssuesRepository(): never {
-    return notAvailable('IssuesRepository');
+  static get getIssuesRepository(): IssuesRepository {
+    return feature('issuesRepository', 'IssuesRepository');
   }
 
-  static get getCitizenHighlightRepository(): never {
-    return notAvailable('CitizenHighlightRepository');
+  static get getCitizenHighlightRepository(): CitizenHighlightRepository {
+    return feature('citizenHighlightRepository', 'CitizenHighlightRepository');
   }
 
   static get getGeneralInfoRepository(): GeneralInfoRepository {
@@ -628,8 +662,8 @@ export class ApplicationCore {
     return notAvailable('TouristAttractionsRepository');
   }
 
-  static get getNotificationRepository(): never {
-    return notAvailable('NotificationRepository');
+  static get getNotificationRepository(): NotificationRepository {
+    return feature('notificationRepository', 'NotificationRepository');
   }
 
   static get getInformationBloc(): InformationBloc {

@@ -28,6 +28,19 @@ import { GameChallenges } from '@/500_gamification/models/game_challenges';
 import { GameConditions } from '@/500_gamification/models/game_conditions';
 import { GameReward } from '@/500_gamification/models/game_reward';
 import { GameRewards } from '@/500_gamification/models/game_rewards';
+import { Initiative } from '@/700_initiatives/models/initiative';
+import { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
+import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_comment_success';
+import { InitiativePost } from '@/700_initiatives/models/initiative_post';
+import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
+import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
+import { Issue } from '@/900_issues/models/issue';
+import { IssueCategoriesSuccess } from '@/900_issues/models/issue_categories_success';
+import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
+import { IssuePoint } from '@/900_issues/models/issue_point';
+import { IssueStatus } from '@/900_issues/models/issue_status';
+import { IssueSuccess } from '@/900_issues/models/issue_success';
+import { IssuesPointsSuccess } from '@/900_issues/models/issues_points_success';
 import { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { News } from '@/1000_news/models/news';
 import { NewsCategories } from '@/1000_news/models/news_categories';
@@ -35,12 +48,18 @@ import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_succes
 import { NewsSuccess } from '@/1000_news/models/news_success';
 import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import { Forecast } from '@/1100_forecast/models/forecast';
+import { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
+import { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Legal } from '@/1300_general_info/models/legal';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '@/1500_planned_works/models/work_types';
+import { Notification } from '@/1600_notifications/models/notification';
+import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { NotificationType } from '@/1600_notifications/models/notification_type';
+import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -68,12 +87,21 @@ export const serializers = new SerializerRegistry(() => ({
     PlannedWorks,
     PlannedWorksList,
     ObjectIdName,
+    IssueStatus,
+    IssuePoint,
+    Issue,
+    IssueCreatePost,
+    IssueSuccess,
+    IssuesPointsSuccess,
+    IssueCategoriesSuccess,
     News,
     NewsCategories,
     NewsSuccess,
     NewsCategoriesSuccess,
     DailyForecast,
     Forecast,
+    CitizenHighlight,
+    CitizenHighlightSuccess,
     User,
     AuthSuccess,
     LoginPost,
@@ -94,6 +122,16 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    Initiative,
+    InitiativeComment,
+    InitiativePost,
+    InitiativeReadSuccess,
+    InitiativePostSuccess,
+    InitiativeCommentSuccess,
+    NotificationType,
+    Notification,
+    PushNotificationPreferences,
+    NotificationCategoriesSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -122,4 +160,8 @@ export function withPageBuilders(
 export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
+  Initiative,
+  Issue,
+  CitizenHighlight,
+  Notification,
 ]);

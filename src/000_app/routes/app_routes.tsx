@@ -55,6 +55,58 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const InitiativesPage = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativesPage,
+);
+const InitiativeCreate = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeCreate,
+);
+const InitiativeReadScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeReadScreen,
+);
+const InitiativeUpdateScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeUpdateScreen,
+);
+const IssuesPage = lazyScreen(
+  () => import('@/900_issues/ui/issues_page'),
+  (m) => m.IssuesPage,
+);
+const IssueReadPage = lazyScreen(
+  () => import('@/900_issues/ui/issue_load'),
+  (m) => m.IssueReadPage,
+);
+const IssueCreate = lazyScreen(
+  () => import('@/900_issues/ui/issue_create'),
+  (m) => m.IssueCreate,
+);
+const IssueUpdatePage = lazyScreen(
+  () => import('@/900_issues/ui/issue_update_success'),
+  (m) => m.IssueUpdatePage,
+);
+const CitizenOfTheMonthList = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
+  (m) => m.CitizenOfTheMonthList,
+);
+const CitizenHighlightPage = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
+  (m) => m.CitizenHighlightPage,
+);
+const GeneralInfoPage = lazyScreen(
+  () => import('@/1300_general_info/ui/general_info_page'),
+  (m) => m.GeneralInfoPage,
+);
+const NewsPage = lazyScreen(
+  () => import('@/1000_news/ui/news_page'),
+  (m) => m.NewsPage,
+);
+const NotificationListPage = lazyScreen(
+  () => import('@/1600_notifications/ui/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -107,29 +159,31 @@ export const appScreens: RouteScreens = {
   login: () => <LoginPage />,
   legals: ({ kind }) => <LegalsPage type={kind} />,
   profile: () => <ProfilePage />,
-  initiativeCreate: notFoundScreen,
-  initiativeRead: notFoundScreen,
-  initiativeUpdate: notFoundScreen,
-  initiatives: notFoundScreen,
+  initiativeCreate: () => <InitiativeCreate />,
+  initiativeRead: ({ initiativeId }) => <InitiativeReadScreen initiativeId={initiativeId} />,
+  initiativeUpdate: ({ initiativeId, args }) => (
+    <InitiativeUpdateScreen initiativeId={initiativeId} args={args} />
+  ),
+  initiatives: () => <InitiativesPage />,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
-  news: notFoundScreen,
-  info: notFoundScreen,
-  issueCreate: notFoundScreen,
-  issueUpdate: notFoundScreen,
-  issueRead: notFoundScreen,
-  issues: notFoundScreen,
+  news: () => <NewsPage />,
+  info: () => <GeneralInfoPage />,
+  issueCreate: () => <IssueCreate />,
+  issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
+  issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
+  issues: () => <IssuesPage />,
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
-  citizenHighlights: notFoundScreen,
-  citizenHighlight: notFoundScreen,
+  citizenHighlights: () => <CitizenOfTheMonthList />,
+  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: notFoundScreen,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: notFoundScreen,
   touristAttraction: notFoundScreen,
   plannedWorks: () => <PlannedWorksPage />,
-  notificationList: notFoundScreen,
+  notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNewsDate } from './date_formats';
+import { formatIssueDate, formatNewsDate } from './date_formats';
 
 describe('news date', () => {
   it.each([
@@ -8,5 +8,14 @@ describe('news date', () => {
     [new Date(2027, 0, 9, 9, 0), '9. sij u 9:00'],
   ])('%s is written in local time, hours 0 to 23', (date, text) => {
     expect(formatNewsDate(date)).toBe(text);
+  });
+});
+
+describe('issue date', () => {
+  it.each([
+    [new Date(2027, 0, 5, 14, 30), '5. sij u 14:30'],
+    [new Date(2027, 0, 5, 0, 5), '5. sij u 0:05'],
+  ])('%s is written in local time, the hour after midnight as 0', (date, text) => {
+    expect(formatIssueDate(date)).toBe(text);
   });
 });

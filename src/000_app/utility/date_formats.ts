@@ -17,6 +17,11 @@ export function formatNewsDate(date: Date): string {
   return formatLocal(date, NEWS_DATE_PATTERN);
 }
 
+/** When an issue was reported, as its card and its detail page show it: "5. sij u 0:05". */
+export function formatIssueDate(date: Date): string {
+  return formatLocal(date, NEWS_DATE_PATTERN);
+}
+
 /** When a planned work begins or ends: "21. pro u 7:00", as news times are written. */
 export function formatWorkTime(date: Date): string {
   return formatLocal(date, NEWS_DATE_PATTERN);
@@ -40,4 +45,20 @@ export function formatMonthTitle(date: Date): string {
 /** "pon", "uto" …: a weekday's short name, for a calendar's day header. */
 export function formatWeekdayShort(date: Date): string {
   return formatLocal(date, 'EEE');
+}
+
+// The calendar fields an instant has in UTC, as a local date: what a screen shows "as held", whatever
+// the device's time zone.
+function utcFields(date: Date): Date {
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
+
+/** "ožujak": the name of the instant's month in UTC, standing on its own (not "ožujka", as in a date). */
+export function formatUtcMonthName(date: Date): string {
+  return formatLocal(utcFields(date), 'LLLL');
+}
+
+/** "2026": the instant's year in UTC. */
+export function formatUtcYear(date: Date): string {
+  return formatLocal(utcFields(date), 'y');
 }

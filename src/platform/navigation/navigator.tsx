@@ -181,7 +181,7 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
           ) : (
             <div className="ov-barrier" style={{ background: popup.barrierColor }} />
           )}
-          <div className="ov-popup" role="dialog" aria-modal="true">
+          <div className="ov-popup" role="dialog" aria-modal="true" aria-label={popup.label}>
             {body}
           </div>
         </>

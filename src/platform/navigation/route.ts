@@ -139,6 +139,8 @@ export interface PopupRouteOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
+  /** The popup's name for assistive technology (a dialog needs one). */
+  readonly label?: string;
   readonly transitionDuration?: number;
 }
 
@@ -149,6 +151,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  readonly label: string | undefined;
   private readonly builder: (context: RouteContext) => ReactNode;
 
   constructor(options: PopupRouteOptions) {
@@ -158,6 +161,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel;
+    this.label = options.label;
     this.builder = options.builder;
   }
 

@@ -4,7 +4,7 @@
 import { type ReactNode, useState } from 'react';
 import { APP_TITLE, MyBehavior } from '@/000_app/app_component';
 import { CurvedTabIndicator } from '@/000_app/components/curved_tab_indicator';
-import { CustomTabBar } from '@/000_app/components/custom_tab_bar';
+import { CustomTabBar, TabBarPanel } from '@/000_app/components/custom_tab_bar';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
 import { useRepository } from '@/000_app/repository_provider';
@@ -38,15 +38,15 @@ export function LoginPage() {
   return (
     <div className={styles.page} style={MyBehavior}>
       <AccountAppBar title={APP_TITLE} />
-      <div className={styles.tabStrip}>
-        <CustomTabBar
-          tabs={TABS}
-          controller={controller}
-          indicator={indicator}
-          aria-label="Prijava ili registracija"
-        />
-      </div>
-      <LoginComponent controller={controller} />
+      <CustomTabBar
+        tabs={TABS}
+        controller={controller}
+        indicator={indicator}
+        aria-label="Prijava ili registracija"
+        stripClassName={styles.tabStrip}
+      >
+        <LoginComponent controller={controller} />
+      </CustomTabBar>
     </div>
   );
 }
@@ -60,7 +60,9 @@ export function LoginComponent({ controller }: { controller: TabController }) {
     <BlocProvider create={() => new LoginBloc(repository, authenticationBloc)}>
       <ConfirmationRoad>
         {/* Only the selected tab is built: each form shows its own field messages while it is shown. */}
-        <div className={styles.body}>{index === 0 ? <LogInForm /> : <SignUpForm />}</div>
+        <TabBarPanel index={index} className={styles.body}>
+          {index === 0 ? <LogInForm /> : <SignUpForm />}
+        </TabBarPanel>
       </ConfirmationRoad>
     </BlocProvider>
   );
