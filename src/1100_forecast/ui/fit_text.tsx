@@ -2,6 +2,7 @@
 // values must never wrap or overflow, however narrow the card.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './forecast_widget.module.css';
 
 export interface FitTextProps {
@@ -26,8 +27,9 @@ export function FitText({ children, align = 'center', className }: FitTextProps)
       if (width === 0 || height === 0) return;
       setScale(Math.min(1, outer.clientWidth / width, outer.clientHeight / height));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured from the page's own layout, not by laying it out in the middle of the build: the observer
+    // reports both boxes after each layout and before it is drawn, and the scale is drawn in that frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
