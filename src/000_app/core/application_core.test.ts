@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
+import { LazyRepository } from '@/000_app/repository_provider';
 import { ErrorReporter } from '@/000_app/utility/log/error_reporter';
 import { Level, Logger } from '@/000_app/utility/log/logging';
 import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
@@ -9,7 +10,13 @@ import { type AnyBloc, Bloc, BlocSupervisor } from '@/platform/bloc';
 import { PushMessaging } from '@/platform/push/push';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { FakeBloc, fakeCoreBlocs } from '@/testing/fake_core';
-import { ApplicationCore, type CoreRepositories, type StartUpServices } from './application_core';
+import {
+  ApplicationCore,
+  type CoreRepositories,
+  defaultFeatureRepositories,
+  type FeatureRepositories,
+  type StartUpServices,
+} from './application_core';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -186,6 +193,41 @@ describe('ApplicationCore start-up', () => {
       'streetsBloc',
     ]);
   });
+
+  it.each([
+    { firstStart: false, atOnce: ['NewsRepository', 'ForecastRepository', 'PlannedWorksRepository'] },
+    { firstStart: true, atOnce: [] },
+  ])(
+    "loads the main page's repositories at once on a later start, the rest when idle (first start: $firstStart)",
+    async ({ firstStart, atOnce }) => {
+      const asked: string[] = [];
+      const features = Object.fromEntries(
+        Object.entries(defaultFeatureRepositories()).map(([key, lazy]) => [
+          key,
+          new LazyRepository(lazy.name, async () => {
+            asked.push(lazy.name);
+            return {};
+          }),
+        ]),
+      ) as unknown as FeatureRepositories;
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      const { services } = setUp({
+        checkFirstTime: async () => firstStart,
+        createFeatureRepositories: () => features,
+      });
+      await ApplicationCore.onCreate(services);
+      ApplicationCore.loadFeatureRepositories();
+      expect(asked).toEqual(atOnce);
+      for (const callback of idle) callback();
+      expect(asked.sort()).toEqual(
+        Object.values(features)
+          .map((lazy) => lazy.name)
+          .sort(),
+      );
+      vi.unstubAllGlobals();
+    },
+  );
 
   it('repositories of features that are not part of the app say so', async () => {
     const { services } = setUp();

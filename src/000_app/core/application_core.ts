@@ -550,16 +550,17 @@ export class ApplicationCore {
   }
 
   /**
-   * Loads the feature repositories in the background: the first screen's at once, the others once the
-   * page is idle after it. Called when the screen tree is shown; a failed load is tried again when a
-   * screen asks for that repository.
+   * Loads the feature repositories in the background: the main page's at once when it is the first
+   * screen, the others (and on a first start, when the walkthrough comes first, all) once the page is
+   * idle after it. Called when the screen tree is shown; a failed load is tried again when a screen asks
+   * for that repository.
    */
   static loadFeatureRepositories(): void {
     const features = ApplicationCore._featureRepositories;
     if (!features) return;
     const load = (lazy: LazyRepository) =>
       lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
-    for (const key of FIRST_SCREEN_REPOSITORIES) void load(features[key]);
+    if (!ApplicationCore.ft_app) for (const key of FIRST_SCREEN_REPOSITORIES) void load(features[key]);
     whenIdle(() => {
       // Not for a start-up that has been forgotten meanwhile (tests start over).
       if (ApplicationCore._featureRepositories !== features) return;
