@@ -2,7 +2,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
-import { ApplicationCore, type CoreRepositories, defaultRepositories } from '@/000_app/core/application_core';
+import {
+  ApplicationCore,
+  type CoreRepositories,
+  defaultRepositories,
+  type StartUpServices,
+} from '@/000_app/core/application_core';
 import { IncomingRoutes } from '@/000_app/core/incoming_routes';
 import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
@@ -26,6 +31,19 @@ function Probe({ types, found }: { types: readonly Type[]; found: Map<Type, unkn
   return null;
 }
 
+/** Start-up without the platform: no translations file, device, push or REST client, fake state holders. */
+function quietStartUp(): Partial<StartUpServices> {
+  return {
+    loadTranslations: async () => {},
+    readDeviceId: async () => 'id',
+    readPackageInfo: async () => ({ appName: 'Civora' }),
+    checkFirstTime: async () => false,
+    push: new PushMessaging(undefined),
+    createBlocs: () => fakeCoreBlocs().blocs,
+    configureRestClient: () => {},
+  };
+}
+
 describe('AppProviders', () => {
   beforeEach(() => {
     ApplicationCore.resetForTests();
@@ -44,17 +62,11 @@ describe('AppProviders', () => {
   it('provides every repository start-up creates, the router and the frame services, by type', async () => {
     let repositories: CoreRepositories | undefined;
     await ApplicationCore.onCreate({
-      loadTranslations: async () => {},
-      readDeviceId: async () => 'id',
-      readPackageInfo: async () => ({ appName: 'Civora' }),
-      checkFirstTime: async () => false,
-      push: new PushMessaging(undefined),
+      ...quietStartUp(),
       createRepositories: () => {
         repositories = defaultRepositories();
         return repositories;
       },
-      createBlocs: () => fakeCoreBlocs().blocs,
-      configureRestClient: () => {},
     });
     const expected = new Map<Type, unknown>([
       ...Object.values(repositories ?? {}).map((r) => [r.constructor as Type, r] as const),
@@ -79,15 +91,7 @@ describe('AppProviders', () => {
   });
 
   it('hands down every feature repository once its code has arrived: the one its getter gives, named after its class', async () => {
-    await ApplicationCore.onCreate({
-      loadTranslations: async () => {},
-      readDeviceId: async () => 'id',
-      readPackageInfo: async () => ({ appName: 'Civora' }),
-      checkFirstTime: async () => false,
-      push: new PushMessaging(undefined),
-      createBlocs: () => fakeCoreBlocs().blocs,
-      configureRestClient: () => {},
-    });
+    await ApplicationCore.onCreate(quietStartUp());
     const features = Object.values(ApplicationCore.featureRepositories ?? {});
     expect(features.length).toBeGreaterThan(7);
     expect(() => ApplicationCore.getNewsRepository).toThrow(

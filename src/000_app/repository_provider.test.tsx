@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorCatcher } from '@/testing/error_catcher';
 import {
   LAZY_REPOSITORY_RETRY_MS,
   LazyRepository,
@@ -23,16 +24,6 @@ Object.defineProperty(Nameless, 'name', { value: '' });
 
 function Shows({ type }: { type: abstract new () => { kind: string } }) {
   return <p>{useRepository(type).kind}</p>;
-}
-
-class Catch extends Component<{ children: ReactNode }, { message: string | null }> {
-  override state = { message: null };
-  static getDerivedStateFromError(error: Error) {
-    return { message: error.message };
-  }
-  override render() {
-    return this.state.message ?? this.props.children;
-  }
 }
 
 afterEach(cleanup);
@@ -70,14 +61,14 @@ describe('LazyRepository', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await show(
       <RepositoryProvider values={values}>
-        <Catch>
+        <ErrorCatcher>
           <Suspense fallback={<p>waiting</p>}>
             <Shows type={Nameless} />
           </Suspense>
           <Suspense fallback={<p>waiting</p>}>
             <Shows type={WeatherRepository} />
           </Suspense>
-        </Catch>
+        </ErrorCatcher>
       </RepositoryProvider>,
     );
     await screen.findByText('No WeatherRepository is provided above this component.');
@@ -92,11 +83,11 @@ describe('LazyRepository', () => {
     const values = [new LazyRepository('NewsRepository', create)];
     const tree = (
       <RepositoryProvider values={values}>
-        <Catch>
+        <ErrorCatcher>
           <Suspense fallback={<p>waiting</p>}>
             <Shows type={NewsRepository} />
           </Suspense>
-        </Catch>
+        </ErrorCatcher>
       </RepositoryProvider>
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});

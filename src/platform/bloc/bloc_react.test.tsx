@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorCatcher } from '@/testing/error_catcher';
 import { Bloc } from './bloc';
 import {
   BlocBuilder,
@@ -62,16 +63,6 @@ function Maybe() {
 function Lonely() {
   useBloc(LabelBloc);
   return null;
-}
-
-class Catch extends Component<{ children: ReactNode }, { message: string | null }> {
-  override state = { message: null };
-  static getDerivedStateFromError(error: Error) {
-    return { message: error.message };
-  }
-  override render() {
-    return this.state.message ?? this.props.children;
-  }
 }
 
 const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
@@ -183,9 +174,9 @@ describe('BlocProvider', () => {
     cleanup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <Catch>
+      <ErrorCatcher>
         <Lonely />
-      </Catch>,
+      </ErrorCatcher>,
     );
     screen.getByText(/No LabelBloc is provided above this component/);
     vi.restoreAllMocks();
