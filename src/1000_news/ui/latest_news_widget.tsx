@@ -1,6 +1,6 @@
 // The latest-news card of the home page, and the heading row above it with the way to all news.
 
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
@@ -27,7 +27,8 @@ export function LatestNewsWidget() {
   const bloc = useBloc(LatestNewsBloc);
   // Once per card: StrictMode's second run of the effect must not read again.
   const asked = useRef<unknown>(undefined);
-  useEffect(() => {
+  // Before the first paint, so the read leaves with the page instead of after drawing it.
+  useLayoutEffect(() => {
     if (asked.current === bloc) return;
     asked.current = bloc;
     bloc.add(new LatestNewsGetEvent());

@@ -1,6 +1,6 @@
 // The weather card of the home page: today's and tomorrow's weather side by side.
 
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { AppColors } from '@/000_app/theme/app_colors';
@@ -35,7 +35,8 @@ export function ForecastWidget({ isTablet = false }: ForecastWidgetProps) {
   const bloc = useBloc(ForecastBloc);
   // Once per card: StrictMode's second run of the effect must not read again.
   const asked = useRef<unknown>(undefined);
-  useEffect(() => {
+  // Before the first paint, so the read leaves with the page instead of after drawing it.
+  useLayoutEffect(() => {
     if (asked.current === bloc) return;
     asked.current = bloc;
     bloc.add(new GetForecastEvent());
