@@ -10,6 +10,7 @@ import { registerAccountTestRoutes, registerAuth } from './routes/auth';
 import { registerFiles } from './routes/files';
 import { registerIssues } from './routes/issues';
 import { registerLocal } from './routes/local';
+import { registerMap } from './routes/map';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerTestItems } from './routes/test_items';
@@ -88,6 +89,7 @@ export function createBackend(options: BackendOptions) {
   registerMedia(api, ctx);
   registerNews(api, ctx);
   registerIssues(api, ctx);
+  registerMap(api, ctx);
   registerTown(api, ctx);
   if (options.testMode) registerTestItems(api);
   api.notFound((c) => reply(c, error(`Nepoznata adresa ${c.req.path}`, 404), 404));

@@ -28,10 +28,12 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,
+      ApplicationCore.getMapRepository,
       ApplicationCore.getAddressRepository,
       ApplicationCore.getNewsRepository,
       ApplicationCore.getForecastRepository,
       ApplicationCore.getGeneralInfoRepository,
+      ApplicationCore.getTouristAttractionsRepository,
       ApplicationCore.getPlannedWorksRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,

@@ -49,6 +49,8 @@ import { CheckForNotifications } from '@/200_profile/notification/bloc/notificat
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { MapApiProvider } from '@/400_map/resources/map_api_provider';
+import { MapRepository } from '@/400_map/resources/map_repository';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
@@ -59,6 +61,8 @@ import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_prov
 import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
 import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import { TouristAttractionsApiProvider } from '@/1400_tourist_attractions/resources/tourist_attractions_api_provider';
+import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
@@ -85,12 +89,14 @@ export interface CoreRepositories {
   gameRepository: GameRepository;
   logInRepository: LogInRepository;
   profileRepository: ProfileRepository;
+  mapRepository: MapRepository;
   fileUploadRepository: FileUploadRepository;
   addressRepository: AddressRepository;
   issuesRepository: IssuesRepository;
   newsRepository: NewsRepository;
   forecastRepository: ForecastRepository;
   generalInfoRepository: GeneralInfoRepository;
+  touristAttractionsRepository: TouristAttractionsRepository;
   plannedWorksRepository: PlannedWorksRepository;
 }
 
@@ -130,12 +136,14 @@ export function defaultRepositories(): CoreRepositories {
     gameRepository: new GameRepository(userRepository, new GameApiProvider()),
     logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
+    mapRepository: new MapRepository(new MapApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
     addressRepository: new AddressRepository(new AddressApiProvider()),
     issuesRepository: new IssuesRepository(new IssuesApiProvider()),
     newsRepository: new NewsRepository(new NewsApiProvider()),
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
+    touristAttractionsRepository: new TouristAttractionsRepository(new TouristAttractionsApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
   };
 }
@@ -473,8 +481,8 @@ export class ApplicationCore {
     return notAvailable('SurveyRepository');
   }
 
-  static get getMapRepository(): never {
-    return notAvailable('MapRepository');
+  static get getMapRepository(): MapRepository {
+    return ready(ApplicationCore._repositories, 'MapRepository').mapRepository;
   }
 
   static get getInitiativeRepository(): never {
@@ -493,8 +501,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'GeneralInfoRepository').generalInfoRepository;
   }
 
-  static get getTouristAttractionsRepository(): never {
-    return notAvailable('TouristAttractionsRepository');
+  static get getTouristAttractionsRepository(): TouristAttractionsRepository {
+    return ready(ApplicationCore._repositories, 'TouristAttractionsRepository').touristAttractionsRepository;
   }
 
   static get getNotificationRepository(): never {

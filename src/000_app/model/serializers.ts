@@ -20,6 +20,17 @@ import { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
 import { ProfilePost } from '@/200_profile/models/profile_post';
 import { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 import { Terms } from '@/200_profile/terms_conditions/models/terms';
+import { LocationData, WorkingTimes, WorkTimes } from '@/400_map/models/location_data';
+import { LocationTypeData, LocationTypes } from '@/400_map/models/location_types';
+import { LocationById, LocationsByType, PaginationLbt } from '@/400_map/models/locations_by_type';
+import {
+  PaginationRbt,
+  Points,
+  RouteData,
+  RoutesByType,
+  RouteTypes,
+  RouteTypesData,
+} from '@/400_map/models/route_data';
 import { GameAction } from '@/500_gamification/models/game_action';
 import { GameActions } from '@/500_gamification/models/game_actions';
 import { GameBalance } from '@/500_gamification/models/game_balance';
@@ -43,6 +54,7 @@ import { NewsSuccess } from '@/1000_news/models/news_success';
 import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import { Forecast } from '@/1100_forecast/models/forecast';
 import { Legal } from '@/1300_general_info/models/legal';
+import { LocationDataSuccess } from '@/1400_tourist_attractions/models/location_data_success';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
@@ -108,6 +120,21 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    WorkingTimes,
+    WorkTimes,
+    LocationTypeData,
+    LocationTypes,
+    LocationData,
+    PaginationLbt,
+    LocationsByType,
+    LocationById,
+    RouteTypesData,
+    RouteTypes,
+    Points,
+    RouteData,
+    PaginationRbt,
+    RoutesByType,
+    LocationDataSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -137,4 +164,5 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   Issue,
+  LocationData,
 ]);
