@@ -8,7 +8,7 @@ import { deflateSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
 import { type BackendContext, listPath, notFound, reply } from '../context';
 import { type Json, paginate, parsePageNumber, success } from '../envelope';
-import { apiUrl, escapeHtml, siteUrl } from '../input';
+import { apiUrl, siteUrl } from '../input';
 
 interface TypeSeed {
   id: number;
@@ -281,7 +281,7 @@ export function registerMap(api: Hono, ctx: BackendContext): void {
   api.get('/media/map/:file', (c) => {
     const m = /^(location|route)-(\d+)-(\d+)\.svg$/.exec(c.req.param('file'));
     if (!m) return notFound(c);
-    return c.body(photo(Number(m[2]), Number(m[3]), m[1] as string), 200, {
+    return c.body(photo(Number(m[2]), Number(m[3])), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',
     });
@@ -423,8 +423,8 @@ const ICONS: Record<string, string> = {
 
 const PHOTO_COLOURS = ['#853135', '#1E6B8A', '#3C7A3B', '#B9770E', '#6C3483', '#2E4053'];
 
-/** A drawn photograph of a place: sky, hills, a building and the place's number. */
-function photo(id: number, n: number, kind: string): string {
+/** A drawn photograph of a place: sky, hills and a tower, each place and picture in its own colours. */
+function photo(id: number, n: number): string {
   const sky = PHOTO_COLOURS[(id + n) % PHOTO_COLOURS.length] as string;
   const sun = 60 + ((id * 53 + n * 97) % 480);
   const tower = 80 + ((id * 31 + n * 17) % 420);
@@ -435,7 +435,7 @@ function photo(id: number, n: number, kind: string): string {
     '<path d="M0 360 L160 250 L300 320 L460 220 L640 330 L640 480 L0 480 Z" fill="#000000" fill-opacity="0.25"/>',
     `<rect x="${tower}" y="200" width="70" height="190" fill="#ffffff" fill-opacity="0.55"/>`,
     `<path d="M${tower - 10} 200 L${tower + 35} 150 L${tower + 80} 200 Z" fill="#ffffff" fill-opacity="0.55"/>`,
-    `<text x="32" y="450" font-family="sans-serif" font-size="30" fill="#ffffff">${escapeHtml(`Velmora · ${kind === 'route' ? 'staza' : 'mjesto'} ${id}/${n}`)}</text>`,
+    `<circle cx="${600 - (n % 3) * 18}" cy="40" r="6" fill="#ffffff" fill-opacity="0.6"/>`,
     '</svg>',
   ].join('');
 }

@@ -63,6 +63,18 @@ const IssueReadPage = lazyScreen(
   () => import('@/900_issues/ui/issue_load'),
   (m) => m.IssueReadPage,
 );
+const CityMap = lazyScreen(
+  () => import('@/400_map/ui/city_map'),
+  (m) => m.CityMap,
+);
+const TouristAttractions = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attractions'),
+  (m) => m.TouristAttractions,
+);
+const TouristAttractionPage = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attraction_page'),
+  (m) => m.TouristAttractionPage,
+);
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
   (m) => m.PlannedWorksPage,
@@ -132,10 +144,10 @@ export const appScreens: RouteScreens = {
   surveyUpdate: notFoundScreen,
   citizenHighlights: notFoundScreen,
   citizenHighlight: notFoundScreen,
-  map: notFoundScreen,
+  map: () => <CityMap />,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
-  touristAttractions: notFoundScreen,
-  touristAttraction: notFoundScreen,
+  touristAttractions: () => <TouristAttractions />,
+  touristAttraction: ({ attractionId }) => <TouristAttractionPage attractionId={attractionId} />,
   plannedWorks: () => <PlannedWorksPage />,
   notificationList: notFoundScreen,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,

@@ -70,7 +70,8 @@ export abstract class TouristAttractionsBloc extends PaginationListBloc<Location
     url: string | undefined,
     search: string | undefined,
   ): Observable<PaginationModel<LocationData>> {
-    return this.repository.getTouristAttractionsList(url, url === undefined ? search : this.searchText);
+    // A retry or a later page of a search keeps its text.
+    return this.repository.getTouristAttractionsList(url, search ?? this.searchText);
   }
 
   protected override transformEvents(

@@ -94,15 +94,18 @@ function leafletIcon(icon: MarkerIcon | undefined): L.DivIcon {
   picture.className = 'civora-map-marker-picture';
   if (icon) {
     picture.src = pictureUrl(icon);
+    // Inline sizes: Leaflet's style sheet sets the width of every picture in its marker pane to auto.
     if (icon.size) {
       picture.width = icon.size.width;
       picture.height = icon.size.height;
+      picture.style.width = `${icon.size.width}px`;
+      picture.style.height = `${icon.size.height}px`;
     } else if (icon.kind === 'bytes' && icon.pixelRatio) {
       const ratio = icon.pixelRatio;
       picture.addEventListener(
         'load',
         () => {
-          picture.width = Math.max(1, Math.round(picture.naturalWidth / ratio));
+          picture.style.width = `${Math.max(1, Math.round(picture.naturalWidth / ratio))}px`;
         },
         { once: true },
       );
@@ -112,6 +115,8 @@ function leafletIcon(icon: MarkerIcon | undefined): L.DivIcon {
     picture.src = DEFAULT_PIN;
     picture.width = 28;
     picture.height = 40;
+    picture.style.width = '28px';
+    picture.style.height = '40px';
     picture.style.transform = 'translate(-50%, -100%)';
   }
   return L.divIcon({ html: picture, className: 'civora-map-marker', iconSize: [0, 0], iconAnchor: [0, 0] });
