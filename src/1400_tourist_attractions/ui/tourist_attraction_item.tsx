@@ -37,7 +37,6 @@ export function TouristAttractionItem({ location }: { location: LocationData }) 
     <div className={styles.frame}>
       <Button
         className={styles.card}
-        aria-label={location.title}
         onPress={() => void navigator.pushNamed(paths.touristAttraction(location.id))}
       >
         <span className={styles.picture}>

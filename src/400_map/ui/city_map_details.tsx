@@ -71,7 +71,8 @@ export function CityMapDetails({ item }: { item: MapMarker | MapPolyline }) {
           aria-describedby={undefined}
           // The escape key closes what lies over the sheet first (the gallery, the number menu).
           onEscapeKeyDown={(event) => {
-            if (!route.isCurrent || !content.current?.contains(document.activeElement)) event.preventDefault();
+            if (!route.isCurrent || !content.current?.contains(document.activeElement))
+              event.preventDefault();
           }}
         >
           <div className={styles.handle} aria-hidden="true" />
