@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, recordOpenedLinks, test } from './fixtures';
 
 // The city map: the first-visit hint, the filter drawer with its types and the open-only choice, the
 // markers and lines of the checked types, and the details sheet of a tapped place or route.
@@ -14,19 +14,6 @@ const lines = (page: Page) => map(page).locator('path.leaflet-interactive');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const typeSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const sheet = (page: Page) => page.locator('[data-vaul-drawer]').last();
-
-// The browser hands outside links ("tel:", the map service) to the system through window.open: record them.
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 /** Opens the map from a link and closes the first-visit hint. */
 async function openMap(page: Page) {
@@ -160,7 +147,7 @@ test('a place under two types stays until both are off; a broken marker picture 
 test('a tapped marker opens its sheet: hours, contacts, photographs, directions; a line opens its route', async ({
   page,
 }) => {
-  await recordOpenedLinks(page);
+  const openedLinks = await recordOpenedLinks(page);
   await openMap(page);
   await openFilter(page);
   await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
@@ -187,7 +174,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
     .getByRole('button', { name: /^Upute do/ })
     .click();
   await expect
-    .poll(() => openedLinks(page))
+    .poll(() => openedLinks())
     .toEqual([
       'tel:047 411 201',
       'https://www.google.com/maps/dir/?api=1&destination=45.4478,15.4971&travelmode=driving&dir_action=navigate',

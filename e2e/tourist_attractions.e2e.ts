@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, recordOpenedLinks, test } from './fixtures';
 
 // The tourist attractions: the list page by page, the search, and an attraction's page with its small
 // map, address (the place search outside), web page, opening hours and numbers.
@@ -13,18 +13,6 @@ const card = (page: Page, title: string) => list(page).getByRole('button').filte
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Pretraži zanimljivosti' });
 
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] };
-    w.opened = [];
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
 async function scrollToEnd(page: Page) {
   await list(page).evaluate((rows) => rows.parentElement?.scrollTo(0, rows.parentElement.scrollHeight));
 }
@@ -36,7 +24,7 @@ async function noSeriousViolations(page: Page) {
 test('the more-options entry opens the list; the next page comes at its end; a card opens its attraction', async ({
   page,
 }) => {
-  await recordOpenedLinks(page);
+  const openedLinks = await recordOpenedLinks(page);
   await page.goto('/');
   await button(page, 'Preskoči').click();
   await page.getByRole('navigation').getByRole('button', { name: 'Više opcija', exact: true }).click();
@@ -65,7 +53,7 @@ test('the more-options entry opens the list; the next page comes at its end; a c
   await button(page, 'Kontaktiraj').click();
   await page.getByRole('menuitem', { name: '+047 411 200' }).click();
   await expect
-    .poll(() => openedLinks(page))
+    .poll(() => openedLinks())
     .toEqual(['https://www.google.com/maps/search/?api=1&query=45.4478,15.4971', 'tel:+047 411 200']);
 
   // The web page opens in the panel over the attraction.
@@ -118,11 +106,11 @@ test('the search finds as the resident types, empties with the close icon and fi
 test('a page from a link and a reload; a number with its own plus; no street, no place search; a bad id', async ({
   page,
 }) => {
-  await recordOpenedLinks(page);
+  const openedLinks = await recordOpenedLinks(page);
   await page.goto('/touristAttraction/503');
   await expect(page.getByRole('heading', { name: 'Turistička zajednica' })).toBeVisible();
   await page.getByRole('button', { name: 'Nazovi +385 47 411 999' }).click();
-  await expect.poll(() => openedLinks(page)).toEqual(['tel:+385 47 411 999']);
+  await expect.poll(() => openedLinks()).toEqual(['tel:+385 47 411 999']);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Turistička zajednica' })).toBeVisible();
 

@@ -11,7 +11,13 @@ import { useRepository } from '@/000_app/repository_provider';
 import { Log } from '@/000_app/utility/log/log';
 import type { LocationData } from '@/400_map/models/location_data';
 import { LinkIcon, PlaceIcon } from '@/400_map/ui/map_icons';
-import { AttractionPhonesWidget, DetailRow, PhotoStrip, WorkTimesPanel } from '@/400_map/ui/place_details';
+import {
+  AttractionPhonesWidget,
+  DetailRow,
+  PhotoStrip,
+  PlaceDescription,
+  WorkTimesPanel,
+} from '@/400_map/ui/place_details';
 import { attractionAddressLine, hasStreet, isWebLink, placeSearchUrl } from '@/400_map/ui/place_rules';
 import { TouristAttractionBloc } from '@/1400_tourist_attractions/bloc/tourist_attraction_bloc';
 import { TouristAttractionGetEvent } from '@/1400_tourist_attractions/bloc/tourist_attraction_event';
@@ -21,7 +27,6 @@ import {
 } from '@/1400_tourist_attractions/bloc/tourist_attraction_state';
 import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { HtmlText } from '@/platform/html/html_text';
 import { isLatLng } from '@/platform/map';
 import { useBuildContext } from '@/platform/navigation';
 import { AttractionMapWidget } from './attraction_map_widget';
@@ -81,29 +86,6 @@ function openPlaceSearch(lat: number, lng: number): void {
   });
 }
 
-/** Description HTML, through the sanitiser; its links do nothing here. */
-function Description({ location }: { location: LocationData }) {
-  const html =
-    location.description === undefined || location.description === ''
-      ? location.short_description
-      : location.description;
-  if (html === undefined || html === '') return null;
-  return (
-    // Taps on the links inside open nothing.
-    <div
-      className={styles.description}
-      onClickCapture={(event) => {
-        if (event.target instanceof Element && event.target.closest('a')) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      }}
-    >
-      <HtmlText html={html} />
-    </div>
-  );
-}
-
 export function TouristAttractionWidgetSuccess({ location }: { location: LocationData }) {
   const context = useBuildContext();
   const position = { lat: location.lat, lng: location.lng };
@@ -128,7 +110,13 @@ export function TouristAttractionWidgetSuccess({ location }: { location: Locatio
             </div>
           )}
           <div className={styles.gap18} />
-          <Description location={location} />
+          <PlaceDescription
+            html={
+              location.description === undefined || location.description === ''
+                ? location.short_description
+                : location.description
+            }
+          />
           {hasStreet(address) && (
             <div className={styles.gap15}>
               <DetailRow

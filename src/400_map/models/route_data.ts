@@ -4,6 +4,7 @@ import { f, type RecordType } from '@/000_app/model/fields';
 import { Record, type RecordBase } from '@/000_app/model/record';
 import { ImageApi } from '@/030_image/models/image_api';
 import { LocationData } from './location_data';
+import { mapPageFields } from './map_pages';
 
 export class RouteTypesData extends Record('RouteTypesData', {
   id: f.int(),
@@ -52,20 +53,10 @@ export class RouteData extends Record('RouteData', {
   points: f.list(() => Points).orEmpty(),
 }) {}
 
-export class PaginationRbt extends Record('PaginationRbt', {
-  currentPage: f.int(),
-  data: f.list(() => RouteData).orEmpty(),
-  firstPageUrl: f.string(),
-  from: f.int().optional(),
-  lastPage: f.int(),
-  lastPageUrl: f.string(),
-  nextPageUrl: f.string().optional(),
-  path: f.string(),
-  perPage: f.int(),
-  prevPageUrl: f.string().optional(),
-  to: f.int().optional(),
-  total: f.int(),
-}) {}
+export class PaginationRbt extends Record(
+  'PaginationRbt',
+  mapPageFields(() => RouteData),
+) {}
 
 export class RoutesByType extends Record('RoutesByType', {
   pagination: f.record(() => PaginationRbt),

@@ -13,11 +13,16 @@ import { Log } from '@/000_app/utility/log/log';
 import type { LocationData } from '@/400_map/models/location_data';
 import { MapMarker, type MapPolyline } from '@/400_map/models/map_layers';
 import type { RouteData } from '@/400_map/models/route_data';
-import { HtmlText } from '@/platform/html/html_text';
 import { type BuildContext, PopupRoute, useBuildContext } from '@/platform/navigation';
 import styles from './city_map_details.module.css';
 import { DashboardIcon, LinkIcon, PlaceIcon } from './map_icons';
-import { DetailRow, MapDetailsContacts, MapDetailsWorkingTime, PhotoStrip } from './place_details';
+import {
+  DetailRow,
+  MapDetailsContacts,
+  MapDetailsWorkingTime,
+  PhotoStrip,
+  PlaceDescription,
+} from './place_details';
 import { directionsUrl, hasStreet, isWebLink, sheetAddressLine } from './place_rules';
 
 /** How long the sheet slides away before its route goes. */
@@ -132,25 +137,6 @@ export function MapDetailsTitle({
   );
 }
 
-/** Description HTML, through the sanitiser; its links do nothing here. */
-function Description({ html }: { html: string | undefined }) {
-  if (html === undefined || html === '') return null;
-  return (
-    // Taps on the links inside open nothing.
-    <div
-      className={styles.description}
-      onClickCapture={(event) => {
-        if (event.target instanceof Element && event.target.closest('a')) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      }}
-    >
-      <HtmlText html={html} />
-    </div>
-  );
-}
-
 interface DescriptionPanelProps {
   expanded: boolean;
   shortDescription: string | undefined;
@@ -164,14 +150,16 @@ function DescriptionPanel({ expanded, shortDescription, description, images }: D
   if (!expanded) {
     return (
       <div className={styles.collapsed}>
-        <Description html={shortDescription} />
+        <PlaceDescription html={shortDescription} />
       </div>
     );
   }
   return (
     <div className={styles.expanded}>
       <PhotoStrip images={images} />
-      <Description html={description === undefined || description === '' ? shortDescription : description} />
+      <PlaceDescription
+        html={description === undefined || description === '' ? shortDescription : description}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // and a switch per location type and route type. Every switch is one click for the filter's holder, which
 // checks or unchecks the type and loads or removes its layers; the switch follows the holder's state.
 
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Button, Switch } from 'react-aria-components';
 import { Drawer } from 'vaul';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
@@ -255,6 +255,60 @@ function TypeSwitch({ type, checked, loading, onClick, indented }: TypeSwitchPro
   );
 }
 
+interface GroupProps {
+  /** The header's icon: the type's own for location types, a map for route types. */
+  icon: ReactNode;
+  name: string;
+  children: readonly (LocationTypeData | RouteTypesData)[];
+  initiallyExpanded: boolean;
+  /** The header's name and arrow in the primary colour while open (location groups). */
+  highlight: boolean;
+  checked: readonly number[];
+  loading: readonly number[];
+  onClick: (id: number) => void;
+}
+
+// A group of types: its header opens and closes it; only its children have switches, one level deep.
+function TypeGroup({
+  icon,
+  name,
+  children,
+  initiallyExpanded,
+  highlight,
+  checked,
+  loading,
+  onClick,
+}: GroupProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <div>
+      <Button
+        className={styles.groupHeader}
+        data-highlight={(highlight && expanded) || undefined}
+        aria-expanded={expanded}
+        onPress={() => setExpanded((was) => !was)}
+      >
+        {icon}
+        <span className={styles.name}>{name}</span>
+        <span className={styles.arrow}>
+          {expanded ? <ExpandLessIcon size={24} /> : <ExpandMoreIcon size={24} />}
+        </span>
+      </Button>
+      {expanded &&
+        children.map((child) => (
+          <TypeSwitch
+            key={child.id}
+            type={child}
+            indented
+            checked={checked.includes(child.id)}
+            loading={loading.includes(child.id)}
+            onClick={onClick}
+          />
+        ))}
+    </div>
+  );
+}
+
 function LocationGroup({
   type,
   state,
@@ -264,33 +318,18 @@ function LocationGroup({
   state: MapFilterData;
   onClick: (id: number) => void;
 }) {
-  const [expanded, setExpanded] = useState(true);
   return (
-    <div>
-      <Button
-        className={styles.groupHeader}
-        data-expanded={expanded || undefined}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((was) => !was)}
-      >
-        <TypeIcon url={type.appIcon} />
-        <span className={styles.name}>{type.name}</span>
-        <span className={styles.arrow}>
-          {expanded ? <ExpandLessIcon size={24} /> : <ExpandMoreIcon size={24} />}
-        </span>
-      </Button>
-      {expanded &&
-        (type.children ?? []).map((child) => (
-          <TypeSwitch
-            key={child.id}
-            type={child}
-            indented
-            checked={state.checkedLocationTypes.includes(child.id)}
-            loading={state.loadingLocationTypes.includes(child.id)}
-            onClick={onClick}
-          />
-        ))}
-    </div>
+    <TypeGroup
+      icon={<TypeIcon url={type.appIcon} />}
+      name={type.name}
+      initiallyExpanded
+      highlight
+      checked={state.checkedLocationTypes}
+      loading={state.loadingLocationTypes}
+      onClick={onClick}
+    >
+      {type.children ?? []}
+    </TypeGroup>
   );
 }
 
@@ -303,33 +342,21 @@ function RouteGroup({
   state: MapFilterData;
   onClick: (id: number) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
   return (
-    <div>
-      <Button
-        className={`${styles.groupHeader} ${styles.routeGroup}`}
-        aria-expanded={expanded}
-        onPress={() => setExpanded((was) => !was)}
-      >
+    <TypeGroup
+      icon={
         <span className={styles.rowIcon}>
           <FoldedMapIcon size={28} />
         </span>
-        <span className={styles.name}>{type.name}</span>
-        <span className={styles.arrow}>
-          {expanded ? <ExpandLessIcon size={24} /> : <ExpandMoreIcon size={24} />}
-        </span>
-      </Button>
-      {expanded &&
-        (type.children ?? []).map((child) => (
-          <TypeSwitch
-            key={child.id}
-            type={child}
-            indented
-            checked={state.checkedRouteTypes.includes(child.id)}
-            loading={state.loadingRouteTypes.includes(child.id)}
-            onClick={onClick}
-          />
-        ))}
-    </div>
+      }
+      name={type.name}
+      initiallyExpanded={false}
+      highlight={false}
+      checked={state.checkedRouteTypes}
+      loading={state.loadingRouteTypes}
+      onClick={onClick}
+    >
+      {type.children ?? []}
+    </TypeGroup>
   );
 }

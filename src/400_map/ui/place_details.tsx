@@ -9,6 +9,7 @@ import { PopupMenuButtonBuilder } from '@/000_app/components/popup_menu_button_b
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import type { ImageApi } from '@/030_image/models/image_api';
 import type { WorkTimes } from '@/400_map/models/location_data';
+import { HtmlText } from '@/platform/html/html_text';
 import { showDialog, useBuildContext } from '@/platform/navigation';
 import { ClockIcon, PhoneIcon } from './map_icons';
 import styles from './place_details.module.css';
@@ -185,5 +186,24 @@ export function DetailRow({
       {icon}
       {text}
     </Button>
+  );
+}
+
+/** A place's or route's description: HTML through the sanitiser, in grey; its links open nothing here. */
+export function PlaceDescription({ html }: { html: string | undefined }) {
+  if (html === undefined || html === '') return null;
+  return (
+    // Taps on the links inside open nothing.
+    <div
+      className={styles.description}
+      onClickCapture={(event) => {
+        if (event.target instanceof Element && event.target.closest('a')) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      }}
+    >
+      <HtmlText html={html} />
+    </div>
   );
 }
