@@ -147,6 +147,17 @@ describe('TouristAttractionsBloc', () => {
     expect(asked).toEqual(['first -', 'first muzej', 'm2 muzej', 'first -']);
   });
 
+  it('a retry after a failed search asks for the same search again', async () => {
+    const { asked, states, send } = listSetUp(
+      (r) => new TouristAttractionsListSearchBloc(r),
+      [fail, of(model([5], O))],
+    );
+    await send(new TouristAttractionsEventListFetch('muzej'));
+    await send(new TouristAttractionsEventListFetch());
+    expect(states).toEqual(['loading -', 'error -', 'loading -', 'success 5']);
+    expect(asked).toEqual(['first muzej', 'first muzej']);
+  });
+
   it('of a burst of fetches only the last is handled', async () => {
     const { asked, bloc } = listSetUp((r) => new TouristAttractionsListSearchBloc(r), [of(model([5], O))]);
     for (const text of ['m', 'mu', 'muz', 'muzej']) {

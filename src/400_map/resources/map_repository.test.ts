@@ -1,10 +1,12 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { LocationsByType } from '@/400_map/models/locations_by_type';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { MapApiProvider } from './map_api_provider';
 import { MapRepository } from './map_repository';
+import { LocationsResponse } from './map_responses';
 
 let standIn: StandIn;
 let cache: AppCacheManager;
@@ -86,6 +88,24 @@ describe('MapRepository against the stand-in', () => {
     ).toEqual([2]);
     standIn.faults.arm({ path: '/map/routes/2', count: 1, malformed: true });
     await expect(all(repository.getRoutesByType(2))).rejects.toBeDefined();
+  });
+
+  it('ends a type whose page points back at a page read already, instead of reading for ever', async () => {
+    const provider = new MapApiProvider({ cacheManager: cache });
+    standIn.aim(provider.restClient);
+    const first = (await all(repository.getLocationsByType(5)))[0]!;
+    const again = new LocationsByType({
+      pagination: first.locationsByType.pagination.rebuild((b) => {
+        b.nextPageUrl = 'http://127.0.0.1/api/map/locations/5?page=2';
+      }),
+    });
+    let reads = 0;
+    provider.getLocationsByType = async () => {
+      reads++;
+      return new LocationsResponse(5, first.fileSource, again);
+    };
+    await expect(all(provider.getLocationsByTypeStream(5))).rejects.toThrow('read already');
+    expect(reads).toBe(2);
   });
 
   it('pairs the type lists once both answered: one pair fresh, then stored and fresh ones', async () => {
