@@ -97,10 +97,18 @@ function FilterBody({ close }: { close: () => void }) {
     };
   }, [repository]);
 
+  const header = (
+    <header className={styles.header}>
+      <Drawer.Title className={styles.title}>Filteri</Drawer.Title>
+      <Button className={styles.close} aria-label="Zatvori filtere" onPress={close}>
+        <CloseIcon size={26} />
+      </Button>
+    </header>
+  );
   if (state instanceof MapFilterLoadError) {
     return (
       <>
-        <Drawer.Title className={styles.hiddenTitle}>Filteri</Drawer.Title>
+        {header}
         <div className={styles.centred}>
           <CustomErrorWidget retry={() => bloc.add(new MapFilterInit())} />
         </div>
@@ -136,12 +144,7 @@ function FilterBody({ close }: { close: () => void }) {
 
   return (
     <>
-      <header className={styles.header}>
-        <Drawer.Title className={styles.title}>Filteri</Drawer.Title>
-        <Button className={styles.close} aria-label="Zatvori filtere" onPress={close}>
-          <CloseIcon size={26} />
-        </Button>
-      </header>
+      {header}
       <div className={styles.list}>
         <StatusOpenWidget value={openOnly} onChanged={changeOpenOnly} />
         <hr className={styles.divider} />

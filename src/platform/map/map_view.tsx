@@ -152,7 +152,8 @@ function openInfoWindow(map: L.Map, marker: L.Marker, spec: MapMarker): void {
   L.popup({
     offset: L.point(0, 7 - height * (pictureAnchor - windowAnchor)),
     closeButton: false,
-    autoPan: false,
+    // A window at the edge brings the map along, so its title shows whole.
+    autoPanPadding: L.point(16, 16),
   })
     .setLatLng(marker.getLatLng())
     .setContent(title)
