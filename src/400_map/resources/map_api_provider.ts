@@ -10,7 +10,6 @@ import { LocationTypes } from '@/400_map/models/location_types';
 import { LocationsByType } from '@/400_map/models/locations_by_type';
 import { RoutesByType, RouteTypes } from '@/400_map/models/route_data';
 import type { CachedFile } from '@/platform/cache/cached_file';
-import { getBytesFromUrl } from '@/platform/map/marker_pictures';
 import { LocationsResponse, RoutesResponse } from './map_responses';
 
 export const MAP_PATH = '/map';
@@ -50,7 +49,10 @@ export class MapApiProvider extends APIProvider {
 
   constructor(options: MapApiProviderOptions = {}) {
     super(options);
-    this.downloadPicture = options.downloadPicture ?? getBytesFromUrl;
+    // The download code comes with the city map, not with the app's start.
+    this.downloadPicture =
+      options.downloadPicture ??
+      ((url) => import('@/platform/map/marker_pictures').then((pictures) => pictures.getBytesFromUrl(url)));
   }
 
   getLocationTypes(): Observable<LocationTypes> {
