@@ -49,6 +49,8 @@ export default defineConfig({
       CIVORA_API_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/api`,
       CIVORA_WEB_ROOT: `http://127.0.0.1:${E2E_BACKEND_PORT}/web/`,
       CIVORA_ENV: 'test',
+      // Facebook's sign-in dialog is answered by the tests themselves (`facebookDialog` in e2e/fixtures.ts).
+      CIVORA_FACEBOOK_APP_ID: 'civora-e2e',
       // No map tiles: the maps draw markers and lines on a plain background and nothing leaves loopback.
       CIVORA_MAP_TILES: '',
     },

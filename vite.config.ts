@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { buildChecks } from './scripts/build_checks.ts';
 
 // Build-time settings. Each one is read in src/000_app/config/settings.ts and nowhere else.
 const SETTINGS = [
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.CIVORA_ENV === 'test') input.harness = 'harness.html';
   return {
-    plugins: [react()],
+    plugins: [react(), buildChecks(env)],
     resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define,
     server: { host: '127.0.0.1', port: 5173 },
@@ -34,6 +35,13 @@ export default defineConfig(({ mode }) => {
       // The harness page that mounts single components for the browser tests exists only in test builds.
       rollupOptions: {
         input,
+        output: {
+          // Class names stay, so that a logged failure names its state holder in production too.
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+        },
       },
     },
   };

@@ -21,6 +21,9 @@ const backendPort = Number(process.env.FIRST_SCREEN_BACKEND_PORT ?? 8893);
 const RUNS = 5;
 const THROTTLE = 4;
 const JS_BUDGET = 100 * 1024;
+// A production build refuses a plain http backend: it is built for this https origin, whose requests the
+// browser contexts hand to the stand-in on loopback (see `throughStandIn`).
+const BENCH_API_ORIGIN = 'https://civora-bench.invalid';
 const TIME_BUDGET_MS = 1000;
 
 const executablePath: string | undefined = findChromium();
@@ -34,7 +37,7 @@ const build = spawnSync(
     stdio: 'inherit',
     env: {
       ...process.env,
-      CIVORA_API_BASE_URL: `http://127.0.0.1:${backendPort}/api`,
+      CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
       CIVORA_ENV: 'production',
     },
   },
@@ -46,6 +49,14 @@ const servers = [
   listen(createBackend({ testMode: false }).app, backendPort),
   listen(createStaticApp(outDir), appPort),
 ];
+
+/** Sends the build's https backend requests to the stand-in. */
+async function throughStandIn(context: BrowserContext): Promise<void> {
+  await context.route(`${BENCH_API_ORIGIN}/**`, async (route) => {
+    const url = route.request().url().replace(BENCH_API_ORIGIN, `http://127.0.0.1:${backendPort}`);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
 
 // Set in every page: when the screen under test is first on screen (after the frame that draws it).
 const MARK_SCRIPT = `
@@ -164,11 +175,13 @@ try {
   const options = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
   const firstStart = await browser.newContext(options);
+  await throughStandIn(firstStart);
   await firstStart.addInitScript(MARK_SCRIPT);
   const onboardingScripts = await scriptsUntilInteractive(firstStart, '[data-testid="onboarding"]');
   console.log(`JS until the walkthrough is interactive (first start): ${describeScripts(onboardingScripts)}`);
 
   const later = await browser.newContext(options);
+  await throughStandIn(later);
   await later.addInitScript(MARK_SCRIPT);
   const setup = await later.newPage();
   await skipWalkthrough(setup);

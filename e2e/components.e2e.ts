@@ -173,3 +173,41 @@ test('a downloaded SVG icon is drawn without its scripts, handlers, foreign cont
   // Not an SVG (the server answers with its page): the placeholder stays.
   await expect(page.getByTestId('broken-icon').getByText('čeka')).toBeVisible();
 });
+
+test('a stored icon shows at once, even out of date, and a background download refreshes it', async ({
+  page,
+}) => {
+  let version = 1;
+  // While set, the icon's download waits for it: a slow network.
+  let held: Promise<void> | undefined;
+  await page.route('**/test-icons/stanje.svg', async (route) => {
+    const body = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 40"><text x="4" y="28">Inačica ${version}</text></svg>`;
+    await held;
+    // Never fresh for long: every later showing refreshes it.
+    await route.fulfill({
+      status: 200,
+      contentType: 'image/svg+xml',
+      headers: { 'cache-control': 'no-cache' },
+      body,
+    });
+  });
+  await page.goto('/harness.html?case=svg_icons');
+  await expect(page.getByText('Inačica 1')).toBeVisible();
+
+  version = 2;
+  let release: () => void = () => {};
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const refresh = page.waitForResponse('**/test-icons/stanje.svg');
+  await page.reload();
+  await expect(page.getByText('Inačica 1')).toBeVisible();
+  release();
+  await refresh;
+
+  // The refreshed icon is stored for the next showing.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Prikaži ponovno' }).click();
+    await expect(page.getByText('Inačica 2')).toBeVisible({ timeout: 500 });
+  }).toPass();
+});

@@ -56,6 +56,36 @@ test('the strict street field suggests the town streets and takes only one of th
   );
 });
 
+test('the strict street field keeps what was typed, on leaving it and on scrolling the page', async ({
+  page,
+}) => {
+  await page.goto('/harness.html?case=dropdowns');
+  const form = issue(page);
+  const street = form.getByRole('combobox', { name: 'Naziv ulice' });
+  const unsupported = form.getByText('Unesena ulica nije podržana');
+  await street.fill('Nepostojeća 5');
+  await expect(page.getByText('Adresa nije pronađena')).toBeVisible();
+  await street.blur();
+  await expect(street).toHaveValue('Nepostojeća 5');
+  await expect(unsupported).toBeVisible();
+
+  // A street of the town, in any letter case, takes the town's spelling and clears the message.
+  await street.fill('trg slobode');
+  await street.blur();
+  await expect(street).toHaveValue('Trg slobode');
+  await expect(unsupported).toHaveCount(0);
+
+  // Scrolling the page far enough closes the open list; the text stays.
+  await street.fill('Nepostojeća 7');
+  await expect(page.getByText('Adresa nije pronađena')).toBeVisible();
+  const box = (await street.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 10);
+  await page.mouse.wheel(0, 1500);
+  await expect(page.getByText('Adresa nije pronađena')).toHaveCount(0);
+  await expect(street).toHaveValue('Nepostojeća 7');
+  await expect(unsupported).toBeVisible();
+});
+
 test('the free street field keeps any text but not an empty one', async ({ page }) => {
   await page.goto('/harness.html?case=dropdowns');
   const form = initiative(page);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 export const API = `${BACKEND}/api`;
@@ -41,19 +41,107 @@ export const test = base.extend<{ backend: Backend }>({
 });
 
 /**
+ * A rule the check skips on some nodes only: where the design itself fixes what the rule objects to (a
+ * colour the screen's description prescribes), the rule still runs everywhere else.
+ */
+export interface KnownViolation {
+  /** The axe-core rule, e.g. "color-contrast". */
+  rule: string;
+  /** The nodes (and everything inside them) the rule is skipped on. */
+  within: Locator;
+}
+
+/**
  * The serious and critical accessibility violations on the page as it is now (axe-core), as short
- * readable lines; `exclude` leaves out selectors the check must skip (a map's tiles, say).
+ * readable lines. `exclude` leaves out selectors the whole check must skip (a map's tiles, say) and known
+ * violations of one rule on given nodes; `skipRules` leaves out rules the page cannot meet for a reason
+ * the caller names.
  */
 export async function accessibilityViolations(
   page: Page,
-  exclude: readonly string[] = [],
+  exclude: readonly (string | KnownViolation)[] = [],
+  { skipRules = [] }: { skipRules?: readonly string[] } = {},
 ): Promise<string[]> {
+  // Colours are measured as they end up: let transitions that are under way finish first (endless
+  // ones, a loading spinner, are not waited for).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
+  for (const entry of exclude) if (typeof entry === 'string') builder = builder.exclude(entry);
+  const known = exclude.filter((entry): entry is KnownViolation => typeof entry !== 'string');
+  if (skipRules.length > 0) builder = builder.disableRules([...skipRules]);
   const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const lines: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const targets = violation.nodes.map((node) => node.target.map(String));
+    let skipped = targets.map(() => false);
+    for (const entry of known.filter((k) => k.rule === violation.id)) {
+      const inside = await entry.within.evaluateAll(
+        (elements, nodes) =>
+          nodes.map((target) => {
+            // Nodes inside frames or shadow roots have longer targets; those are never skipped.
+            const node = target.length === 1 ? document.querySelector(target[0] ?? '') : null;
+            return node !== null && elements.some((element) => element.contains(node));
+          }),
+        targets,
+      );
+      skipped = skipped.map((was, i) => was || inside[i] === true);
+    }
+    const left = targets.filter((_, i) => !skipped[i]);
+    if (left.length > 0) lines.push(`${violation.id}: ${left.map((t) => t.join(' ')).join(', ')}`);
+  }
+  return lines;
+}
+
+/**
+ * Records the text of every snack bar shown from now on (the app-wide host's status region), so that a
+ * test can tell afterwards whether one was ever shown. Call before the page is opened.
+ */
+export async function watchSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownSnackBars: string[] }).shownSnackBars = seen;
+    const observer = new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[role="status"][aria-live]')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { shownSnackBars: string[] }).shownSnackBars);
+}
+
+/** What Facebook's sign-in dialog is asked: the query of the dialog's address. */
+export type FacebookDialogRequest = URLSearchParams;
+
+/**
+ * Answers Facebook's web sign-in dialog in the popups of `context` (the tests' builds carry an app id, and
+ * no test reaches the real Facebook): `page` gives the dialog's HTML; `back(params, fragmentOrQuery)` in
+ * it builds the address Facebook sends the popup back to, with the dialog's own state.
+ */
+export async function facebookDialog(
+  context: BrowserContext,
+  page: (request: FacebookDialogRequest, back: (answer: Record<string, string>) => string) => string,
+): Promise<void> {
+  await context.route('https://www.facebook.com/**', (route) => {
+    const request = new URL(route.request().url()).searchParams;
+    const back = (answer: Record<string, string>) => {
+      const params = new URLSearchParams({ ...answer, state: request.get('state') ?? '' });
+      // A token comes in the fragment, a refusal in the query.
+      return `${request.get('redirect_uri') ?? ''}${'access_token' in answer ? '#' : '?'}${params}`;
+    };
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: page(request, back) });
+  });
 }
 
 /**

@@ -22,7 +22,7 @@ test('the card shows today and tomorrow side by side', async ({ page }) => {
   // The third day of the reply is not shown.
   await expect(page.getByTestId('forecast')).not.toContainText('1006 hPa');
 
-  const picture = today(page).getByRole('img', { name: 'partly_cloudy_day' });
+  const picture = today(page).getByRole('img', { name: 'Djelomično oblačno' });
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
@@ -80,4 +80,19 @@ test('a reply with one day and an unknown bio index shows what it can', async ({
   await expect(tomorrow(page)).toHaveText('');
   await expect(page.getByText('Sutra', { exact: true })).toHaveCount(0);
   await expect(offline(page)).toHaveCount(0);
+});
+
+test('a weather name the card has no picture for shows no picture and no name', async ({ page }) => {
+  await page.route('**/api/weather', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.forecast[0].weather_icon = 'sleet_night';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.goto('/harness.html?case=forecast');
+  await expect(today(page)).toContainText('5°C');
+  await expect(tomorrow(page).getByRole('img', { name: 'Sunčano' })).toBeVisible();
+  await expect(today(page).getByRole('img')).toHaveCount(0);
+  await expect(page.getByAltText('sleet_night')).toHaveCount(0);
+  await expect(page.getByText('sleet_night')).toHaveCount(0);
 });

@@ -121,7 +121,7 @@ test('the eye shows and hides a password, which starts hidden', async ({ page })
   await expect(f.password).toHaveValue('tajna1234');
 });
 
-test('a strict type-ahead takes only listed entries, a free one keeps any text', async ({ page }) => {
+test('a strict type-ahead accepts only listed entries, a free one keeps any text', async ({ page }) => {
   const f = fields(page);
   await f.street.pressSequentially('ulica');
   const list = page.getByRole('listbox');
@@ -130,15 +130,18 @@ test('a strict type-ahead takes only listed entries, a free one keeps any text',
   await f.street.press('Enter');
   await expect(f.street).toHaveValue('Velmorska ulica');
 
+  // Text that is no entry stays as typed, and leaving the field says it is not accepted.
   await f.street.fill('Nepostojeća');
   await expect(page.getByRole('listbox')).toContainText('Adresa nije pronađena');
   await f.street.press('Tab');
-  await expect(f.street).toHaveValue('Velmorska ulica');
+  await expect(f.street).toHaveValue('Nepostojeća');
+  await expect(page.getByText('Unesena ulica nije podržana')).toBeVisible();
 
-  // The same entry in other letter case is taken, spelled as listed.
+  // The same entry in other letter case is taken, spelled as listed, and the message goes.
   await f.street.fill('vukovarska');
   await f.street.press('Tab');
   await expect(f.street).toHaveValue('Vukovarska');
+  await expect(page.getByText('Unesena ulica nije podržana')).toHaveCount(0);
 
   await f.otherStreet.fill('Moja ulica 7');
   await f.otherStreet.press('Tab');

@@ -1,11 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test } from './fixtures';
+import { API, accessibilityViolations, expect, test } from './fixtures';
 
 const tab = (page: Page, name: 'Kalendar radova' | 'Početna' | 'Više opcija') =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 const topRoute = (page: Page) => page.locator('.ov-route').last();
 const video = (page: Page) => page.getByTestId('home-video');
 const videoPaused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused);
+
+/** A news time as the cards write it, "14. pro u 9:30". */
+const NEWS_TIME = /^\d{1,2}\. \S+ u \d{1,2}:\d{2}$/;
 
 async function expectHomeTab(page: Page) {
   await expect(tab(page, 'Početna')).toHaveAttribute('aria-current', 'page');
@@ -67,6 +70,16 @@ test('the curved bar switches the three tabs, home in the middle at start', asyn
   expect(works!.x).toBeLessThan(home!.x);
   expect(home!.x).toBeLessThan(more!.x);
 
+  await expect(page.getByTestId('forecast-today')).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  expect(
+    await accessibilityViolations(page, [
+      // The weather card's texts are black at 38 % and the news time is grey by design.
+      { rule: 'color-contrast', within: page.getByTestId('forecast') },
+      { rule: 'color-contrast', within: page.getByRole('article').getByText(NEWS_TIME) },
+    ]),
+  ).toEqual([]);
+
   await tab(page, 'Kalendar radova').click();
   await expect(page.getByRole('heading', { name: 'Kalendar radova' })).toBeVisible();
   await expect(tab(page, 'Kalendar radova')).toHaveAttribute('aria-current', 'page');
@@ -75,6 +88,12 @@ test('the curved bar switches the three tabs, home in the middle at start', asyn
   await tab(page, 'Više opcija').click();
   await expect(page.getByText('Savjet', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Kalendar radova' })).toHaveCount(0);
+  expect(
+    await accessibilityViolations(page, [
+      // The menu's entry labels are grey by design.
+      { rule: 'color-contrast', within: page.getByRole('navigation', { name: 'Više opcija' }) },
+    ]),
+  ).toEqual([]);
 
   // The home page is built anew: its weather and news are asked for again.
   const weather = page.waitForRequest((r) => r.url().endsWith('/api/weather'));
@@ -161,6 +180,11 @@ test('the more-options page: the guest card, the signed-in header with the bell,
   await expect(header.getByRole('button', { name: 'Profil', exact: true })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Dodaj profilnu sliku' })).toBeVisible();
   await expect(menu.getByText('Savjet', { exact: true })).toHaveCount(0);
+  expect(
+    await accessibilityViolations(page, [
+      { rule: 'color-contrast', within: page.getByRole('navigation', { name: 'Više opcija' }) },
+    ]),
+  ).toEqual([]);
 
   await header.getByRole('button', { name: 'Obavijesti', exact: true }).click();
   await expect(page).toHaveURL(/\/notifications-page\/$/);

@@ -84,9 +84,15 @@ test('a back guard that refuses keeps the page and its address', async ({ page }
 test('a route guard answering false stops navigateTo', async ({ page }) => {
   await page.getByRole('button', { name: 'Profil' }).click();
   await expect(page.getByText('Zaštita pitana: 1')).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: 'Profil' })).toHaveCount(0);
   await expect(page).toHaveURL(/#\/$/);
+  // Navigation goes in order: once a later one has opened, the refused one has surely been dealt with.
+  await page.getByRole('button', { name: 'Karta' }).click();
+  await expect(page.getByRole('heading', { name: 'Karta grada' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Profil' })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Profil' })).toHaveCount(0);
 });
 
 test('route names reach the console with their query values redacted', async ({ page }) => {

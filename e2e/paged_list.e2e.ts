@@ -17,6 +17,17 @@ async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/**
+ * Whether the list has asked for a page the holder has not started on, once the frames in which the
+ * list looks at what it shows (and hears of a scroll) have passed.
+ */
+async function fetchPending(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    return (window as unknown as { fetchPending: () => boolean }).fetchPending();
+  });
+}
+
 test('scrolling to the end loads the next pages, and a new page leaves the shown rows alone', async ({
   page,
 }) => {
@@ -26,7 +37,7 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
   await expect(rows(page).first()).toHaveText('Stavka 1');
   await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toBeAttached();
   // The first page overfills the view, so nothing more is asked for until the reader scrolls.
-  await page.waitForTimeout(1200);
+  expect(await fetchPending(page)).toBe(false);
   expect(requests).toEqual(['1']);
 
   await scrollToEnd(page);
@@ -38,7 +49,7 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
   // The last page: no loading row, and scrolling asks for nothing more.
   await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toHaveCount(0);
   await scrollToEnd(page);
-  await page.waitForTimeout(800);
+  expect(await fetchPending(page)).toBe(false);
   expect(requests).toEqual(['1', '2', '3']);
   expect(
     await page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders()),
@@ -49,20 +60,21 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
 });
 
 test('a first page too short to scroll asks for more pages until the view is filled', async ({ page }) => {
+  const requests = countListRequests(page);
   await page.goto('/harness.html?case=paged_list&total=30&per_page=3&height=800');
-  // Pages come one after another without a scroll, then stop once the view is filled.
+  // Pages come one after another without a scroll, then stop once the view is filled: every page asked
+  // for is drawn, and nothing more is asked for.
   let filled = 0;
   await expect
     .poll(
       async () => {
-        const before = await rows(page).count();
-        await page.waitForTimeout(1200);
         filled = await rows(page).count();
-        return before === filled && filled > 3;
+        return filled > 3 && filled === 3 * requests.length && !(await fetchPending(page));
       },
       { timeout: 20_000 },
     )
     .toBe(true);
+  expect(await rows(page).count()).toBe(filled);
   expect(filled).toBeLessThan(30);
   const overflow = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight);
   expect(overflow).toBeGreaterThan(200);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { expect, test } from './fixtures';
+import { accessibilityViolations, expect, type KnownViolation, test } from './fixtures';
 
 // The stand-in seeds its works around the town's today (Europe/Zagreb, as the browser's clock).
 function zagrebFields(instant: Date): number[] {
@@ -37,6 +37,17 @@ const dayButton = (page: Page, day: Date) =>
   });
 const dayCell = (page: Page, day: Date) => page.locator('div', { has: dayButton(page, day) }).last();
 const items = (page: Page) => page.getByRole('list', { name: 'Radovi odabranog dana' }).getByRole('listitem');
+/**
+ * Colours the page has by design: a work's times and details and the empty day's notice in grey, and
+ * today, once another day is selected, in the primary colour at 70 %.
+ */
+const partGreys = (page: Page): KnownViolation[] =>
+  [
+    page.getByText(/^(Od|Do) \d{1,2}\. \S+ u \d{1,2}:\d{2}$/),
+    items(page).locator('[role="region"]'),
+    page.getByText('Nema najavljenih radova'),
+    page.locator('[data-today]'),
+  ].map((within) => ({ rule: 'color-contrast', within }));
 
 interface WorkJson {
   id: number;
@@ -63,6 +74,7 @@ test('the calendar marks the works, and a tapped day lists its works in the town
   expect(listed).toBeGreaterThanOrEqual(5);
   await expect(dayCell(page, today).locator('[data-marker="count"]')).toHaveText(String(listed));
   await expect(dayButton(page, today)).toHaveAccessibleName(new RegExp(`, ${listed} radova$`));
+  expect(await accessibilityViolations(page, partGreys(page))).toEqual([]);
 
   // The two-week view always holds tomorrow and the next five days.
   await page.getByRole('button', { name: 'Prikaz: Mjesec' }).tap();
@@ -94,6 +106,7 @@ test('the calendar marks the works, and a tapped day lists its works in the town
   await dayButton(page, townDay(5)).tap();
   await expect(page.getByText('Nema najavljenih radova')).toBeVisible();
   await expect(page.getByText(format(townDay(5), 'd. MMM yyyy.', { locale: hr }))).toBeVisible();
+  expect(await accessibilityViolations(page, partGreys(page))).toEqual([]);
 });
 
 test('the format button cycles month, two weeks and week, asking for each period from Monday', async ({

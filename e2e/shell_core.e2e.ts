@@ -42,9 +42,12 @@ test('a link with an id that is not a number opens the empty page, one naming "/
   await expect(page.locator('[data-route-not-found]')).toBeAttached();
   await expect(routeLayers(page)).toHaveCount(2);
 
+  const refused = page.waitForEvent('console', (line) =>
+    line.text().startsWith('Incoming route refused: /signout'),
+  );
   await page.goto('/signout');
   await started(page);
-  await page.waitForTimeout(300);
+  await refused;
   await expect(routeLayers(page)).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -83,7 +86,12 @@ test('a launching push message that names nothing the app knows opens nothing', 
   await push(page, 'launch', { click_action: 'OPEN', entity_type: '5', entity_id: '../../signout' });
   await push(page, 'launch', { click_action: 'OPEN', entity_type: '255', entity_id: '3' });
   await push(page, 'launch', { entity_id: '3' });
-  await page.waitForTimeout(300);
+  // Messages are handled in order: once a good one has opened its screen, the others have been dealt
+  // with, and only that screen stands above the first page.
+  await push(page, 'launch', { click_action: 'OPEN', entity_type: '6', entity_id: '' });
+  await expect(plannedWorks(page)).toBeVisible();
+  await expect(routeLayers(page)).toHaveCount(2);
+  await page.goBack();
   await expect(routeLayers(page)).toHaveCount(1);
 });
 

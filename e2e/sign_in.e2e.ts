@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { BACKEND, expect, test } from './fixtures';
+import { accessibilityViolations, BACKEND, expect, facebookDialog, test, watchSnackBars } from './fixtures';
 
 // Signing in, signing up, confirming the e-mail and replacing a forgotten password, as a resident does
 // it from the more-options page, and the sign-in screen that comes before the profile.
@@ -52,6 +52,27 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await layer.getByLabel('Password', { exact: true }).fill(password);
   await layer.getByRole('button', { name: 'PRIJAVI SE' }).click();
 }
+
+test('the sign-in page reads well on both tabs, and the confirmation code field shows its hint', async ({
+  page,
+}) => {
+  await startSignIn(page);
+  const layer = signInLayer(page);
+  // "ILI" between the sign-in buttons is grey by design.
+  const designGrey = { rule: 'color-contrast', within: page.getByText('ILI', { exact: true }) };
+  expect(await accessibilityViolations(page, [designGrey])).toEqual([]);
+  await layer.getByRole('tab', { name: 'Registracija' }).click();
+  await expect(layer.getByRole('button', { name: 'REGISTRIRAJ SE' })).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  await layer.getByRole('tab', { name: 'Prijava' }).click();
+  await signIn(page, 'nepotvrden@velmora.hr', PASSWORD);
+  await expect(page.getByText('Na nepotvrden@velmora.hr poslan je e-mail')).toBeVisible();
+  // The field has no label: its hint "Kod" shows before it is tapped.
+  const code = page.getByPlaceholder('Kod');
+  await expect(code).toBeVisible();
+  expect(await code.evaluate((input) => getComputedStyle(input, '::placeholder').opacity)).toBe('1');
+});
 
 test('a new resident signs up, follows the confirmation link and is signed in after one tap', async ({
   page,
@@ -118,14 +139,16 @@ test('a wrong password shows the reason under the e-mail; while the request runs
 test('an unconfirmed account leads to the confirmation page; leaving it opens no profile', async ({
   page,
 }) => {
+  const snackBars = await watchSnackBars(page);
   await startSignIn(page);
   await signIn(page, 'nepotvrden@velmora.hr', PASSWORD);
-  await expect(page.getByText('Došlo je do problema')).toBeVisible();
   await expect(page.getByText('Na nepotvrden@velmora.hr poslan je e-mail')).toBeVisible();
   await expect(signInScreen(page)).toHaveCount(0);
   const resend = page.getByRole('button', { name: 'Ponovno pošalji e-mail' });
   await resend.click();
   await expect(page.getByText('E-mail uspješno poslan')).toBeVisible();
+  // The confirmation page alone: nothing failed, so no red problem text came before the green one.
+  expect(await snackBars()).toEqual(['E-mail uspješno poslan']);
   await resend.click();
   await expect(
     page.getByText('Kod je poslan na e-mail. Pričekajte prije ponovnog zahtjevanja!'),
@@ -133,20 +156,27 @@ test('an unconfirmed account leads to the confirmation page; leaving it opens no
 
   await page.getByRole('button', { name: 'Natrag' }).click();
   await expect(guestHeader(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The screen that was left goes once its exit has run; a screen opened in its place would be pushed
+  // before that, so the count never passes through one.
   await expect(routeLayers(page)).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('backing out of the sign-in screen shows nothing new, and the next try asks again', async ({ page }) => {
   await startSignIn(page);
-  // This build has no Facebook app id: the sign-in fails with the common problem text.
+  // Facebook's dialog answers with a failure: the sign-in fails with the common problem text.
+  await facebookDialog(
+    page.context(),
+    (_request, back) =>
+      `<script>location.replace(${JSON.stringify(back({ error: 'server_error', error_description: 'Down' }))})</script>`,
+  );
   await signInLayer(page).getByRole('button', { name: 'FACEBOOK PRIJAVA' }).click();
   await expect(page.getByText('Došlo je do problema')).toBeVisible();
   await expect(signInLayer(page).getByRole('button', { name: 'FACEBOOK PRIJAVA' })).toBeEnabled();
   await page.getByRole('button', { name: 'Natrag' }).click();
   await expect(guestHeader(page)).toBeVisible();
-  await page.waitForTimeout(400);
+  // The screen that was left goes once its exit has run; a screen opened in its place would be pushed
+  // before that, so the count never passes through one.
   await expect(routeLayers(page)).toHaveCount(1);
 
   await guestHeader(page).getByRole('button', { name: 'PRIJAVI SE' }).click();

@@ -88,7 +88,8 @@ test('the search finds as the resident types, empties with the close icon and fi
   await button(page, 'Obriši pretragu').click();
   await expect(searchField(page)).toHaveValue('');
   await expect(cards(page)).toHaveCount(0);
-  await searchField(page).fill('muzej');
+  await expect(searchField(page)).toBeFocused();
+  await page.keyboard.type('muzej');
   await expect(cards(page)).toHaveCount(2);
   expect(searches).toEqual(['?search=muzej', '?search=muzej']);
 

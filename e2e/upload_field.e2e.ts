@@ -131,13 +131,17 @@ test("a failed upload shows the server's message and succeeds on retry", async (
   await pick(page, [photo('kvar.png')]);
   const tile = page.getByRole('group', { name: /^kvar\.png/ });
   await expect(tile).toHaveAttribute('data-status', 'error');
-  await expect(tile.getByRole('img', { name: 'Greška' })).toHaveAttribute('title', 'Greška poslužitelja.');
+  // Readable without hovering: written under the tile, and read out with its retry button.
+  await expect(tile.getByText('Greška poslužitelja.')).toBeVisible();
+  const retry = tile.getByRole('button', { name: 'Pokušaj ponovno poslati fotografiju' });
+  await expect(retry).toHaveAccessibleDescription('Greška poslužitelja.');
   await expect(pending(page)).toHaveText('U tijeku: 0, neuspjelo: 1');
   await page.getByRole('button', { name: 'Pošalji' }).click();
   await expect(page.getByText('Neke fotografije nisu poslane')).toBeVisible();
 
-  await tile.getByRole('button', { name: 'Pokušaj ponovno poslati fotografiju' }).click();
+  await retry.click();
   await expect(tile).toHaveAttribute('data-status', 'success');
+  await expect(tile.getByText('Greška poslužitelja.')).toHaveCount(0);
   await expect(pending(page)).toHaveText('U tijeku: 0, neuspjelo: 0');
   const { items } = await posted(page);
   expect(items).toEqual([{ name: 'kvar.png', id: expect.any(String), completed: true, deleted: false }]);

@@ -5,8 +5,8 @@ import { existsSync } from 'node:fs';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-function run(cmd, args) {
-  const res = spawnSync(cmd, args, { stdio: 'inherit' });
+function run(cmd, args, env = {}) {
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
@@ -14,11 +14,17 @@ if (!existsSync('node_modules')) {
   console.log('Installing dependencies…');
   run(npm, ['ci']);
 }
-console.log('Building the app…');
-run(npx, ['vite', 'build', '--logLevel', 'warn']);
-
 const backendPort = process.env.CIVORA_BACKEND_PORT ?? '8787';
 const appPort = process.env.CIVORA_APP_PORT ?? '4173';
+
+// A development build against the stand-in this script starts: a production build needs the real
+// backend's https address and refuses the loopback one.
+console.log('Building the app…');
+run(npx, ['vite', 'build', '--logLevel', 'warn'], {
+  CIVORA_ENV: 'development',
+  CIVORA_API_BASE_URL: `http://127.0.0.1:${backendPort}/api`,
+  CIVORA_WEB_ROOT: `http://127.0.0.1:${backendPort}/web/`,
+});
 const child = spawn(
   npx,
   ['tsx', 'dev-backend/main.ts', '--port', backendPort, '--app', 'dist', '--app-port', appPort],

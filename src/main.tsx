@@ -4,16 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { AppComponent } from './000_app/app_component';
 import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
-import { setSvgCachedLoader } from './000_app/components/svg_loader';
+import { setSvgCachedLoader, svgIconStoreLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
-import { ENVIRONMENT, FACEBOOK_APP_ID } from './000_app/config/settings';
+import { FACEBOOK_APP_ID, TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
-import { APP_CACHE_KEY, AppCacheManager } from './000_app/resources/app_cache_manager';
+import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
+import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { setFacebookLogin } from './platform/auth/facebook_login';
+import { isFacebookLoginPopup, setFacebookLogin } from './platform/auth/facebook_login';
 import { facebookLoginForPlatform } from './platform/auth/facebook_native_login';
 import { warmUpFileCache } from './platform/cache/cache_storage';
+import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
 import { setNavigationConsoleOutput } from './platform/navigation/nav_console';
 import { enableTestInjection } from './platform/push/push';
@@ -60,21 +62,25 @@ function StartUp() {
 }
 
 function main(): void {
+  // Facebook's sign-in popup, back with its answer: the window that opened it reads it and closes it.
+  if (isFacebookLoginPopup()) return;
+  // From the very start: a failure nobody caught is logged, also before start-up sets the log level.
+  Log.init();
+  onUncaughtError(({ kind, error }) =>
+    ErrorReporter.report(kind === 'error' ? 'Uncaught error' : 'Unhandled promise rejection', error),
+  );
   warmUpFileCache(APP_CACHE_KEY);
   // Read before any navigator writes its own routes into the address bar.
   captureLaunchAddress();
 
   const env = new Production();
   Env.value = env;
-  if (ENVIRONMENT === 'test') enableTestInjection();
+  if (TEST_BUILD) enableTestInjection();
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
   setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
-  setSvgCachedLoader(async (url) => {
-    const file = await AppCacheManager.instance().fileCache.getSingleFile(url);
-    return file.readAsString();
-  });
+  setSvgCachedLoader(svgIconStoreLoader());
 
   const root = document.getElementById('root');
   if (!root) return;

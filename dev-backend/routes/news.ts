@@ -44,7 +44,7 @@ function newsJson(c: Context, item: NewsSeed): Json {
 }
 
 /** Category ids of the query, sent as "categories[]=3&categories[]=7" (plain "categories" is read too). */
-function categoryQuery(c: Context): { ids: number[]; bad: boolean } {
+export function categoryQuery(c: Context): { ids: number[]; bad: boolean } {
   const raw = [...(c.req.queries('categories[]') ?? []), ...(c.req.queries('categories') ?? [])].flatMap(
     (v) => v.split(','),
   );

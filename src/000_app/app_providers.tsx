@@ -25,6 +25,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGameRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getIssuesRepository,
+      ApplicationCore.getCitizenHighlightRepository,
       ApplicationCore.getRouter,
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,
@@ -35,6 +36,8 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getTouristAttractionsRepository,
       ApplicationCore.getPlannedWorksRepository,
+      ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getNotificationRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { Tab, TabList, Tabs } from 'react-aria-components';
+import type { Key } from 'react-aria-components';
+import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
 import { AppColors } from '@/000_app/theme/app_colors';
 import { CurvedTabIndicator } from './curved_tab_indicator';
 import styles from './custom_tab_bar.module.css';
@@ -17,6 +18,14 @@ export interface CustomTabBarProps {
   unselectedLabelColor?: string;
   onTap?: (index: number) => void;
   'aria-label'?: string;
+  /**
+   * What stands under the strip, given the strip's context so that a `TabBarPanel` inside it is the
+   * panel the tabs control (screen readers are told which panel that is). Without children the tabs name
+   * no panel.
+   */
+  children?: ReactNode;
+  /** The strip's own box when there are children (strip and children then sit in the caller's layout). */
+  stripClassName?: string;
 }
 
 export const tabBarHeight = 48;
@@ -36,6 +45,8 @@ export function CustomTabBar({
   unselectedLabelColor = AppColors.primary,
   onTap,
   'aria-label': ariaLabel,
+  children,
+  stripClassName,
 }: CustomTabBarProps) {
   const index = useTabIndex(controller);
   const slot = useRef<HTMLDivElement>(null);
@@ -44,16 +55,8 @@ export function CustomTabBar({
 
   const path = indicator.createBoxPainter().paint({ left: 0, width: slotWidth, height: tabBarHeight });
 
-  return (
-    <Tabs
-      className={styles.tabs}
-      selectedKey={String(index)}
-      onSelectionChange={(key) => {
-        const tapped = Number(key);
-        controller.animateTo(tapped);
-        onTap?.(tapped);
-      }}
-    >
+  const strip = (
+    <>
       <div
         ref={slot}
         className={styles.indicatorSlot}
@@ -82,6 +85,44 @@ export function CustomTabBar({
           </Tab>
         ))}
       </TabList>
+    </>
+  );
+  const select = (key: Key) => {
+    const tapped = Number(key);
+    controller.animateTo(tapped);
+    onTap?.(tapped);
+  };
+
+  if (children === undefined) {
+    return (
+      <Tabs className={styles.tabs} selectedKey={String(index)} onSelectionChange={select}>
+        {strip}
+      </Tabs>
+    );
+  }
+  return (
+    <Tabs className={styles.withPanel} selectedKey={String(index)} onSelectionChange={select}>
+      <div className={stripClassName}>
+        <div className={styles.tabs}>{strip}</div>
+      </div>
+      {children}
     </Tabs>
+  );
+}
+
+export interface TabBarPanelProps {
+  /** The tab whose page this is: the selected one. */
+  index: number;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The page of the selected tab, inside the children of a `CustomTabBar`. */
+export function TabBarPanel({ index, className, children }: TabBarPanelProps) {
+  // A panel per tab: ids stay with the element they were first given to.
+  return (
+    <TabPanel key={index} id={String(index)} className={className}>
+      {children}
+    </TabPanel>
   );
 }

@@ -11,7 +11,7 @@ export interface PageAppBarProps {
    * that page's back guards first (`maybePop`). */
   onBack?: () => void;
   backIcon?: ReactNode;
-  /** Buttons at the bar's end (search, filter…). */
+  /** Buttons at the bar's right end (a filter, the settings). */
   actions?: ReactNode;
   /** False when the title place holds a control (a search field) rather than the page's heading. */
   heading?: boolean;
@@ -36,18 +36,19 @@ export function PageAppBar({ title, onBack, backIcon, actions, heading = true }:
   );
 }
 
-export interface AppBarActionProps {
-  /** What the button does, for assistive technology. */
+/** A round icon button at the bar's right end, drawn like the back arrow. */
+export function PageAppBarAction({
+  label,
+  onPress,
+  children,
+}: {
   label: string;
-  icon: ReactNode;
   onPress: () => void;
-}
-
-/** One icon button at the end of the bar. */
-export function AppBarAction({ label, icon, onPress }: AppBarActionProps) {
+  children: ReactNode;
+}) {
   return (
-    <Button className={styles.action} aria-label={label} onPress={onPress}>
-      {icon}
+    <Button className={styles.back} aria-label={label} onPress={onPress}>
+      {children}
     </Button>
   );
 }

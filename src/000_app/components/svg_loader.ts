@@ -1,10 +1,14 @@
 // Where SvgCached gets its pictures from. Kept apart from the component so that start-up can plug in
-// the file cache without loading the SVG sanitiser.
+// the icon store without loading the SVG sanitiser.
+
+import type { CacheStorage } from '@/platform/cache/cache_storage';
+import { FileCache } from '@/platform/cache/file_cache';
+import { networkFileService } from '@/platform/cache/network_file_service';
 
 /** Fetches the SVG text of a URL (the stored copy when there is one). */
 export type SvgLoader = (url: string, signal: AbortSignal) => Promise<string>;
 
-/** Plain download, used until the file cache's single-file fetch is plugged in. */
+/** Plain download, used until the icon store is plugged in. */
 export const fetchSvgText: SvgLoader = async (url, signal) => {
   const reply = await fetch(url, { signal, credentials: 'omit' });
   if (!reply.ok) throw new Error(`SVG download failed with ${reply.status}`);
@@ -13,11 +17,41 @@ export const fetchSvgText: SvgLoader = async (url, signal) => {
 
 let defaultLoader: SvgLoader = fetchSvgText;
 
-/** Sets the loader of every SvgCached that is not given one (the application core plugs in the cache). */
+/** Sets the loader of every SvgCached that is not given one (start-up plugs in the icon store). */
 export function setSvgCachedLoader(loader: SvgLoader): void {
   defaultLoader = loader;
 }
 
 export function svgCachedLoader(): SvgLoader {
   return defaultLoader;
+}
+
+/** The icons' own store: apart from the REST replies' "AppCache", so icons never push stored replies out. */
+export const SVG_ICON_CACHE_KEY = 'SvgIconCache';
+export const SVG_ICON_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+export const SVG_ICON_MAX_ENTRIES = 200;
+
+/** An answer worth keeping: an SVG picture, not the page a server answers with in its place. */
+function looksLikeSvg(file: { readAsString(): string }): boolean {
+  return /<svg[\s>]/i.test(file.readAsString());
+}
+
+/**
+ * A loader over the icon store, opened at the first icon. The stored copy is the answer at once (an
+ * out-of-date one is refreshed in the background); downloads go straight to the network, never through
+ * the REST client, so icons still arrive while that client waits for a new sign-in.
+ */
+export function svgIconStoreLoader(storage?: () => Promise<CacheStorage>): SvgLoader {
+  let store: FileCache | undefined;
+  return async (url) => {
+    store ??= new FileCache({
+      key: SVG_ICON_CACHE_KEY,
+      stalePeriodMs: SVG_ICON_STALE_PERIOD_MS,
+      maxEntries: SVG_ICON_MAX_ENTRIES,
+      fileService: networkFileService,
+      ...(storage ? { storage } : {}),
+    });
+    const file = await store.getSingleFile(url, { shouldStore: looksLikeSvg });
+    return file.readAsString();
+  };
 }

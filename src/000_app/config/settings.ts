@@ -1,20 +1,25 @@
 // Settings compiled in at build time (see vite.config.ts). This is the only place that reads them;
 // everything else asks these constants. Each default works against the local stand-in backend.
+//
+// Every setting is read as `import.meta.env.NAME`, written out in full: the build puts the value in place
+// of exactly that text, so code behind `TEST_BUILD` is dropped from every other build.
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
 const DEFAULT_WEB_ROOT = 'http://127.0.0.1:8787/web/';
 
-function read(name: string): string {
-  return readSet(name) || '';
+function read(fromBuild: string | undefined, name: string): string {
+  if (fromBuild) return fromBuild;
+  return fromProcess(name) ?? '';
 }
 
-/** The setting as given, also when given empty; undefined when it was not given at all. */
-function readSet(name: string): string | undefined {
-  // A build writes every setting in, null for one not given.
-  const env = (import.meta as { env?: Record<string, string | null | undefined> }).env;
-  const fromBuild = env?.[name];
+/** The setting as given, also when given empty (a build writes null for one not given); else undefined. */
+function readGiven(fromBuild: string | null | undefined, name: string): string | undefined {
   if (typeof fromBuild === 'string') return fromBuild;
-  // Node (unit tests, benches) has no build step: fall back to the process environment.
+  return fromProcess(name);
+}
+
+// Node (unit tests, benches) has no build step: the process environment stands in for it.
+function fromProcess(name: string): string | undefined {
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
   return proc?.env?.[name];
 }
@@ -24,18 +29,22 @@ function trimSlash(url: string): string {
 }
 
 /** The backend's REST base URL; always ends in "/api". */
-export const API_BASE_URL: string = trimSlash(read('CIVORA_API_BASE_URL') || DEFAULT_API_BASE_URL);
+export const API_BASE_URL: string = trimSlash(
+  read(import.meta.env.CIVORA_API_BASE_URL, 'CIVORA_API_BASE_URL') || DEFAULT_API_BASE_URL,
+);
 
 /** The town's web-site root; the slide-up web panel loads only pages under it. */
-export const WEB_ROOT: string = read('CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
+export const WEB_ROOT: string = read(import.meta.env.CIVORA_WEB_ROOT, 'CIVORA_WEB_ROOT') || DEFAULT_WEB_ROOT;
 
 /** OpenStreetMap's standard tiles; their use asks for the credit below and a light load (see README). */
 export const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 /** Map tile URL template ("{z}/{x}/{y}"); OpenStreetMap's when not given; empty draws no tiles. */
-export const MAP_TILES: string = readSet('CIVORA_MAP_TILES') ?? OSM_TILES;
+export const MAP_TILES: string = readGiven(import.meta.env.CIVORA_MAP_TILES, 'CIVORA_MAP_TILES') ?? OSM_TILES;
 
-/** The credit line of the tile source: OpenStreetMap's for its tiles, else `CIVORA_MAP_ATTRIBUTION`. */
+const MAP_ATTRIBUTION = read(import.meta.env.CIVORA_MAP_ATTRIBUTION, 'CIVORA_MAP_ATTRIBUTION');
+
+/** The tile source of the maps, with its credit: OpenStreetMap's for its tiles, else `CIVORA_MAP_ATTRIBUTION`. */
 export const MAP_TILE_SOURCE: {
   readonly urlTemplate: string;
   readonly attribution?: { readonly text: string; readonly url?: string };
@@ -47,8 +56,8 @@ export const MAP_TILE_SOURCE: {
           urlTemplate: MAP_TILES,
           attribution: { text: 'OpenStreetMap contributors', url: 'https://www.openstreetmap.org/copyright' },
         }
-      : read('CIVORA_MAP_ATTRIBUTION')
-        ? { urlTemplate: MAP_TILES, attribution: { text: read('CIVORA_MAP_ATTRIBUTION') } }
+      : MAP_ATTRIBUTION
+        ? { urlTemplate: MAP_TILES, attribution: { text: MAP_ATTRIBUTION } }
         : { urlTemplate: MAP_TILES },
 );
 
@@ -65,7 +74,10 @@ export const TOWN_CENTRE: { readonly lat: number; readonly lng: number } = Objec
 });
 
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
-export const FACEBOOK_APP_ID: string = read('CIVORA_FACEBOOK_APP_ID');
+export const FACEBOOK_APP_ID: string = read(import.meta.env.CIVORA_FACEBOOK_APP_ID, 'CIVORA_FACEBOOK_APP_ID');
 
 /** The build's environment: "test", "development", "staging" or "production" (the default). */
-export const ENVIRONMENT: string = read('CIVORA_ENV') || 'production';
+export const ENVIRONMENT: string = read(import.meta.env.CIVORA_ENV, 'CIVORA_ENV') || 'production';
+
+/** A build for the browser tests: the push injection hook and the component harness exist only there. */
+export const TEST_BUILD: boolean = import.meta.env.CIVORA_ENV === 'test';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env, EnvType, Production } from '@/000_app/config/env';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
+import { ErrorReporter } from '@/000_app/utility/log/error_reporter';
 import { Level, Logger } from '@/000_app/utility/log/logging';
 import { AppStarted } from '@/100_access_managment/authentication/bloc/authentication_event';
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
@@ -55,6 +56,7 @@ function setUp(overrides: Partial<StartUpServices> = {}) {
     configureRestClient: vi.fn(() => {
       steps.push('restClient');
     }),
+    createGameActionBloc: vi.fn(),
     configureRoutes: () => {
       steps.push('routes');
     },
@@ -111,6 +113,9 @@ describe('ApplicationCore start-up', () => {
     expect(fakes.notificationBloc.events).toEqual([new CheckForNotifications()]);
     expect(fakes.committeesBloc.events).toHaveLength(1);
     expect(fakes.streetsBloc.events).toHaveLength(1);
+    // The gamification holder is made once, with the app-wide snack-bar holder.
+    expect(services.createGameActionBloc).toHaveBeenCalledTimes(1);
+    expect(services.createGameActionBloc).toHaveBeenCalledWith(fakes.informationBloc);
     expect(BlocSupervisor.delegate).toBeInstanceOf(SimpleBlocDelegate);
     expect(() => ApplicationCore.navigatorKey).not.toThrow();
   });
@@ -265,5 +270,41 @@ describe('SimpleBlocDelegate', () => {
       'FINEST|🔼 currentState => 0\n⏩ nextState => 1',
       'FINEST|🔼 currentState => 1\n⏩ nextState => 2',
     ]);
+  });
+  it("writes a failed event as SEVERE with the holder's name, also at the production level", async () => {
+    class ProfileUpdateBloc extends Bloc<'save', number> {
+      constructor() {
+        super(0);
+      }
+      // biome-ignore lint/correctness/useYield: fails before it has anything to emit
+      protected override async *mapEventToState(): AsyncGenerator<number> {
+        throw new TypeError('reply without a user');
+      }
+    }
+    const records: { level: string; message: string; error: unknown; trace: string | undefined }[] = [];
+    const sunk: unknown[] = [];
+    const previousLevel = Logger.root.level;
+    Logger.root.level = Level.INFO;
+    const stop = Logger.root.onRecord((r) =>
+      records.push({ level: r.level.name, message: r.message, error: r.error, trace: r.stackTrace }),
+    );
+    const removeSink = ErrorReporter.addSink((report) => sunk.push(report.error));
+    BlocSupervisor.delegate = new SimpleBlocDelegate();
+    const bloc = new ProfileUpdateBloc();
+    bloc.add('save');
+    await tick();
+    stop();
+    removeSink();
+    BlocSupervisor.reset();
+    Logger.root.level = previousLevel;
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({
+      level: 'SEVERE',
+      message: 'ProfileUpdateBloc failed to handle an event',
+    });
+    expect(String(records[0]?.error)).toBe('TypeError: reply without a user');
+    expect(records[0]?.trace).toContain('reply without a user');
+    expect(sunk).toEqual([records[0]?.error]);
+    expect(bloc.state).toBe(0);
   });
 });

@@ -22,6 +22,7 @@ import {
 } from '@/000_app/resources/app_rest_client';
 import { AppRoutes, appScreens } from '@/000_app/routes/app_routes';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
+import { isSignInScreenShown } from '@/000_app/routes/middleware_login';
 import { OvRouter } from '@/000_app/routes/ov_router';
 import { middlewareSignInGate } from '@/000_app/routes/route_guard';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
@@ -51,20 +52,26 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
 import { MapApiProvider } from '@/400_map/resources/map_api_provider';
 import { MapRepository } from '@/400_map/resources/map_repository';
+import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
+import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
 import { ForecastApiProvider } from '@/1100_forecast/resources/forecast_api_provider';
 import { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
+import { CitizenHighlightApiProvider } from '@/1200_citizen_of_the_month/resources/citizen_highlight_api_provider';
+import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
 import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
 import { TouristAttractionsApiProvider } from '@/1400_tourist_attractions/resources/tourist_attractions_api_provider';
 import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
+import { NotificationApiProvider } from '@/1600_notifications/resources/notification_api_provider';
+import { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
@@ -95,9 +102,12 @@ export interface CoreRepositories {
   issuesRepository: IssuesRepository;
   newsRepository: NewsRepository;
   forecastRepository: ForecastRepository;
+  citizenHighlightRepository: CitizenHighlightRepository;
   generalInfoRepository: GeneralInfoRepository;
   touristAttractionsRepository: TouristAttractionsRepository;
   plannedWorksRepository: PlannedWorksRepository;
+  initiativeRepository: InitiativeRepository;
+  notificationRepository: NotificationRepository;
 }
 
 /** The six long-lived state holders. */
@@ -120,6 +130,8 @@ export interface StartUpServices {
   checkFirstTime(key: FirstRunFlag): Promise<boolean>;
   createRepositories(): CoreRepositories;
   createBlocs(): CoreBlocs;
+  /** The gamification holder, given the app-wide snack-bar holder; start-up keeps no reference to it. */
+  createGameActionBloc(informationBloc: InformationBloc): unknown;
   configureRestClient(host: AppHttpClientHost): void;
   configureRoutes(router: OvRouter): void;
 }
@@ -142,9 +154,13 @@ export function defaultRepositories(): CoreRepositories {
     issuesRepository: new IssuesRepository(new IssuesApiProvider()),
     newsRepository: new NewsRepository(new NewsApiProvider()),
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
+    citizenHighlightRepository: new CitizenHighlightRepository(new CitizenHighlightApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
     touristAttractionsRepository: new TouristAttractionsRepository(new TouristAttractionsApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
+    // Its provider and records load with the first initiative screen.
+    initiativeRepository: new InitiativeRepository(),
+    notificationRepository: new NotificationRepository(new NotificationApiProvider()),
   };
 }
 
@@ -169,6 +185,7 @@ function defaultServices(): StartUpServices {
     checkFirstTime: (key) => AppFunctions.checkFirstTime(key),
     createRepositories: defaultRepositories,
     createBlocs: defaultBlocs,
+    createGameActionBloc: (informationBloc) => new GameActionBloc(informationBloc),
     configureRestClient: (host) => AppHttpClient.configure(host),
     configureRoutes: configureAppRoutes,
   };
@@ -232,10 +249,10 @@ export class ApplicationCore {
   /**
    * Starts the system, in this order: translations (awaited), device identifier (awaited), log level,
    * router and route table, package information (not awaited), push set-up (not awaited), repositories,
-   * the six state holders with their first events, the transition observer, and the first-run flags,
-   * which are awaited too, so route "/" always builds with them. A failure ends the returned future; the
-   * next call starts over and keeps what an earlier attempt already built. Calls while a start-up runs,
-   * or after it has succeeded, share its future.
+   * the six state holders with their first events and then the gamification holder, the transition
+   * observer, and the first-run flags, which are awaited too, so route "/" always builds with them. A
+   * failure ends the returned future; the next call starts over and keeps what an earlier attempt
+   * already built. Calls while a start-up runs, or after it has succeeded, share its future.
    */
   static onCreate(overrides: Partial<StartUpServices> = {}): Promise<void> {
     ApplicationCore.starting ??= ApplicationCore.startUp({ ...defaultServices(), ...overrides }).catch(
@@ -361,12 +378,17 @@ export class ApplicationCore {
         userRepository: ApplicationCore.getUserRepository,
         packageInfo: () => ApplicationCore.getPackageInfo,
         addCancelLoginListener: (listener) => ApplicationCore.addCancelLoginListener(listener),
+        isSignInShown: () => {
+          const navigator = ApplicationCore._navigatorKey?.current;
+          return navigator ? isSignInScreenShown(navigator) : false;
+        },
       }),
     );
     allTranslations.onLocaleChangedCallback = ApplicationCore._onLocaleChanged;
     blocs.notificationBloc.add(new CheckForNotifications());
     blocs.committeesBloc.add(new CommitteesBlocGetEvent());
     blocs.streetsBloc.add(new StreetsGetEvent());
+    services.createGameActionBloc(blocs.informationBloc);
   }
 
   private static _onLocaleChanged(): void {
@@ -430,6 +452,9 @@ export class ApplicationCore {
     ApplicationCore._incomingRoutes ??= new IncomingRoutes({
       navigator: () => ApplicationCore._navigatorKey?.current,
       isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',
+      // Sliding up, as a named push does; a gated route runs its guard first.
+      open: (navigator, route) =>
+        void ApplicationCore.getRouter.navigateTo(navigator, route, { transitionType: 'slideUp' }),
     });
     return ApplicationCore._incomingRoutes;
   }
@@ -485,16 +510,16 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'MapRepository').mapRepository;
   }
 
-  static get getInitiativeRepository(): never {
-    return notAvailable('InitiativeRepository');
+  static get getInitiativeRepository(): InitiativeRepository {
+    return ready(ApplicationCore._repositories, 'InitiativeRepository').initiativeRepository;
   }
 
   static get getIssuesRepository(): IssuesRepository {
     return ready(ApplicationCore._repositories, 'IssuesRepository').issuesRepository;
   }
 
-  static get getCitizenHighlightRepository(): never {
-    return notAvailable('CitizenHighlightRepository');
+  static get getCitizenHighlightRepository(): CitizenHighlightRepository {
+    return ready(ApplicationCore._repositories, 'CitizenHighlightRepository').citizenHighlightRepository;
   }
 
   static get getGeneralInfoRepository(): GeneralInfoRepository {
@@ -505,8 +530,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'TouristAttractionsRepository').touristAttractionsRepository;
   }
 
-  static get getNotificationRepository(): never {
-    return notAvailable('NotificationRepository');
+  static get getNotificationRepository(): NotificationRepository {
+    return ready(ApplicationCore._repositories, 'NotificationRepository').notificationRepository;
   }
 
   static get getInformationBloc(): InformationBloc {

@@ -11,17 +11,21 @@ function setUp() {
   router.define('/confirmation-page', { handler: { handle: () => 'confirm' } });
   router.define('/issue/:issueId', { handler: { handle: () => 'issue' } });
   router.define('/signout', { handler: { type: 'action', handle: signOut } });
+  const guard = vi.fn(async () => false);
+  router.define('/profile', { handler: { handle: () => 'profile', guard } });
   const key = createNavigatorKey();
   const incoming = new IncomingRoutes({
     navigator: () => key.current,
     isAction: (route) => router.ovMatch(route)?.handler.handler.type === 'action',
+    open: (navigator, route) => void router.navigateTo(navigator, route, { transitionType: 'slideUp' }),
   });
   const mount = () => {
     key.current = new NavigatorState({ onGenerateRoute: router.generator, initialRoute: '/' });
     return key.current;
   };
   const names = () => key.current?.routes.map((r) => r.settings.name);
-  return { incoming, mount, names, signOut };
+  const top = () => key.current?.currentRoute;
+  return { incoming, mount, names, signOut, guard, top };
 }
 
 describe('IncomingRoutes', () => {
@@ -45,5 +49,17 @@ describe('IncomingRoutes', () => {
     expect(incoming.offer(route)).toBe('refused');
     expect(signOut).not.toHaveBeenCalled();
     expect(names()).toEqual(['/']);
+  });
+  it('opens a gated route through its guard: a refused guard opens nothing', async () => {
+    const { incoming, mount, names, guard, top } = setUp();
+    incoming.offer('/profile?');
+    mount();
+    incoming.flush();
+    await Promise.resolve();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
+    incoming.offer('/issue/7?');
+    expect(names()).toEqual(['/', '/issue/7?']);
+    expect(top()?.transition).toBe('slideUp');
   });
 });

@@ -1,7 +1,8 @@
 // Routes that come from outside the app: incoming links and tapped push messages. They may arrive before
 // the navigator exists (a cold start opened by a confirmation or reset link), so they wait here and are
-// pushed, in arrival order, once it does. Outside input never runs an action: a route whose handler is an
-// action (such as "/signout") is refused.
+// opened, in arrival order, once it does. They open as in-app navigation does, through the route's guard,
+// so a gated screen asks a guest to sign in first. Outside input never runs an action: a route whose
+// handler is an action (such as "/signout") is refused.
 
 import { printRouteName } from '@/platform/navigation/nav_console';
 import type { NavigatorState } from '@/platform/navigation/navigator_state';
@@ -11,6 +12,8 @@ export interface IncomingRoutesOptions {
   navigator: () => NavigatorState | null | undefined;
   /** Whether the route names an action instead of a screen. */
   isAction: (route: string) => boolean;
+  /** Opens a screen's route on the navigator, through its guard (`OvRouter.navigateTo`). */
+  open: (navigator: NavigatorState, route: string) => void;
 }
 
 export type IncomingOutcome = 'pushed' | 'queued' | 'refused';
@@ -26,7 +29,7 @@ export class IncomingRoutes {
   }
 
   /**
-   * Pushes `route` now, or keeps it until `flush` finds the navigator. Refused: the empty route and an
+   * Opens `route` now, or keeps it until `flush` finds the navigator. Refused: the empty route and an
    * action route (checked when the route is pushed, once the route table is in place).
    */
   offer(route: string): IncomingOutcome {
@@ -39,7 +42,7 @@ export class IncomingRoutes {
     return this.push(navigator, route);
   }
 
-  /** Pushes what waits, in arrival order, when the navigator exists; call once it has been mounted. */
+  /** Opens what waits, in arrival order, when the navigator exists; call once it has been mounted. */
   flush(): void {
     const navigator = this.options.navigator();
     if (!navigator) return;
@@ -51,9 +54,7 @@ export class IncomingRoutes {
       printRouteName(`Incoming route refused: ${route}`);
       return 'refused';
     }
-    navigator.pushNamed(route).catch(() => {
-      // A name the router cannot build is already reported by the navigator; the app stays where it is.
-    });
+    this.options.open(navigator, route);
     return 'pushed';
   }
 }

@@ -39,6 +39,12 @@ import { GameChallenges } from '@/500_gamification/models/game_challenges';
 import { GameConditions } from '@/500_gamification/models/game_conditions';
 import { GameReward } from '@/500_gamification/models/game_reward';
 import { GameRewards } from '@/500_gamification/models/game_rewards';
+import { Initiative } from '@/700_initiatives/models/initiative';
+import { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
+import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_comment_success';
+import { InitiativePost } from '@/700_initiatives/models/initiative_post';
+import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
+import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
 import { Issue } from '@/900_issues/models/issue';
 import { IssueCategoriesSuccess } from '@/900_issues/models/issue_categories_success';
 import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
@@ -53,13 +59,19 @@ import { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_succes
 import { NewsSuccess } from '@/1000_news/models/news_success';
 import { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import { Forecast } from '@/1100_forecast/models/forecast';
+import { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
+import { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Legal } from '@/1300_general_info/models/legal';
 import { LocationDataSuccess } from '@/1400_tourist_attractions/models/location_data_success';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { WorkTypes } from '@/1500_planned_works/models/work_types';
+import { Notification } from '@/1600_notifications/models/notification';
+import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { NotificationData } from '@/1600_notifications/models/notification_data';
+import { NotificationType } from '@/1600_notifications/models/notification_type';
+import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { FullType, type RecordType } from './fields';
 import { Pagination } from './pagination';
 import { RestApiFail } from './rest_api_fail';
@@ -100,6 +112,8 @@ export const serializers = new SerializerRegistry(() => ({
     NewsCategoriesSuccess,
     DailyForecast,
     Forecast,
+    CitizenHighlight,
+    CitizenHighlightSuccess,
     User,
     AuthSuccess,
     LoginPost,
@@ -135,6 +149,16 @@ export const serializers = new SerializerRegistry(() => ({
     PaginationRbt,
     RoutesByType,
     LocationDataSuccess,
+    Initiative,
+    InitiativeComment,
+    InitiativePost,
+    InitiativeReadSuccess,
+    InitiativePostSuccess,
+    InitiativeCommentSuccess,
+    NotificationType,
+    Notification,
+    PushNotificationPreferences,
+    NotificationCategoriesSuccess,
   ],
   generics: ['RestApiPagination', 'Pagination'],
 }));
@@ -163,6 +187,9 @@ export function withPageBuilders(
 export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
+  Initiative,
   Issue,
   LocationData,
+  CitizenHighlight,
+  Notification,
 ]);

@@ -299,6 +299,21 @@ describe('sign-in wait', () => {
     expect(c.requestGate.isHeld).toBe(false);
   });
 
+  it('with no sign-in screen up after the sign-out, fails the refused requests at once and holds nothing', async () => {
+    const c = client();
+    const session = fakeSession(OLD);
+    AppHttpClient.configure({ ...session.host, isSignInShown: () => false });
+    guardedItems();
+    const failures = await Promise.all(
+      [1, 2].map((n) => c.get(`/items/${n}`, { headers: tokenHeaders }).catch((e: unknown) => e)),
+    );
+    for (const f of failures) expect((f as ApiException).response?.status).toBe(401);
+    expect(session.host.signOut).toHaveBeenCalled();
+    expect(c.requestGate.isHeld).toBe(false);
+    // Later reads go out at once.
+    await expect(c.get('/open').then((r) => r.data)).resolves.toBe('open');
+  });
+
   it('holds only the instance that was refused; the sign-in instance never waits', async () => {
     const shared = client();
     const { session, results } = await threeRefused(shared);

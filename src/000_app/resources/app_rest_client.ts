@@ -58,6 +58,9 @@ export interface PackageInfoLike {
  * - `waitForSignedIn`: resolves at the first `AuthenticationAuthenticated` state emitted after the call,
  *   with `UserRepository.getToken()` read then (undefined when nothing is stored).
  * - `addCancelLoginListener`: `ApplicationCore.addCancelLoginListener`; `cancelLogin` ends the hold.
+ * - `isSignInShown`: whether a sign-in screen is on the navigator's stack once the user is signed out.
+ *   Without one nobody can sign in, so the client does not hold and the request fails at once (a 401 on
+ *   a screen that needs no sign-in). Absent: the client holds.
  *
  * Until it is configured the client sends no token, an empty language, the app name as user agent, and
  * treats 401 and 403 like any other failure.
@@ -70,6 +73,7 @@ export interface AppHttpClientHost {
   waitForSignedOut(): Promise<void>;
   waitForSignedIn(): Promise<AuthRecordLike | undefined>;
   addCancelLoginListener(listener: () => void): void;
+  isSignInShown?(): boolean;
 }
 
 export type AppHttpClientKind = 'shared' | 'signIn' | 'upload';
@@ -422,6 +426,9 @@ export class AppHttpClient extends Axios {
         const signedOut = this.isLogout();
         h.signOut();
         await signedOut;
+        // The screens that need a sign-in put the sign-in screen up as they see the sign-out; when none
+        // did, nothing would ever end the hold.
+        if (h.isSignInShown && !h.isSignInShown()) return undefined;
         this.requestGate.lock();
         this.replyGate.lock();
         Log.fine(WAIT_NOTICE);

@@ -132,6 +132,10 @@ describe('AppRoutes', () => {
     ['/citizenHighlight/3', undefined, { screen: 'citizenHighlight', citizenId: 3 }],
     ['/touristAttraction/2', undefined, { screen: 'touristAttraction', attractionId: 2 }],
     ['/legals', 'terms', { screen: 'legals', kind: 'terms' }],
+    // Opened from a link or a reload, the kind comes with the path; a navigation's argument goes first.
+    ['/legals?type=privacy', undefined, { screen: 'legals', kind: 'privacy' }],
+    ['/legals?type=privacy', 'terms', { screen: 'legals', kind: 'terms' }],
+    ['/legals', undefined, { screen: 'legals', kind: undefined }],
     ['/issues/', undefined, { screen: 'issues' }],
     ['/issues/:tab', undefined, { screen: 'issues' }],
     ['/news/', undefined, { screen: 'news' }],

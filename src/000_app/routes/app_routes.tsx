@@ -55,6 +55,22 @@ const EmailConfirmationPage = lazyScreen(
   () => import('@/100_access_managment/login/ui/email_confirmation_page'),
   (m) => m.EmailConfirmationPage,
 );
+const InitiativesPage = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativesPage,
+);
+const InitiativeCreate = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeCreate,
+);
+const InitiativeReadScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeReadScreen,
+);
+const InitiativeUpdateScreen = lazyScreen(
+  () => import('@/700_initiatives/ui/initiative_screens'),
+  (m) => m.InitiativeUpdateScreen,
+);
 const IssuesPage = lazyScreen(
   () => import('@/900_issues/ui/issues_page'),
   (m) => m.IssuesPage,
@@ -74,6 +90,34 @@ const TouristAttractions = lazyScreen(
 const TouristAttractionPage = lazyScreen(
   () => import('@/1400_tourist_attractions/ui/tourist_attraction_page'),
   (m) => m.TouristAttractionPage,
+);
+const IssueCreate = lazyScreen(
+  () => import('@/900_issues/ui/issue_create'),
+  (m) => m.IssueCreate,
+);
+const IssueUpdatePage = lazyScreen(
+  () => import('@/900_issues/ui/issue_update_success'),
+  (m) => m.IssueUpdatePage,
+);
+const CitizenOfTheMonthList = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
+  (m) => m.CitizenOfTheMonthList,
+);
+const CitizenHighlightPage = lazyScreen(
+  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
+  (m) => m.CitizenHighlightPage,
+);
+const GeneralInfoPage = lazyScreen(
+  () => import('@/1300_general_info/ui/general_info_page'),
+  (m) => m.GeneralInfoPage,
+);
+const NewsPage = lazyScreen(
+  () => import('@/1000_news/ui/news_page'),
+  (m) => m.NewsPage,
+);
+const NotificationListPage = lazyScreen(
+  () => import('@/1600_notifications/ui/notification_list_page'),
+  (m) => m.NotificationListPage,
 );
 const PlannedWorksPage = lazyScreen(
   () => import('@/1500_planned_works/ui/planned_works_page'),
@@ -127,29 +171,31 @@ export const appScreens: RouteScreens = {
   login: () => <LoginPage />,
   legals: ({ kind }) => <LegalsPage type={kind} />,
   profile: () => <ProfilePage />,
-  initiativeCreate: notFoundScreen,
-  initiativeRead: notFoundScreen,
-  initiativeUpdate: notFoundScreen,
-  initiatives: notFoundScreen,
+  initiativeCreate: () => <InitiativeCreate />,
+  initiativeRead: ({ initiativeId }) => <InitiativeReadScreen initiativeId={initiativeId} />,
+  initiativeUpdate: ({ initiativeId, args }) => (
+    <InitiativeUpdateScreen initiativeId={initiativeId} args={args} />
+  ),
+  initiatives: () => <InitiativesPage />,
   surveysCitizen: notFoundScreen,
   surveysCity: notFoundScreen,
-  news: notFoundScreen,
-  info: notFoundScreen,
-  issueCreate: notFoundScreen,
-  issueUpdate: notFoundScreen,
+  news: () => <NewsPage />,
+  info: () => <GeneralInfoPage />,
+  issueCreate: () => <IssueCreate />,
+  issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
   issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
   issues: () => <IssuesPage />,
   surveyCreate: notFoundScreen,
   surveyRead: notFoundScreen,
   surveyUpdate: notFoundScreen,
-  citizenHighlights: notFoundScreen,
-  citizenHighlight: notFoundScreen,
+  citizenHighlights: () => <CitizenOfTheMonthList />,
+  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: () => <CityMap />,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
   touristAttractions: () => <TouristAttractions />,
   touristAttraction: ({ attractionId }) => <TouristAttractionPage attractionId={attractionId} />,
   plannedWorks: () => <PlannedWorksPage />,
-  notificationList: notFoundScreen,
+  notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 
@@ -224,7 +270,10 @@ export class AppRoutes {
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
   readonly loginHandler = screen(() => this.screens.login());
-  readonly termsConditionHandler = screen((_p, args) => this.screens.legals({ kind: args }));
+  // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
+  readonly termsConditionHandler = screen((p, args) =>
+    this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
+  );
   readonly profileHandler = this.middlewareRouteHandler(() => this.screens.profile());
   readonly initiativeCreateHandler = this.middlewareRouteHandler(() => this.screens.initiativeCreate());
   readonly initiativeReadHandler = screen((p) =>

@@ -1,5 +1,6 @@
 // The sign-in screen that the gate puts in front of a screen needing a signed-in user. It closes itself
-// once the user is signed in; backing out cancels every party waiting for that sign-in.
+// once the user is signed in; leaving it in any other way (backing out, the e-mail confirmation page taking
+// its place) cancels every party waiting for that sign-in, the REST client's held requests among them.
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useRepository } from '@/000_app/repository_provider';
@@ -7,6 +8,7 @@ import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/a
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { BlocListener } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
+import type { NavigatorState } from '@/platform/navigation/navigator_state';
 import { CancelLoginListeners } from './cancel_login_listeners';
 import { paths } from './paths';
 
@@ -19,8 +21,13 @@ export interface MiddlewareLoginProps {
   readonly loginPage: ReactNode;
 }
 
-/** The name the gate's sign-in routes carry (the address bar shows it). */
+/** The name the gate's sign-in routes carry (the address bar shows it), as the sign-in page's own route. */
 export const MIDDLEWARE_LOGIN_ROUTE_NAME = paths.login();
+
+/** Whether a sign-in screen (the gate's, or the page of "/login") is on the navigator's stack. */
+export function isSignInScreenShown(navigator: NavigatorState): boolean {
+  return navigator.routes.some((route) => route.settings.name === MIDDLEWARE_LOGIN_ROUTE_NAME);
+}
 
 export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLoginProps) {
   const { navigator, route } = useBuildContext();
@@ -35,9 +42,25 @@ export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLogi
     cancelLogin.add(() => cancel());
   }, [onCancel, cancelLogin]);
 
-  useBackGuard(() => {
+  // Backing out cancels at once; any other way out without a sign-in cancels once the screen has gone.
+  const cancelled = useRef(false);
+  const cancel = () => {
+    if (cancelled.current) return;
+    cancelled.current = true;
     cancelLogin.cancelLogin();
+  };
+  useBackGuard(() => {
+    cancel();
     return true;
+  });
+  const watching = useRef(false);
+  useEffect(() => {
+    if (watching.current) return;
+    watching.current = true;
+    // The screen pops itself with true only after a sign-in.
+    void route.popped.then((result) => {
+      if (result !== true) cancel();
+    });
   });
 
   return (

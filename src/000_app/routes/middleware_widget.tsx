@@ -3,7 +3,10 @@
 
 import type { ReactNode } from 'react';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
-import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import {
+  AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
+} from '@/100_access_managment/authentication/bloc/authentication_state';
 import { BlocListener } from '@/platform/bloc';
 import { useNavigator } from '@/platform/navigation/navigator';
 import { PageRoute } from '@/platform/navigation/route';
@@ -20,7 +23,9 @@ export function MiddlewareWidget({ child, loginPage }: MiddlewareWidgetProps) {
   return (
     <BlocListener
       bloc={AuthenticationBloc}
-      // Changes only: a screen opened while already signed out is shown as it is.
+      // Changes to signed out only: a screen opened while already signed out is shown as it is, and the
+      // first state after start-up is the stored sign-in being read, not a sign-out.
+      listenWhen={(previous) => !(previous instanceof AuthenticationUninitialized)}
       listener={(state) => {
         if (!(state instanceof AuthenticationUnauthenticated)) return;
         void navigator.push(

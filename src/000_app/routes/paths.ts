@@ -55,7 +55,8 @@ export type RouteName = keyof typeof routePatterns;
 export const paths = {
   main: () => '/',
   login: () => '/login',
-  legals: () => '/legals',
+  /** The kind of text goes in the query too, so that the address opens the same text again. */
+  legals: (type?: 'terms' | 'privacy') => `/legals${query({ type })}`,
   profile: () => '/profile',
   initiativeCreate: () => '/initiative/create',
   initiativeRead: (initiativeId: number) => `/initiative/${seg(initiativeId)}`,

@@ -1,7 +1,10 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AuthenticationAuthenticated,
+  AuthenticationLoading,
   AuthenticationUnauthenticated,
+  AuthenticationUninitialized,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import { NavigatorState } from '@/platform/navigation/navigator_state';
@@ -10,17 +13,28 @@ import { routeGuard, type SignInState } from './route_guard';
 
 const page = () => new PageRoute({ builder: () => null });
 
-// The sign-in state the guard reads, as the app's AuthenticationBloc gives it.
-let authentication: SignInState = { state: undefined };
-function signedIn(state: unknown): void {
-  authentication = { state };
+// The sign-in state the guard reads, as the app's AuthenticationBloc gives it; `emit` moves it on.
+let authentication: { state: unknown; stream: SignInState['stream'] };
+function signedIn(state: unknown) {
+  const states = new Subject<unknown>();
+  const current = { state, stream: states.asObservable() };
+  authentication = current;
+  return {
+    emit(next: unknown) {
+      current.state = next;
+      states.next(next);
+    },
+  };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** A navigator with one page, and the guard asked above it. */
-function guardOver() {
+async function guardOver() {
   const navigator = new NavigatorState();
   void navigator.push(page());
   const verdict = routeGuard(authentication, navigator, '/profile');
+  await settle();
   return { navigator, verdict, login: navigator.currentRoute };
 }
 
@@ -58,9 +72,35 @@ describe('routeGuard', () => {
     },
   ])('a guest: answers $allowed when $case', async ({ leave, allowed }) => {
     signedIn(new AuthenticationUnauthenticated());
-    const { navigator, verdict, login } = guardOver();
+    const { navigator, verdict, login } = await guardOver();
     expect(login?.settings.name).toBe('/login');
     leave(navigator);
     await expect(verdict).resolves.toBe(allowed);
   });
+
+  it.each([
+    { known: new AuthenticationAuthenticated({} as AuthSuccess), screens: 1, allowed: true },
+    { known: new AuthenticationUnauthenticated(), screens: 2, allowed: undefined },
+  ])(
+    'before the stored sign-in is read, waits for it: then $screens route(s), answer $allowed',
+    async ({ known, screens, allowed }) => {
+      const session = signedIn(new AuthenticationUninitialized());
+      const navigator = new NavigatorState();
+      void navigator.push(page());
+      let answer: boolean | undefined;
+      void routeGuard(authentication, navigator, '/profile').then((a) => {
+        answer = a;
+      });
+      await settle();
+      // Nothing yet: neither the sign-in screen for a user who turns out signed in, nor an answer.
+      expect(navigator.routes).toHaveLength(1);
+      session.emit(new AuthenticationLoading());
+      await settle();
+      expect(navigator.routes).toHaveLength(1);
+      session.emit(known);
+      await settle();
+      expect(navigator.routes).toHaveLength(screens);
+      expect(answer).toBe(allowed);
+    },
+  );
 });

@@ -2,7 +2,11 @@
 // navigation goes on only after a successful sign-in.
 
 import type { ReactNode } from 'react';
-import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationUnauthenticated,
+} from '@/100_access_managment/authentication/bloc/authentication_state';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { type BuildContext, PageRoute } from '@/platform/navigation/route';
 import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
@@ -27,12 +31,26 @@ export interface SignInGate {
 /** Where the guard reads whether the user is signed in: the app-wide `AuthenticationBloc`. */
 export interface SignInState {
   readonly state: unknown;
+  readonly stream: Observable<unknown>;
+}
+
+const isSettled = (state: unknown) =>
+  state instanceof AuthenticationAuthenticated || state instanceof AuthenticationUnauthenticated;
+
+/**
+ * The sign-in state once it is known: a route opened from outside at start-up comes before the stored
+ * sign-in has been read, and a sign-in or sign-out may be being stored.
+ */
+function knownSignIn(authentication: SignInState): Promise<unknown> {
+  if (isSettled(authentication.state)) return Promise.resolve(authentication.state);
+  return firstValueFrom(authentication.stream.pipe(filter(isSettled)));
 }
 
 /**
- * True at once for a signed-in user. Otherwise pushes `MiddlewareLogin` and answers true after a sign-in,
- * false when the sign-in is cancelled or its screen goes away in any other way (the confirmation page
- * taking its place, for one), so that a guarded navigation never stays pending. The first answer holds.
+ * True for a signed-in user, at once when the sign-in state is known. Otherwise pushes `MiddlewareLogin`
+ * and answers true after a sign-in, false when the sign-in is cancelled or its screen goes away in any
+ * other way (the confirmation page taking its place, for one), so that a guarded navigation never stays
+ * pending. The first answer holds.
  */
 export function routeGuard(
   authentication: SignInState,
@@ -40,9 +58,13 @@ export function routeGuard(
   _path?: string,
   _parameters?: Parameters,
 ): Promise<boolean> {
-  if (authentication.state instanceof AuthenticationAuthenticated) {
-    return Promise.resolve(true);
-  }
+  if (authentication.state instanceof AuthenticationAuthenticated) return Promise.resolve(true);
+  return knownSignIn(authentication).then((state) =>
+    state instanceof AuthenticationAuthenticated ? true : askToSignIn(context),
+  );
+}
+
+function askToSignIn(context: BuildContext): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let done = false;
     const answer = (allowed: boolean) => {

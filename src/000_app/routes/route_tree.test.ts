@@ -65,6 +65,26 @@ describe('RouteTree.matchRoute', () => {
   });
 });
 
+describe('RouteTree clashes: the pattern defined first wins', () => {
+  it.each<[string, string[], string, string | null]>([
+    // A later pattern that shares the first pattern's nodes must not jump ahead of one defined between.
+    ['a prefix shared with a later pattern', ['/a/:q/z', '/:p/x', '/a/:q'], '/a/x', '/:p/x'],
+    ['the same, the later pattern asked for', ['/a/:q/z', '/:p/x', '/a/:q'], '/a/y', '/a/:q'],
+    ['the longer pattern itself', ['/a/:q/z', '/:p/x', '/a/:q'], '/a/x/z', '/a/:q/z'],
+    ['a fixed segment defined after a parameter', ['/:p/x', '/a/x'], '/a/x', '/:p/x'],
+    ['a parameter defined after a fixed segment', ['/a/x', '/:p/x'], '/a/x', '/a/x'],
+    ['deeper shared nodes', ['/a/b/:c/d', '/a/:b/c', '/a/b/:c'], '/a/b/c', '/a/:b/c'],
+    ['an earlier prefix without a route of its own', ['/a/:q/z', '/:p/:r'], '/a/x', null],
+    ['a later prefix does not shadow', ['/:p/:r', '/a/:q/z'], '/a/x', '/:p/:r'],
+  ])('%s: with %j, %s opens %s', (_case, patterns, path, expected) => {
+    const clashes = new RouteTree<string>();
+    for (const pattern of patterns) clashes.addRoute(pattern, pattern);
+    const match = clashes.matchRoute(path);
+    expect(match?.handler ?? null).toBe(expected);
+    if (match) expect(match.pattern).toBe(expected);
+  });
+});
+
 describe('parameter readers', () => {
   it.each<[string[] | undefined, number | undefined]>([
     [['12', '3'], 12],

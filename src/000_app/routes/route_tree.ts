@@ -2,8 +2,9 @@
 //
 // Patterns and paths are split at "/" (one leading "/" is dropped, so "/" is a single empty segment and a
 // trailing "/" adds an empty last segment). A `:name` segment matches any one segment, the empty one
-// included. Nodes are ordered by creation: of all nodes that match a whole path, the earliest wins, and
-// when that node is only the prefix of longer patterns, the path matches nothing.
+// included. Of all nodes that match a whole path, the one of the earliest definition wins: a node where a
+// pattern ends ranks by that pattern's definition, a node that is only the prefix of longer patterns by
+// the first pattern that passes through it, and when such a prefix wins, the path matches nothing.
 
 /** Parameter name to its values: `:name` segments first, then the query's values in their order. */
 export type Parameters = Readonly<Record<string, readonly string[]>>;
@@ -17,10 +18,16 @@ export interface RouteTreeMatch<H> {
 interface TreeNode<H> {
   readonly part: string;
   readonly isParameter: boolean;
-  readonly order: number;
+  /** Definition index of the first pattern that passes through this node. */
+  readonly firstDefinition: number;
   readonly parent: TreeNode<H> | null;
   readonly children: TreeNode<H>[];
-  route?: { readonly pattern: string; readonly handler: H };
+  route?: { readonly pattern: string; readonly handler: H; readonly definition: number };
+}
+
+// A node that ends a pattern ranks by that pattern, not by an earlier, longer pattern it is a prefix of.
+function rank(node: TreeNode<unknown>): number {
+  return node.route ? node.route.definition : node.firstDefinition;
 }
 
 /** An empty parameter map; no prototype, so keys such as "constructor" from a query are plain keys. */
@@ -30,10 +37,11 @@ export function emptyParameters(): Record<string, string[]> {
 
 export class RouteTree<H> {
   private readonly roots: TreeNode<H>[] = [];
-  private created = 0;
+  private definitions = 0;
 
   addRoute(pattern: string, handler: H): void {
     if (pattern.includes('?')) throw new Error(`A route pattern has no query part: "${pattern}"`);
+    const definition = this.definitions++;
     let level = this.roots;
     let parent: TreeNode<H> | null = null;
     for (const part of splitSegments(pattern)) {
@@ -41,14 +49,14 @@ export class RouteTree<H> {
       if (isParameter && part.length === 1) throw new Error(`A parameter needs a name: "${pattern}"`);
       let node = level.find((n) => n.part === part);
       if (!node) {
-        node = { part, isParameter, order: this.created++, parent, children: [] };
+        node = { part, isParameter, firstDefinition: definition, parent, children: [] };
         level.push(node);
       }
       parent = node;
       level = node.children;
     }
     // The same pattern defined twice keeps its first handler.
-    if (parent && !parent.route) parent.route = { pattern, handler };
+    if (parent && !parent.route) parent.route = { pattern, handler, definition };
   }
 
   matchRoute(path: string): RouteTreeMatch<H> | null {
@@ -62,7 +70,7 @@ export class RouteTree<H> {
       candidates = matched.flatMap((n) => n.children);
     }
     const first = matched.reduce<TreeNode<H> | undefined>(
-      (a, n) => (!a || n.order < a.order ? n : a),
+      (a, n) => (!a || rank(n) < rank(a) ? n : a),
       undefined,
     );
     if (!first?.route) return null;

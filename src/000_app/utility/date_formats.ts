@@ -46,3 +46,19 @@ export function formatMonthTitle(date: Date): string {
 export function formatWeekdayShort(date: Date): string {
   return formatLocal(date, 'EEE');
 }
+
+// The calendar fields an instant has in UTC, as a local date: what a screen shows "as held", whatever
+// the device's time zone.
+function utcFields(date: Date): Date {
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
+
+/** "ožujak": the name of the instant's month in UTC, standing on its own (not "ožujka", as in a date). */
+export function formatUtcMonthName(date: Date): string {
+  return formatLocal(utcFields(date), 'LLLL');
+}
+
+/** "2026": the instant's year in UTC. */
+export function formatUtcYear(date: Date): string {
+  return formatLocal(utcFields(date), 'y');
+}

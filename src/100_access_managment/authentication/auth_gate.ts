@@ -28,6 +28,8 @@ export interface AuthGateSources {
   packageInfo: () => PackageInfoLike | undefined;
   /** `ApplicationCore.addCancelLoginListener`. */
   addCancelLoginListener: (listener: () => void) => void;
+  /** Whether a sign-in screen is on the navigator's stack. */
+  isSignInShown?: () => boolean;
   /** Default: `allTranslations.currentLanguage`. */
   currentLanguage?: () => string;
 }
@@ -42,11 +44,13 @@ export class AuthGate implements AppHttpClientHost {
   readonly currentLanguage: () => string;
   readonly packageInfo: () => PackageInfoLike | undefined;
   readonly addCancelLoginListener: (listener: () => void) => void;
+  readonly isSignInShown: (() => boolean) | undefined;
 
   constructor(private readonly sources: AuthGateSources) {
     this.currentLanguage = sources.currentLanguage ?? (() => allTranslations.currentLanguage);
     this.packageInfo = sources.packageInfo;
     this.addCancelLoginListener = sources.addCancelLoginListener;
+    this.isSignInShown = sources.isSignInShown;
   }
 
   async getToken(): Promise<AuthRecordLike | undefined> {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bioIndexLook,
-  humidityText,
-  pressureText,
-  temperatureText,
-  weatherIconPath,
-} from './forecast_tables';
+import { bioIndexLook, humidityText, pressureText, temperatureText, weatherPicture } from './forecast_tables';
 
 describe('weather card texts', () => {
   it.each([
@@ -37,11 +31,18 @@ describe('weather card texts', () => {
   });
 
   it.each([
-    ['partly_cloudy_day', 'assets/svg/weather_icons/partly_cloudy_day.svg'],
+    [
+      'partly_cloudy_day',
+      { path: 'assets/svg/weather_icons/partly_cloudy_day.svg', label: 'Djelomično oblačno' },
+    ],
+    ['rain', { path: 'assets/svg/weather_icons/rain.svg', label: 'Kiša' }],
+    ['sleet_night', undefined],
+    ['humidity', undefined],
+    ['constructor', undefined],
     ['../../index', undefined],
     ['rain.svg?x', undefined],
     ['', undefined],
-  ])('weather icon %j', (name, path) => {
-    expect(weatherIconPath(name)).toBe(path);
+  ])('weather icon %j', (name, picture) => {
+    expect(weatherPicture(name)).toEqual(picture);
   });
 });

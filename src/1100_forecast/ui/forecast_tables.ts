@@ -41,10 +41,26 @@ export function bioIndexLook(bioIndex: number): BioIndexLook | undefined {
   return Number.isInteger(bioIndex) ? BIO_INDEX[bioIndex] : undefined;
 }
 
-/**
- * The picture of a weather icon name, or undefined for a name that is not a plain file name: the name
- * comes from the backend and must not lead the path anywhere else.
- */
-export function weatherIconPath(weatherIcon: string): string | undefined {
-  return /^[a-z0-9_-]{1,64}$/i.test(weatherIcon) ? `${ICONS}${weatherIcon}.svg` : undefined;
+export interface WeatherPicture {
+  readonly path: string;
+  /** What the picture shows, for screen readers. */
+  readonly label: string;
+}
+
+// The weather names the app has a picture for. The name comes from the backend: only these lead to a
+// file, so another name neither draws a broken picture nor steers the path anywhere else.
+const WEATHER_PICTURES: Readonly<Record<string, string>> = {
+  clear_day: 'Sunčano',
+  partly_cloudy_day: 'Djelomično oblačno',
+  cloudy: 'Oblačno',
+  fog: 'Magla',
+  rain: 'Kiša',
+  snow: 'Snijeg',
+  thunderstorm: 'Grmljavina',
+};
+
+/** The picture of a weather icon name; undefined for a name the app has no picture for. */
+export function weatherPicture(weatherIcon: string): WeatherPicture | undefined {
+  if (!Object.hasOwn(WEATHER_PICTURES, weatherIcon)) return undefined;
+  return { path: `${ICONS}${weatherIcon}.svg`, label: WEATHER_PICTURES[weatherIcon] as string };
 }

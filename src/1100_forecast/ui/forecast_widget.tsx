@@ -18,7 +18,7 @@ import {
   pressureIcon,
   pressureText,
   temperatureText,
-  weatherIconPath,
+  weatherPicture,
 } from './forecast_tables';
 import styles from './forecast_widget.module.css';
 
@@ -104,13 +104,13 @@ function ScalableForecastWidget({ forecast, isTablet }: ScalableForecastWidgetPr
 }
 
 function DayColumns({ day }: { day: DailyForecast }) {
-  const icon = weatherIconPath(day.weatherIcon);
+  const icon = weatherPicture(day.weatherIcon);
   const bio = bioIndexLook(day.bioIndex);
   return (
     <>
       <div className={styles.pictureColumn}>
         <div className={styles.weatherPicture}>
-          {icon && <SvgAsset path={icon} className={styles.fill} label={day.weatherIcon} />}
+          {icon && <SvgAsset path={icon.path} className={styles.fill} label={icon.label} />}
         </div>
         <FitText className={styles.temperature}>{temperatureText(day.temp)}</FitText>
       </div>

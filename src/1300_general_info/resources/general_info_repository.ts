@@ -11,4 +11,9 @@ export class GeneralInfoRepository {
   getLegal(): Observable<Legal> {
     return this.generalInfoApiProvider.getLegal();
   }
+
+  /** Sends a problem report about the app; an empty diagnostics text sends none. */
+  sendAppIssueReport(message: string, diagnosticsData: string): Promise<string> {
+    return this.generalInfoApiProvider.sendAppIssueReport(message, diagnosticsData);
+  }
 }

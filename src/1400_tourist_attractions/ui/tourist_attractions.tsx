@@ -1,7 +1,7 @@
 // The list of the town's tourist attractions, page by page; the search icon opens the search.
 
 import { useEffect, useRef } from 'react';
-import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { SearchIcon } from '@/400_map/ui/map_icons';
 import { TouristAttractionsListAllBloc } from '@/1400_tourist_attractions/bloc/tourist_attractions_bloc';
@@ -40,7 +40,9 @@ function ListPage() {
       <PageAppBar
         title={TOURIST_ATTRACTIONS_TITLE}
         actions={
-          <AppBarAction label="Pretraži zanimljivosti" icon={<SearchIcon size={24} />} onPress={openSearch} />
+          <PageAppBarAction label="Pretraži zanimljivosti" onPress={openSearch}>
+            <SearchIcon size={24} />
+          </PageAppBarAction>
         }
       />
       <div className={styles.body}>

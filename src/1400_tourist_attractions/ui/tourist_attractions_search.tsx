@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Input, SearchField } from 'react-aria-components';
-import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { CloseIcon } from '@/400_map/ui/map_icons';
 import { TouristAttractionsListSearchBloc } from '@/1400_tourist_attractions/bloc/tourist_attractions_bloc';
@@ -66,7 +66,16 @@ export function SearchListWidget() {
           </SearchField>
         }
         actions={
-          <AppBarAction label="Obriši pretragu" icon={<CloseIcon size={24} />} onPress={() => onChange('')} />
+          <PageAppBarAction
+            label="Obriši pretragu"
+            onPress={() => {
+              onChange('');
+              // Ready for the next word.
+              input.current?.focus();
+            }}
+          >
+            <CloseIcon size={24} />
+          </PageAppBarAction>
         }
       />
       <div className={styles.body}>

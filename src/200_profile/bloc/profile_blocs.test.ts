@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { tap } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordBuilder } from '@/000_app/model/record';
 import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
 import { Address } from '@/010_address/models/address';
@@ -154,18 +155,29 @@ describe('ProfileBloc', () => {
   it.each([
     { case: '"fail"', setup: serverFail('/user/profile') },
     { case: 'no connection', setup: offline },
-  ])(
-    'ends in the error view after the stored profile when the fresh read fails ($case)',
-    async ({ setup }) => {
-      await load(1);
-      setup();
-      expect(await load(2)).toEqual([
-        new ProfileStateLoading(),
-        profileOf('Ana Horvat'),
-        expect.any(ProfileStateError),
-      ]);
-    },
-  );
+    { case: '"error"', setup: serverError('/user/profile') },
+  ])('keeps the stored profile shown when the fresh read fails ($case)', async ({ setup }) => {
+    await load(1);
+    setup();
+    let failed = false;
+    const watched = {
+      getProfile: () =>
+        repository.getProfile().pipe(
+          tap({
+            error: () => {
+              failed = true;
+            },
+          }),
+        ),
+    };
+    const bloc = new ProfileBloc(watched);
+    const seen = recordStates(bloc);
+    bloc.add(new ProfileEventGet());
+    await vi.waitFor(() => expect(failed).toBe(true));
+    await settle();
+    expect(seen).toEqual([profileOf('Ana Horvat')]);
+    await bloc.close();
+  });
 
   it('a reply without "user" reads as an empty user', () => {
     expect(ProfileGetSuccess.fromObject({}).user.toObject()).toEqual({});

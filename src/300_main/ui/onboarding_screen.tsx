@@ -33,8 +33,10 @@ export function OnboardingScreen() {
 
   const onOnboardingEnd = () => {
     void AppFunctions.setFirstTime('ft_app');
+    // A fade: the main page stands in its place from the first frame, so a tap on the bar right away
+    // lands on it instead of on the walkthrough it is sliding over.
     navigator.pushReplacement(
-      new PageRoute({ settings: { name: paths.main() }, builder: () => <MainPage /> }),
+      new PageRoute({ settings: { name: paths.main() }, transition: 'fadeIn', builder: () => <MainPage /> }),
     );
   };
 

@@ -8,7 +8,7 @@ import { Button } from 'react-aria-components';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
 import { useRepository } from '@/000_app/repository_provider';
@@ -101,18 +101,16 @@ function IssuesMainView({ isSignedIn }: { isSignedIn: boolean }) {
   const actions = (
     <>
       {(!isSignedIn || tab === 0) && (
-        <AppBarAction label="Pretraži prijave" icon={<SearchIcon size={24} />} onPress={openSearch} />
+        <PageAppBarAction label="Pretraži prijave" onPress={openSearch}>
+          <SearchIcon size={24} />
+        </PageAppBarAction>
       )}
-      <AppBarAction
-        label="O prijavi problema"
-        icon={<InfoOutlineIcon size={24} />}
-        onPress={() => void showIssuesInfoDialog(context)}
-      />
-      <AppBarAction
-        label="Filtriraj prijave"
-        icon={<FilterListIcon size={24} />}
-        onPress={() => void showIssueFilterDialog(context)}
-      />
+      <PageAppBarAction label="O prijavi problema" onPress={() => void showIssuesInfoDialog(context)}>
+        <InfoOutlineIcon size={24} />
+      </PageAppBarAction>
+      <PageAppBarAction label="Filtriraj prijave" onPress={() => void showIssueFilterDialog(context)}>
+        <FilterListIcon size={24} />
+      </PageAppBarAction>
     </>
   );
 

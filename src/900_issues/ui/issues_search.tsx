@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Input, SearchField } from 'react-aria-components';
-import { AppBarAction, PageAppBar } from '@/000_app/components/page_app_bar';
+import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { IssueListSearchBloc } from '@/900_issues/bloc/issue_list/issue_list_bloc';
 import { IssueListFetch, IssueListSetInit } from '@/900_issues/bloc/issue_list/issue_list_event';
@@ -70,7 +70,9 @@ function SearchPage() {
           </SearchField>
         }
         actions={
-          <AppBarAction label="Obriši pretragu" icon={<CloseIcon size={24} />} onPress={() => onChange('')} />
+          <PageAppBarAction label="Obriši pretragu" onPress={() => onChange('')}>
+            <CloseIcon size={24} />
+          </PageAppBarAction>
         }
       />
       <div className={styles.body}>

@@ -7,6 +7,7 @@ import { warmUpFileCache } from '@/platform/cache/cache_storage';
 import type { CachedFile } from '@/platform/cache/cached_file';
 import { FileCache, type FileCacheInfo } from '@/platform/cache/file_cache';
 import type { FileService } from '@/platform/cache/file_service';
+import { networkFileService } from '@/platform/cache/network_file_service';
 
 const KEY = 'HarnessCache';
 const mode = new URLSearchParams(location.search).get('mode');
@@ -14,20 +15,9 @@ const mode = new URLSearchParams(location.search).get('mode');
 // As the entry routine does: start the engine before anything else.
 warmUpFileCache(mode === 'bench' ? undefined : KEY);
 
+// The stand-in backend's address, as the app's REST client would prefix it.
 const fetchFileService: FileService = {
-  async get(url, headers, options) {
-    const response = await fetch(`${API_BASE_URL}${url}`, { headers, signal: options?.signal });
-    const replyHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      replyHeaders[name] = value;
-    });
-    return {
-      statusCode: response.status,
-      headers: replyHeaders,
-      body: new Uint8Array(await response.arrayBuffer()),
-      receivedAt: new Date(),
-    };
-  },
+  get: (url, headers, options) => networkFileService.get(`${API_BASE_URL}${url}`, headers, options),
 };
 
 interface Row {

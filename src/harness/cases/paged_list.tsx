@@ -1,6 +1,8 @@
 // A paged list over the stand-in backend's test list ("?total=30&per_page=10", "&height=" the view's
 // height in pixels). Each row counts its renders (`rowRenders()`), so a test can see that a new page
 // leaves the rows on screen alone; the scroll direction the list reports shows on <body>.
+// `fetchPending()` says whether the list has asked for a page that the holder has not started on yet (it
+// waits out its debounce first), so a test can tell "nothing more asked for" without waiting it out.
 
 import '@/000_app/theme/app_theme';
 import { useEffect } from 'react';
@@ -11,7 +13,10 @@ import { Record } from '@/000_app/model/record';
 import { serializers, withPageBuilders } from '@/000_app/model/serializers';
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
-import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
+import {
+  type PaginationListEvent,
+  PaginationListFetch,
+} from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { PaginationApiHelper } from '@/040_data_list_pagination/resources/pagination_api_helper';
 import { PaginationListWidget } from '@/040_data_list_pagination/ui/pagination_list_widget';
 import { BlocProvider, useBloc } from '@/platform/bloc';
@@ -29,8 +34,20 @@ const total = Number(query.get('total') ?? 30);
 const perPage = Number(query.get('per_page') ?? 10);
 const height = Number(query.get('height') ?? 600);
 
+// Order of the last ask for a page and of the last page the holder started on.
+let sequence = 0;
+let lastAsked = 0;
+let lastStarted = 0;
+(window as unknown as { fetchPending: () => boolean }).fetchPending = () => lastAsked > lastStarted;
+
 class TestItemListBloc extends PaginationListBloc<TestItem> {
+  override add(event: PaginationListEvent): void {
+    if (event instanceof PaginationListFetch) lastAsked = ++sequence;
+    super.add(event);
+  }
+
   fetcher(url: string | undefined): Observable<PaginationModel<TestItem>> {
+    lastStarted = ++sequence;
     return helper.getDataList(TestItem, `/test-items?total=${total}&per_page=${perPage}`, url);
   }
 

@@ -3,6 +3,11 @@
 // back to our own address with the access token in the fragment, and we read it from there, check the
 // state we sent and close the popup. The redirect address must be listed for the app in Facebook's
 // settings. Without an app id the layer answers with an error status instead of opening anything.
+//
+// Every sign-in starts signed out of Facebook: a layer over a native SDK ends the SDK's session in
+// `logOut`, and the web dialog, whose session lives in Facebook's own cookies where `logOut` cannot
+// reach, is asked to re-authenticate, so that on a shared phone nobody is signed in as the resident
+// before them.
 
 export type FacebookLoginStatus = 'loggedIn' | 'cancelled' | 'error';
 
@@ -24,6 +29,8 @@ export interface FacebookLogin {
 }
 
 export const FACEBOOK_NOT_CONFIGURED = 'Facebook prijava nije podešena';
+/** The window name of the dialog's popup. */
+const FACEBOOK_POPUP_NAME = 'facebook_login';
 const POPUP_BLOCKED = 'Prozor za Facebook prijavu nije se mogao otvoriti';
 const DIALOG_URL = 'https://www.facebook.com/v19.0/dialog/oauth';
 const POLL_MS = 250;
@@ -40,6 +47,20 @@ export interface FacebookPopupOptions {
 function randomState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Whether this window is the dialog's popup, back on our address with Facebook's answer. The app must
+ * not start there: its navigator would rewrite the address, and the answer in it, before the opener
+ * has read it.
+ */
+export function isFacebookLoginPopup(win: Window | undefined = globalThis.window): boolean {
+  if (!win || win.name !== FACEBOOK_POPUP_NAME) return false;
+  try {
+    return win.opener !== null && win.opener !== undefined;
+  } catch {
+    return false;
+  }
 }
 
 /** The result that the redirect's fragment carries, or undefined when it is not our redirect. */
@@ -71,7 +92,7 @@ export function popupFacebookLogin(appId: string, options: FacebookPopupOptions 
       const redirectUri = options.redirectUri ?? (win ? new URL('./', win.location.href).href : '');
       const open =
         options.openWindow ??
-        ((url: string) => win?.open(url, 'facebook_login', 'width=600,height=700') ?? null);
+        ((url: string) => win?.open(url, FACEBOOK_POPUP_NAME, 'width=600,height=700') ?? null);
       const state = randomState();
       const dialog = new URL(DIALOG_URL);
       dialog.search = new URLSearchParams({
@@ -79,6 +100,8 @@ export function popupFacebookLogin(appId: string, options: FacebookPopupOptions 
         redirect_uri: redirectUri,
         response_type: 'token',
         scope: permissions.join(','),
+        // The resident enters their Facebook password again instead of continuing an earlier session.
+        auth_type: 'reauthenticate',
         state,
       }).toString();
 

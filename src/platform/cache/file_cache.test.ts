@@ -195,6 +195,50 @@ describe('FileCache.getFileStream', () => {
   });
 });
 
+describe('FileCache.getSingleFile', () => {
+  it('answers with a stale stored copy at once and refreshes the store in the background', async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let version = 0;
+    const calls: string[] = [];
+    const service: FileService = {
+      async get(url) {
+        calls.push(url);
+        version++;
+        // The refresh is slow: nobody may wait for it.
+        if (version > 1) await late;
+        return ok(`v${version}`, { 'cache-control': 'no-cache' });
+      },
+    };
+    const { cache } = await setUp(service);
+    expect(shape([await cache.getSingleFile('/icon.svg')])).toEqual(['Online:v1']);
+
+    expect(shape([await cache.getSingleFile('/icon.svg')])).toEqual(['Cache:v1']);
+    expect(calls).toHaveLength(2);
+    release();
+    await vi.waitFor(async () =>
+      expect((await cache.getFileFromCache('/icon.svg'))?.readAsString()).toBe('v2'),
+    );
+    expect(shape([await cache.getSingleFile('/icon.svg')])).toEqual(['Cache:v2']);
+  });
+
+  it('keeps the stale copy when its refresh fails; without a copy the failure is the answer', async () => {
+    let online = true;
+    const { service } = fakeService(() =>
+      online ? ok('v1', { 'cache-control': 'no-cache' }) : new Error('offline'),
+    );
+    const { cache } = await setUp(service);
+    await cache.getSingleFile('/icon.svg');
+    online = false;
+    expect(shape([await cache.getSingleFile('/icon.svg')])).toEqual(['Cache:v1']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await cache.getFileFromCache('/icon.svg'))?.readAsString()).toBe('v1');
+    await expect(cache.getSingleFile('/other.svg')).rejects.toThrow('offline');
+  });
+});
+
 describe('FileCache storage', () => {
   it.each([
     "/a'b",

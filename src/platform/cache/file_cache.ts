@@ -109,17 +109,20 @@ export class FileCache {
     });
   }
 
-  /** The stored copy while it is fresh, else a download; a failed download falls back to a stale copy. */
+  /**
+   * The stored copy whenever there is one, at once; when it is out of date a download refreshes the store
+   * in the background for later calls (its failure changes nothing). Without a stored copy, the download.
+   */
   async getSingleFile(url: string, options: FileRequestOptions = {}): Promise<CachedFile> {
     const opened = await this.opened;
     const stored = opened ? await this.lookup(opened, url) : undefined;
-    if (stored && stored.entry.validTill > this.now()) return stored.file;
-    try {
-      return await this.downloadAndEvict(opened, url, options, stored);
-    } catch (error) {
-      if (stored) return stored.file;
-      throw error;
+    if (!stored) return this.downloadAndEvict(opened, url, options, undefined);
+    if (stored.entry.validTill <= this.now()) {
+      this.downloadAndEvict(opened, url, options, stored).catch(() => {
+        // Offline, or the server failed: the stored copy stays until a later refresh succeeds.
+      });
     }
+    return stored.file;
   }
 
   /**

@@ -1,21 +1,23 @@
-// A date field of a form: typed day by day or picked from a calendar, in the Croatian calendar format.
-// Its value is a `Date` at local midnight of the chosen day (the resident's calendar day), so
-// `Api.dateToString` turns it straight into "yyyy-MM-dd".
+// A date field of a form: typed day by day or picked from a calendar (whose month and year are chosen
+// directly from lists), in the Croatian calendar format. Its value is a `Date` at local midnight of the
+// chosen day (the resident's calendar day), so `Api.dateToString` turns it straight into "yyyy-MM-dd".
 
 import { CalendarDate } from '@internationalized/date';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   Button,
   Calendar,
   CalendarCell,
   CalendarGrid,
+  CalendarMonthPicker,
+  CalendarYearPicker,
   DateInput,
   DatePicker,
   DateSegment,
   Dialog,
   Group,
-  Heading,
   I18nProvider,
+  type Key,
   Label,
   Popover,
 } from 'react-aria-components';
@@ -58,6 +60,10 @@ export interface FormDatePickerProps extends FormFieldProps<Date> {
   helpText?: string;
   /** Shown, before the field's own checks, when a typed day lies outside the allowed days. */
   outOfRangeText?: string;
+  /** Shown first when only some parts of the date were typed (a day and a month, no year). */
+  formatErrorText?: string;
+  /** Written in the empty field while it does not have the focus ("Unesite datum rođenja"). */
+  hint?: string;
   /** Default "hr-HR": days as "dd.MM.yyyy.", weeks from Monday. */
   locale?: string;
   errorMaxLines?: number;
@@ -69,6 +75,19 @@ function firstSegment(element: HTMLElement): HTMLElement | null {
   return element.querySelector<HTMLElement>('[role="spinbutton"]') ?? element;
 }
 
+/**
+ * Whether the parts on screen are some typed, some empty. The date input keeps such a half-typed date to
+ * itself (the field's value stays what it was), so only what it shows tells.
+ */
+function isHalfTyped(element: HTMLElement | null): boolean {
+  const parts = [...(element?.querySelectorAll('[role="spinbutton"]') ?? [])];
+  const empty = parts.filter((part) => part.hasAttribute('data-placeholder')).length;
+  return empty > 0 && empty < parts.length;
+}
+
+// Every year from the first allowed one to the last fits in the list.
+const YEARS_LISTED = 400;
+
 export function FormDatePicker({
   name,
   label,
@@ -77,6 +96,8 @@ export function FormDatePicker({
   openOn,
   helpText,
   outOfRangeText = 'Neispravan datum',
+  formatErrorText = 'Datum nije dobrog formata',
+  hint,
   locale = 'hr-HR',
   errorMaxLines,
   className,
@@ -93,11 +114,24 @@ export function FormDatePicker({
     },
     [minDate, maxDate, outOfRangeText],
   );
+  const group = useRef<HTMLElement | null>(null);
+  const wellFormed = useMemo<FieldValidator<Date | undefined>>(
+    () => () => (isHalfTyped(group.current) ? formatErrorText : undefined),
+    [formatErrorText],
+  );
   const field = useFormField<Date>(name, {
     ...fieldOptions,
-    validators: [inRange, ...(validators ?? [])],
+    validators: [wellFormed, inRange, ...(validators ?? [])],
     focusTarget: firstSegment,
   });
+  const bindGroup = field.elementRef;
+  const groupRef = useCallback(
+    (element: HTMLElement | null) => {
+      group.current = element;
+      bindGroup(element);
+    },
+    [bindGroup],
+  );
   const value = isValidDate(field.value) ? toCalendarDate(field.value) : null;
 
   return (
@@ -118,8 +152,13 @@ export function FormDatePicker({
         isInvalid={field.isInvalid}
         validationBehavior="aria"
       >
-        <Group ref={field.elementRef} className={styles.decorated} data-input-decoration="">
+        <Group ref={groupRef} className={styles.decorated} data-input-decoration="">
           {label !== undefined && <Label className={styles.label}>{label}</Label>}
+          {hint !== undefined && (
+            <span className={styles.dateHint} aria-hidden="true">
+              {hint}
+            </span>
+          )}
           <DateInput className={styles.dateInput}>
             {(segment) =>
               // "14. 03. 1990." reads as "14.03.1990." on our screens.
@@ -145,7 +184,14 @@ export function FormDatePicker({
                 <Button slot="previous" className={styles.suffix} aria-label="Prethodni mjesec">
                   <ChevronLeftIcon />
                 </Button>
-                <Heading className={styles.calendarTitle} />
+                <div className={styles.calendarTitle}>
+                  <CalendarMonthPicker format="long">
+                    {(picker) => <CalendarListPick label="Mjesec" picker={picker} />}
+                  </CalendarMonthPicker>
+                  <CalendarYearPicker visibleYears={YEARS_LISTED}>
+                    {(picker) => <CalendarListPick label="Godina" picker={picker} />}
+                  </CalendarYearPicker>
+                </div>
                 <Button slot="next" className={styles.suffix} aria-label="Sljedeći mjesec">
                   <ChevronRightIcon />
                 </Button>
@@ -158,5 +204,29 @@ export function FormDatePicker({
         </Popover>
       </DatePicker>
     </I18nProvider>
+  );
+}
+
+interface ListPicker {
+  value: Key;
+  onChange: (key: Key | null) => void;
+  items: readonly { id: number; formatted: string }[];
+}
+
+/** The calendar's month or year as a list to choose from (the phone's own picker). */
+function CalendarListPick({ label, picker }: { label: string; picker: ListPicker }) {
+  return (
+    <select
+      aria-label={label}
+      className={styles.calendarPick}
+      value={String(picker.value)}
+      onChange={(event) => picker.onChange(Number(event.target.value))}
+    >
+      {picker.items.map((item) => (
+        <option key={item.id} value={item.id}>
+          {item.formatted}
+        </option>
+      ))}
+    </select>
   );
 }

@@ -21,7 +21,7 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'email' | 'tel' | 'numeric' | 'd
 
 export interface FormTextFieldProps extends FormFieldProps<string> {
   label?: string;
-  /** Grey example text, shown while the field has the focus. */
+  /** Grey example text, shown while the field has the focus; always, in a field without a label. */
   hint?: string;
   /** Hides the text and adds the eye toggle at the end; the text starts hidden. */
   obscure?: boolean;
@@ -99,6 +99,7 @@ export function FormTextField({
       name={name}
       className={className ? `${styles.field} ${className}` : styles.field}
       data-filled={text !== '' || undefined}
+      data-unlabelled={label === undefined || undefined}
       value={text}
       onChange={field.change}
       type={hidden ? 'password' : 'text'}

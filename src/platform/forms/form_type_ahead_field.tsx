@@ -1,7 +1,7 @@
-// A text field with suggestions from a list (streets): strict fields take only a listed entry, others
-// also keep free text.
+// A text field with suggestions from a list (streets): strict fields accept only a listed entry and say
+// so as soon as the resident leaves them; others keep any text. Typed text is never dropped.
 
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ComboBox, Input, type Key, Label, ListBox, ListBoxItem, Popover } from 'react-aria-components';
 import { FieldMessage } from './field_message';
 import styles from './form_fields.module.css';
@@ -22,8 +22,10 @@ export interface FormTypeAheadFieldProps extends FormFieldProps<string> {
   /** The entries suggested, in the order shown. */
   options: readonly string[];
   /**
-   * True: the value is always one of `options` (or ""): free text is dropped when the field loses the
-   * focus, unless it equals an entry in any letter case, which is then taken. False: any text is kept.
+   * True: only an entry of `options` is accepted. Typed text is kept as typed (never dropped); on leaving
+   * the field, text that equals an entry in any letter case takes the entry's spelling, and the field is
+   * checked at once, so a text that is not an entry shows its message (the field's `validators` say
+   * which). False: any text is kept and nothing is checked before the form is.
    */
   strict?: boolean;
   /** Whether an entry is suggested for the typed text; default `containsIgnoringCase`. */
@@ -50,12 +52,7 @@ export function FormTypeAheadField({
   ...fieldOptions
 }: FormTypeAheadFieldProps) {
   const field = useFormField<string>(name, fieldOptions);
-  const value = field.value ?? '';
-  // A strict field's text while the user types, before it is taken or dropped, with the value it was
-  // typed over: a value set from outside (reset, patch) replaces it.
-  const [draft, setDraft] = useState<{ text: string; over: string } | null>(null);
-  const typing = strict && draft !== null && draft.over === value ? draft.text : null;
-  const text = typing ?? value;
+  const text = field.value ?? '';
   const unique = useMemo(() => [...new Set(options)], [options]);
   const suggestions = useMemo<Suggestion[]>(
     () => unique.filter((o) => filter(o, text)).map((id) => ({ id })),
@@ -63,21 +60,21 @@ export function FormTypeAheadField({
   );
 
   const type = (typed: string) => {
-    if (strict) setDraft({ text: typed, over: value });
-    else if (typed !== value) field.change(typed);
+    if (typed !== text) field.change(typed);
   };
   const pick = (key: Key | null) => {
     if (key === null) return;
     const picked = String(key);
-    setDraft(null);
-    if (picked !== value) field.change(picked);
+    if (picked !== text) field.change(picked);
   };
+  // Leaving a strict field (a tap elsewhere, the page scrolled away) keeps what was typed and says at
+  // once whether it is accepted; an empty field that shows nothing yet is not nagged about.
   const settle = () => {
-    if (typing === null) return;
-    const typed = typing.trim();
-    const match = typed === '' ? '' : unique.find((o) => o.toLowerCase() === typed.toLowerCase());
-    setDraft(null);
-    if (match !== undefined && match !== value) field.change(match);
+    if (!strict) return;
+    const typed = text.trim();
+    const match = typed === '' ? undefined : unique.find((o) => o.toLowerCase() === typed.toLowerCase());
+    if (match !== undefined && match !== text) field.change(match);
+    if (typed !== '' || field.error !== undefined) field.form.validateField(name);
   };
 
   return (
@@ -88,7 +85,7 @@ export function FormTypeAheadField({
       items={suggestions}
       inputValue={text}
       onInputChange={type}
-      selectedKey={unique.includes(value) ? value : null}
+      selectedKey={unique.includes(text) ? text : null}
       onSelectionChange={pick}
       // The field settles free text itself on blur, so the list never rewrites what was typed.
       allowsCustomValue

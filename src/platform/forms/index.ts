@@ -45,5 +45,6 @@ export {
   notEqualToField,
   numeric,
   oneOf,
+  phoneNumber,
   required,
 } from './validators';

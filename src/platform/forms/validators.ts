@@ -70,6 +70,22 @@ export function numeric(message: string): FieldValidator<unknown> {
   };
 }
 
+// A phone number as people write it: digits grouped by spaces, "-", "/" or brackets, an optional
+// leading "+" for the country code.
+const PHONE_NUMBER = /^\+?[\d\s\-/()]*\d[\d\s\-/()]*$/;
+
+/**
+ * An empty value passes; otherwise the trimmed text must read as a phone number: at least one digit,
+ * with spaces, "-", "/", "(" and ")" between them and an optional leading "+". The text itself is kept
+ * as typed.
+ */
+export function phoneNumber(message: string): FieldValidator<unknown> {
+  return (value) => {
+    const text = asText(value).trim();
+    return text.length === 0 || PHONE_NUMBER.test(text) ? undefined : message;
+  };
+}
+
 /** An empty value passes; otherwise the text must match `pattern`. */
 export function matches(pattern: RegExp, message: string): FieldValidator<unknown> {
   return (value) => {

@@ -366,9 +366,19 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: readonly MapMarker[]): void {
-  // The last marker of an id wins.
-  const wanted = new Map<string, MapMarker>();
+/**
+ * Brings the drawn layers to `specs`, one per id (the last of an id wins): layers of ids no longer wanted
+ * go, a changed spec is applied in place by `update` when it can (it answers false when it cannot) or
+ * drawn anew by `make`.
+ */
+function syncLayers<T extends { readonly id: string; readonly onTap?: () => void }>(
+  map: L.Map,
+  drawn: Map<string, Drawn<T>>,
+  specs: readonly T[],
+  make: (spec: T) => L.Layer,
+  update: (entry: Drawn<T>, spec: T) => boolean = () => false,
+): void {
+  const wanted = new Map<string, T>();
   for (const spec of specs) wanted.set(spec.id, spec);
   for (const [id, entry] of drawn) {
     if (!wanted.has(id)) {
@@ -379,57 +389,58 @@ function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: re
   for (const [id, spec] of wanted) {
     const entry = drawn.get(id);
     if (entry && entry.spec === spec) continue;
-    const before = entry?.spec;
-    const sameLook =
-      before !== undefined &&
-      before.icon === spec.icon &&
-      before.title === spec.title &&
-      (before.onTap === undefined) === (spec.onTap === undefined) &&
-      before.zIndex === spec.zIndex &&
-      before.infoWindow?.title === spec.infoWindow?.title;
-    if (entry && sameLook) {
-      (entry.layer as L.Marker).setLatLng(toLeaflet(spec.position));
+    if (entry && update(entry, spec)) {
       entry.spec = spec;
       continue;
     }
     entry?.layer.remove();
-    const marker = L.marker(toLeaflet(spec.position), {
-      icon: leafletIcon(spec.icon),
-      interactive: spec.onTap !== undefined || spec.infoWindow !== undefined,
-      keyboard: spec.onTap !== undefined,
-      zIndexOffset: spec.zIndex ?? 0,
-      ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
-    });
-    if (spec.onTap || spec.infoWindow) {
-      marker.on('click', () => {
-        const current = drawn.get(id)?.spec;
-        if (!current) return;
-        openInfoWindow(map, marker, current);
-        current.onTap?.();
-      });
-    }
-    marker.addTo(map);
-    drawn.set(id, { spec, layer: marker });
+    const layer = make(spec);
+    if (spec.onTap) layer.on('click', () => drawn.get(id)?.spec.onTap?.());
+    layer.addTo(map);
+    drawn.set(id, { spec, layer });
   }
 }
 
+function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: readonly MapMarker[]): void {
+  syncLayers(
+    map,
+    drawn,
+    specs,
+    (spec) => {
+      const marker = L.marker(toLeaflet(spec.position), {
+        icon: leafletIcon(spec.icon),
+        interactive: spec.onTap !== undefined || spec.infoWindow !== undefined,
+        keyboard: spec.onTap !== undefined,
+        zIndexOffset: spec.zIndex ?? 0,
+        ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
+      });
+      // The window opens before the marker's own tap is told.
+      if (spec.infoWindow) {
+        marker.on('click', () => {
+          const current = drawn.get(spec.id)?.spec;
+          if (current) openInfoWindow(map, marker, current);
+        });
+      }
+      return marker;
+    },
+    // A marker that only moved keeps its element.
+    (entry, spec) => {
+      const before = entry.spec;
+      const moved =
+        before.icon === spec.icon &&
+        before.title === spec.title &&
+        (before.onTap === undefined) === (spec.onTap === undefined) &&
+        before.zIndex === spec.zIndex &&
+        before.infoWindow?.title === spec.infoWindow?.title;
+      if (moved) (entry.layer as L.Marker).setLatLng(toLeaflet(spec.position));
+      return moved;
+    },
+  );
+}
+
 function syncLines(map: L.Map, drawn: Map<string, Drawn<MapPolyline>>, specs: readonly MapPolyline[]): void {
-  const wanted = new Map<string, MapPolyline>();
-  for (const spec of specs) wanted.set(spec.id, spec);
-  for (const [id, entry] of drawn) {
-    if (!wanted.has(id)) {
-      entry.layer.remove();
-      drawn.delete(id);
-    }
-  }
-  for (const [id, spec] of wanted) {
-    const entry = drawn.get(id);
-    if (entry && entry.spec === spec) continue;
-    entry?.layer.remove();
-    const line = L.polyline(spec.points.map(toLeaflet), lineStyle(spec));
-    if (spec.onTap) line.on('click', () => drawn.get(id)?.spec.onTap?.());
-    line.addTo(map);
-    if (spec.zIndex !== undefined && spec.zIndex > 0) line.bringToFront();
-    drawn.set(id, { spec, layer: line });
+  syncLayers(map, drawn, specs, (spec) => L.polyline(spec.points.map(toLeaflet), lineStyle(spec)));
+  for (const { spec, layer } of drawn.values()) {
+    if (spec.zIndex !== undefined && spec.zIndex > 0) (layer as L.Polyline).bringToFront();
   }
 }

@@ -2,7 +2,7 @@
 // add tile. Stateless: everything is drawn from the field's state.
 
 import { isAxiosError } from 'axios';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { clampPercent } from '@/000_app/components/fa_progress_bar_custom';
 import { SvgAsset } from '@/000_app/components/svg_asset';
@@ -108,46 +108,61 @@ export function ImageThumbUpload({
 }: ImageThumbUploadProps) {
   const name = asset instanceof PickedPhoto ? asset.name : 'Spremljena fotografija';
   const percent = clampPercent(percentage);
+  const messageId = useId();
+  // A tooltip cannot be read on a phone: the failure's text is also written under the tile.
+  const shownMessage = status === StatusImageUpload.error && message ? message : undefined;
   return (
-    <fieldset className={styles.tile} aria-label={`${name}, ${STATUS_TEXT[status]}`} data-status={status}>
-      <TilePicture asset={asset} />
-      <div className={styles.veil} />
-      {status === StatusImageUpload.error && (
-        <Button className={styles.retry} aria-label={retryUploadLabel} onPress={onRetry}>
-          <SvgAsset path="assets/svg/try_again.svg" width={36} height={36} color="#FFFFFF" />
+    <fieldset className={styles.tileBox} aria-label={`${name}, ${STATUS_TEXT[status]}`} data-status={status}>
+      <div className={styles.tile}>
+        <TilePicture asset={asset} />
+        <div className={styles.veil} />
+        {status === StatusImageUpload.error && (
+          <Button
+            className={styles.retry}
+            aria-label={retryUploadLabel}
+            aria-describedby={shownMessage === undefined ? undefined : messageId}
+            onPress={onRetry}
+          >
+            <SvgAsset path="assets/svg/try_again.svg" width={36} height={36} color="#FFFFFF" />
+          </Button>
+        )}
+        {status === StatusImageUpload.success && (
+          <span className={styles.centre}>
+            <SvgAsset path="assets/svg/success.svg" width={36} height={36} color="#FFFFFF" />
+          </span>
+        )}
+        {status === StatusImageUpload.uploading && (
+          <div
+            className={styles.progress}
+            role="progressbar"
+            aria-label={`Slanje: ${name}`}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+          >
+            <div className={styles.progressFill} style={{ width: `${percent}%` }} />
+          </div>
+        )}
+        {status === StatusImageUpload.error && (
+          <span
+            className={styles.errorIcon}
+            role="img"
+            aria-label="Greška"
+            title={message ?? ''}
+            data-message={message ?? ''}
+          >
+            <SvgAsset path="assets/svg/error.svg" width={22} height={22} color="#FFD600" />
+          </span>
+        )}
+        <Button className={styles.delete} aria-label={deleteImageLabel} onPress={onDelete}>
+          <SvgAsset path="assets/svg/delete.svg" width={14} height={14} color="#FFFFFF" />
         </Button>
+      </div>
+      {shownMessage !== undefined && (
+        <p id={messageId} className={styles.failure}>
+          {shownMessage}
+        </p>
       )}
-      {status === StatusImageUpload.success && (
-        <span className={styles.centre}>
-          <SvgAsset path="assets/svg/success.svg" width={36} height={36} color="#FFFFFF" />
-        </span>
-      )}
-      {status === StatusImageUpload.uploading && (
-        <div
-          className={styles.progress}
-          role="progressbar"
-          aria-label={`Slanje: ${name}`}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={percent}
-        >
-          <div className={styles.progressFill} style={{ width: `${percent}%` }} />
-        </div>
-      )}
-      {status === StatusImageUpload.error && (
-        <span
-          className={styles.errorIcon}
-          role="img"
-          aria-label="Greška"
-          title={message ?? ''}
-          data-message={message ?? ''}
-        >
-          <SvgAsset path="assets/svg/error.svg" width={22} height={22} color="#FFD600" />
-        </span>
-      )}
-      <Button className={styles.delete} aria-label={deleteImageLabel} onPress={onDelete}>
-        <SvgAsset path="assets/svg/delete.svg" width={14} height={14} color="#FFFFFF" />
-      </Button>
     </fieldset>
   );
 }

@@ -1,6 +1,7 @@
 // The system's logging facade. Start-up calls `Log.init` once and sets the level for the environment;
-// everything else writes through `Log.finest`, `Log.fine` and `Log.info`. Never log passwords, tokens or
-// request bodies with credentials.
+// everything else writes through `Log.finest`, `Log.fine` and `Log.info`; failures nobody handled go
+// through `ErrorReporter`, which writes `Log.severe`. Never log passwords, tokens or request bodies with
+// credentials.
 
 import { type Level, Logger } from './logging';
 import { PrettyPrinter } from './pretty_printer';
@@ -33,6 +34,11 @@ export class Log {
 
   static info(message: unknown): void {
     Log.logger.info(message);
+  }
+
+  /** A failure nobody handled, with its error and stack trace; printed in every environment. */
+  static severe(message: unknown, error?: unknown, stackTrace?: string): void {
+    Log.logger.severe(message, error, stackTrace);
   }
 
   // Writing before `init` is harmless: the record simply has no listener yet.

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pointAt } from '@/testing/accounts_backend';
+import { ResetPasswordBloc } from '@/100_access_managment/reset_password/bloc/reset_password_bloc';
+import { ResetPasswordReset } from '@/100_access_managment/reset_password/bloc/reset_password_event';
+import {
+  ResetPasswordLoading,
+  ResetPasswordSuccess,
+} from '@/100_access_managment/reset_password/bloc/reset_password_state';
+import { pointAt, recordStates, untilStates } from '@/testing/accounts_backend';
 import { type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { LogInApiProvider } from './login_api_provider';
+import { LogInRepository } from './login_repository';
 
 let server: Loopback;
 let provider: LogInApiProvider;
@@ -57,6 +64,28 @@ describe('LogInApiProvider', () => {
   ])('a password request answered %i gives %s', async (status, expected) => {
     server.handle = (_req, res) => sendJson(res, status, { status: 'success' });
     expect(await provider.forgotPassword('a@b.hr')).toBe(expected);
-    expect(await provider.resetPassword('a@b.hr', 't', 'p', 'p')).toBe(expected);
+    expect(await provider.resetPassword('a@b.hr', 't', 'Nova-lozinka1', 'Potvrda-lozinke2')).toBe(expected);
+  });
+
+  it('sends a new password and its confirmation each under its own key, from the reset page holder on', async () => {
+    server.seen.length = 0;
+    server.handle = (_req, res) => sendJson(res, 200, { status: 'success' });
+    const bloc = new ResetPasswordBloc(new LogInRepository(provider));
+    const seen = recordStates(bloc);
+    bloc.add(new ResetPasswordReset('ana@velmora.hr', 'token-1', 'Nova-lozinka1', 'Potvrda-lozinke2'));
+    await untilStates(seen, 2);
+    await bloc.close();
+    expect(seen).toEqual([new ResetPasswordLoading(), new ResetPasswordSuccess()]);
+    expect(server.seen.map((r) => [r.url, JSON.parse(r.body.toString())])).toEqual([
+      [
+        '/api/auth/reset-password',
+        {
+          email: 'ana@velmora.hr',
+          token: 'token-1',
+          password: 'Nova-lozinka1',
+          password_confirmation: 'Potvrda-lozinke2',
+        },
+      ],
+    ]);
   });
 });

@@ -18,7 +18,6 @@ import {
   LoginFailState,
   LoginLoading,
   type LoginState,
-  LoginUnverifiedState,
 } from '@/100_access_managment/login/bloc/login_state';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import { devicePlatform } from '@/platform/device/device';
@@ -35,7 +34,6 @@ import {
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import { FacebookLoginButton } from './custom_facebook_button';
-import { replaceWithEmailConfirmation } from './email_confirmation_page';
 import styles from './login.module.css';
 import { PasswordResetDialog } from './password_reset_dialog';
 
@@ -102,12 +100,10 @@ export function LogInForm() {
     bloc.add(new LoginButtonPressed(asText(form.fieldValue('email')), asText(form.fieldValue('password'))));
   };
 
+  // An unconfirmed account is the sign-in page's to handle (`LoginComponent`): the confirmation page
+  // alone, no failure shown.
   const onState = (state: LoginState) => {
-    if (showLoginFailure(state, form, bloc, snackBars)) return;
-    if (state instanceof LoginUnverifiedState) {
-      snackBars.showError();
-      replaceWithEmailConfirmation(context, state.email);
-    }
+    showLoginFailure(state, form, bloc, snackBars);
   };
 
   return (

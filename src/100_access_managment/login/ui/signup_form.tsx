@@ -12,12 +12,7 @@ import { paths } from '@/000_app/routes/paths';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
 import { LoginBloc } from '@/100_access_managment/login/bloc/login_bloc';
 import { SignUpButtonPressed } from '@/100_access_managment/login/bloc/login_event';
-import {
-  LoginConfirmation,
-  LoginFailState,
-  LoginLoading,
-  type LoginState,
-} from '@/100_access_managment/login/bloc/login_state';
+import { LoginFailState, LoginLoading, type LoginState } from '@/100_access_managment/login/bloc/login_state';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import {
   equalToField,
@@ -31,7 +26,6 @@ import {
 } from '@/platform/forms';
 import { ChevronRightIcon } from '@/platform/forms/field_icons';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { replaceWithEmailConfirmation } from './email_confirmation_page';
 import styles from './login.module.css';
 import { EmailField, REQUIRED_TEXT, showLoginFailure } from './login_form';
 
@@ -60,15 +54,13 @@ export function SignUpForm() {
     );
   };
 
+  // A created account goes on to the confirmation page through the sign-in page (`LoginComponent`).
   const onState = (state: LoginState) => {
-    if (showLoginFailure(state, form, bloc, snackBars)) return;
-    if (state instanceof LoginConfirmation) {
-      replaceWithEmailConfirmation(context, state.email);
-    }
+    showLoginFailure(state, form, bloc, snackBars);
   };
 
   const openLegal = (kind: 'terms' | 'privacy') =>
-    void router.navigateTo(context, paths.legals(), {
+    void router.navigateTo(context, paths.legals(kind), {
       transitionType: 'fadeIn',
       arguments: kind,
     });

@@ -72,7 +72,7 @@ export function AddressFormWidget({ onChanged, scrollContainer, profileUpdateBlo
   const touched = () => field.change([...panels]);
 
   return (
-    <section className={styles.expandInner}>
+    <section className={styles.stack}>
       {panels.map((panel, index) => (
         <AddressPanelView
           key={panel.id}
@@ -164,7 +164,7 @@ function AddressPanelView({
       {/* Closed panels keep their fields mounted: their values and checks stay part of the list. */}
       <div className={styles.panelFields} hidden={!open}>
         <FormBuilder form={panel.addressKey} initialValues={panel.initialValues} onChanged={onChanged}>
-          <div className={styles.expandInner}>
+          <div className={styles.stack}>
             <StreetsDropdown
               validator={key('street_name')}
               strict={false}

@@ -34,7 +34,7 @@ export function PasswordFormWidget({ profileUpdateBloc }: PasswordFormWidgetProp
         <ArrowIcon up={open} />
       </Button>
       {open && (
-        <div className={styles.expandInner}>
+        <div className={styles.stack}>
           <FormTextField
             name="old_password"
             label="Trenutna lozinka"

@@ -8,7 +8,7 @@ import {
   type FormHandle,
   FormSelect,
   FormTextField,
-  numeric,
+  phoneNumber,
 } from '@/platform/forms';
 import { AddressFormWidget } from './address_form_widget';
 import { apiValidator } from './api_validator';
@@ -59,7 +59,7 @@ export function ProfileFormWidgets({
         name="phone"
         label="Telefonski broj"
         keyboardType="phone"
-        validators={[api('user.phone'), numeric('Vrijednost treba biti brojčana!')]}
+        validators={[api('user.phone'), phoneNumber('Vrijednost treba biti brojčana!')]}
       />
       <div className={styles.row}>
         <FormSelect<string>
@@ -78,6 +78,8 @@ export function ProfileFormWidgets({
           maxDate={latestBirth}
           openOn={latestBirth}
           helpText="ODABERITE DATUM ROĐENJA"
+          hint="Unesite datum rođenja"
+          formatErrorText="Datum nije dobrog formata"
           outOfRangeText="Neispravan datum"
           validators={[api('user.birth')]}
         />

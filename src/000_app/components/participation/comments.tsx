@@ -1,0 +1,114 @@
+// Shared by the initiative and survey comment sections: the comment field (label "Upišite komentar",
+// 1 to 5 lines, at most 300 characters with a counter, the send button or a small loading animation at
+// its end) and the comment row (author, date, text, and the delete action that asks first). The
+// feature's own `CommentPost` and `CommentItem` hold the state holders and pass what to show.
+//
+//   <CommentField value={text} onChange={setText} loading={posting} onSend={send} inputRef={input} />
+//   <CommentRow userName=… createdAt=… contents=… canDelete onDelete={() => holder.add(…)} />
+
+import { type Ref, useId } from 'react';
+import { Button } from 'react-aria-components';
+import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { useBuildContext } from '@/platform/navigation/navigator';
+import { showConfirmDialog } from './dialogs';
+import styles from './participation.module.css';
+import { formatItemDate } from './participation_dates';
+import { DeleteIcon, SendIcon } from './participation_icons';
+
+export const commentLabel = 'Upišite komentar';
+export const deleteCommentQuestion = 'Želite li pobrisati komentar?';
+export const COMMENT_MAX_LENGTH = 300;
+
+export interface CommentFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** A post on its way: the field is read-only and the loading animation stands in for send. */
+  loading: boolean;
+  /** Called with the text as typed (blanks included); never for an empty field. */
+  onSend: (text: string) => void;
+  inputRef?: Ref<HTMLTextAreaElement>;
+}
+
+export function CommentField({ value, onChange, loading, onSend, inputRef }: CommentFieldProps) {
+  const id = useId();
+  const send = () => {
+    if (value === '' || loading) return;
+    onSend(value);
+  };
+  return (
+    <div className={styles.commentField}>
+      <div className={styles.commentBox} data-filled={value !== '' || undefined}>
+        <label htmlFor={id} className={styles.commentLabel}>
+          {commentLabel}
+        </label>
+        <textarea
+          id={id}
+          ref={inputRef}
+          className={styles.commentInput}
+          value={value}
+          rows={1}
+          maxLength={COMMENT_MAX_LENGTH}
+          readOnly={loading}
+          autoCapitalize="sentences"
+          enterKeyHint="enter"
+          onChange={(event) => onChange(event.target.value.slice(0, COMMENT_MAX_LENGTH))}
+        />
+        <div className={styles.commentSuffix}>
+          {loading ? (
+            <LoadingIndicator />
+          ) : (
+            <Button className={styles.iconButton} aria-label="Pošalji komentar" onPress={send}>
+              <SendIcon />
+            </Button>
+          )}
+        </div>
+      </div>
+      <span className={styles.commentCounter} aria-hidden="true">
+        {value.length}/{COMMENT_MAX_LENGTH}
+      </span>
+    </div>
+  );
+}
+
+export interface CommentRowProps {
+  userName: string;
+  createdAt: Date;
+  contents: string;
+  canDelete: boolean;
+  /** Runs after the resident confirmed the deletion. */
+  onDelete: () => void;
+}
+
+export function CommentRow({ userName, createdAt, contents, canDelete, onDelete }: CommentRowProps) {
+  const context = useBuildContext();
+  const remove = async () => {
+    if (await showConfirmDialog(context, deleteCommentQuestion)) onDelete();
+  };
+  return (
+    <li className={styles.comment}>
+      <div className={styles.commentHead}>
+        <span className={styles.commentAuthor}>{userName}</span>
+        <time className={styles.commentDate} dateTime={createdAt.toISOString()}>
+          {formatItemDate(createdAt)}
+        </time>
+      </div>
+      <div className={styles.commentBody}>
+        <p className={styles.commentText}>{contents}</p>
+        {canDelete && (
+          <Button className={styles.iconButton} aria-label="Obriši komentar" onPress={() => void remove()}>
+            <DeleteIcon size={22} />
+          </Button>
+        )}
+      </div>
+    </li>
+  );
+}
+
+/** The comments in the given order; the list grows with the page and does not scroll by itself. */
+export function CommentList({ children }: { children: React.ReactNode }) {
+  return (
+    <ul className={styles.commentsList} aria-label="Komentari">
+      {children}
+    </ul>
+  );
+}

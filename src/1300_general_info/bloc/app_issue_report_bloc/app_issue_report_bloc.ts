@@ -1,0 +1,67 @@
+// Sends one problem report about the app at a time and tells the form how it went.
+
+import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { type FieldErrors, failureText } from '@/000_app/utility/api/api_failure';
+import { requestStates } from '@/000_app/utility/api/request_states';
+import { ApiException } from '@/000_app/utility/api/response_exceptions';
+import { Bloc } from '@/platform/bloc';
+import {
+  type AppIssueReportEvent,
+  AppIssueReportForceInitStateEvent,
+  AppIssueReportSendEvent,
+} from './app_issue_report_event';
+import {
+  AppIssueReportErrorState,
+  AppIssueReportInitialState,
+  AppIssueReportLoadingState,
+  type AppIssueReportState,
+  AppIssueReportSuccessState,
+} from './app_issue_report_state';
+
+/** What the holder sends through: the application's `GeneralInfoRepository`. */
+export interface AppIssueReportSender {
+  sendAppIssueReport(message: string, diagnosticsData: string): Promise<string>;
+}
+
+export class AppIssueReportBloc extends Bloc<AppIssueReportEvent, AppIssueReportState> {
+  constructor(private readonly repository: AppIssueReportSender) {
+    super(new AppIssueReportInitialState());
+  }
+
+  protected override async *mapEventToState(event: AppIssueReportEvent): AsyncGenerator<AppIssueReportState> {
+    if (event instanceof AppIssueReportForceInitStateEvent) {
+      yield new AppIssueReportInitialState();
+      return;
+    }
+    if (!(event instanceof AppIssueReportSendEvent)) return;
+    yield* requestStates(() => this.repository.sendAppIssueReport(event.message, event.diagnosticsData), {
+      loading: () => new AppIssueReportLoadingState(),
+      success: () => new AppIssueReportSuccessState(),
+      fail: (errors, cause) => {
+        const fieldError = firstFieldError(errors);
+        return new AppIssueReportErrorState(
+          fieldError ?? failureText(cause),
+          fieldError ?? failMessage(cause),
+        );
+      },
+      error: (message) => new AppIssueReportErrorState(message),
+    });
+  }
+}
+
+/** The first message of the first field the backend named. */
+function firstFieldError(errors: FieldErrors): string | undefined {
+  for (const messages of Object.values(errors)) return messages[0];
+  return undefined;
+}
+
+/** The rejection's own message, when the reply carried a readable one. */
+function failMessage(cause: unknown): string | undefined {
+  if (!(cause instanceof ApiException)) return undefined;
+  try {
+    const message = RestApiFail.fromObject(cause.response?.data).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
+}

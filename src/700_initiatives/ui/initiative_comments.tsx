@@ -1,0 +1,96 @@
+// The comments of the detail page: the comment field for residents the server lets comment, then the
+// comments as the read holder keeps them, each with a delete action where the user may delete it.
+// Posting and deleting go through one comment holder, whose replies reach the read holder.
+
+import { useRef, useState } from 'react';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { CommentField, CommentList, CommentRow } from '@/000_app/components/participation/comments';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
+import { useRepository } from '@/000_app/repository_provider';
+import {
+  DeleteInitiativeCommentEvent,
+  InitiativeCommentBloc,
+  InitiativeCommentErrorState,
+  InitiativeCommentLoadingState,
+  InitiativePostCommentSuccessState,
+  PostInitiativeCommentEvent,
+} from '@/700_initiatives/bloc/initiative_comment_bloc/initiative_comment_bloc';
+import { InitiativeReadBloc } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_bloc';
+import { InitiativeReadSuccessState } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_state';
+import type { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
+import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+
+export function InitiativeComments() {
+  const readBloc = useBloc(InitiativeReadBloc);
+  const repository = useRepository(InitiativeRepository);
+  return (
+    <BlocProvider create={() => new InitiativeCommentBloc(readBloc, repository)}>
+      <CommentsView />
+    </BlocProvider>
+  );
+}
+
+function CommentsView() {
+  const state = useBlocState(InitiativeReadBloc);
+  if (!(state instanceof InitiativeReadSuccessState)) return null;
+  const { canComment, comments } = state.initiative;
+  if (!canComment && comments.length === 0) return null;
+  return (
+    <section className={participationStyles.comments} aria-label="Komentari">
+      {canComment && <CommentPost />}
+      <CommentList>
+        {comments.map((comment) => (
+          <CommentItem key={comment.id} comment={comment} />
+        ))}
+      </CommentList>
+    </section>
+  );
+}
+
+/** The comment field: the typed text stays after a failure and goes after a success. */
+export function CommentPost() {
+  const read = useBlocState(InitiativeReadBloc);
+  const bloc = useBloc(InitiativeCommentBloc);
+  const state = useBlocState(bloc);
+  const snackBars = useSnackBars();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  if (!(read instanceof InitiativeReadSuccessState)) return null;
+  const id = read.initiative.id;
+  return (
+    <BlocListener
+      bloc={bloc}
+      listener={(next) => {
+        if (next instanceof InitiativePostCommentSuccessState) {
+          setText('');
+          input.current?.blur();
+        } else if (next instanceof InitiativeCommentErrorState) {
+          input.current?.blur();
+          snackBars.showError();
+        }
+      }}
+    >
+      <CommentField
+        value={text}
+        onChange={setText}
+        loading={state instanceof InitiativeCommentLoadingState}
+        onSend={(typed) => bloc.add(new PostInitiativeCommentEvent(id, typed))}
+        inputRef={input}
+      />
+    </BlocListener>
+  );
+}
+
+export function CommentItem({ comment }: { comment: InitiativeComment }) {
+  const bloc = useBloc(InitiativeCommentBloc);
+  return (
+    <CommentRow
+      userName={comment.userName}
+      createdAt={comment.createdAt}
+      contents={comment.contents}
+      canDelete={comment.canDelete}
+      onDelete={() => bloc.add(new DeleteInitiativeCommentEvent(comment.id))}
+    />
+  );
+}
