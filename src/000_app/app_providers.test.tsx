@@ -104,6 +104,7 @@ describe('AppProviders', () => {
       ApplicationCore.getGameRepository,
       ApplicationCore.getLogInRepository,
       ApplicationCore.getProfileRepository,
+      ApplicationCore.getMapRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getInitiativeRepository,
       ApplicationCore.getIssuesRepository,
@@ -111,6 +112,7 @@ describe('AppProviders', () => {
       ApplicationCore.getForecastRepository,
       ApplicationCore.getCitizenHighlightRepository,
       ApplicationCore.getGeneralInfoRepository,
+      ApplicationCore.getTouristAttractionsRepository,
       ApplicationCore.getPlannedWorksRepository,
       ApplicationCore.getNotificationRepository,
     ];

@@ -232,9 +232,7 @@ describe('ApplicationCore start-up', () => {
   it('repositories of features that are not part of the app say so', async () => {
     const { services } = setUp();
     await ApplicationCore.onCreate(services);
-    expect(() => ApplicationCore.getTouristAttractionsRepository).toThrow(
-      'TouristAttractionsRepository is not available yet',
-    );
+    expect(() => ApplicationCore.getSurveyRepository).toThrow('SurveyRepository is not available yet');
   });
 });
 

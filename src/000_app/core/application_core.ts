@@ -48,6 +48,7 @@ import { NotificationBloc } from '@/200_profile/notification/bloc/notification_b
 import { CheckForNotifications } from '@/200_profile/notification/bloc/notification_event';
 import type { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import type { MapRepository } from '@/400_map/resources/map_repository';
 import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import type { GameRepository } from '@/500_gamification/resources/game_repository';
 import type { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
@@ -56,6 +57,7 @@ import type { NewsRepository } from '@/1000_news/resources/news_repository';
 import type { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
 import type { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
 import type { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import type { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import type { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
@@ -109,6 +111,7 @@ export interface FeatureRepositories {
   gameRepository: LazyRepository<GameRepository>;
   logInRepository: LazyRepository<LogInRepository>;
   profileRepository: LazyRepository<ProfileRepository>;
+  mapRepository: LazyRepository<MapRepository>;
   fileUploadRepository: LazyRepository<FileUploadRepository>;
   initiativeRepository: LazyRepository<InitiativeRepository>;
   issuesRepository: LazyRepository<IssuesRepository>;
@@ -116,6 +119,7 @@ export interface FeatureRepositories {
   forecastRepository: LazyRepository<ForecastRepository>;
   citizenHighlightRepository: LazyRepository<CitizenHighlightRepository>;
   generalInfoRepository: LazyRepository<GeneralInfoRepository>;
+  touristAttractionsRepository: LazyRepository<TouristAttractionsRepository>;
   plannedWorksRepository: LazyRepository<PlannedWorksRepository>;
   notificationRepository: LazyRepository<NotificationRepository>;
 }
@@ -191,6 +195,13 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       ]);
       return new ProfileRepository(new ProfileApiProvider());
     }),
+    mapRepository: new LazyRepository('MapRepository', async () => {
+      const [{ MapRepository }, { MapApiProvider }] = await Promise.all([
+        import('@/400_map/resources/map_repository'),
+        import('@/400_map/resources/map_api_provider'),
+      ]);
+      return new MapRepository(new MapApiProvider());
+    }),
     fileUploadRepository: new LazyRepository('FileUploadRepository', async () => {
       const [{ FileUploadRepository }, { FileUploadProvider }] = await Promise.all([
         import('@/020_file/resources/file_upload_repository'),
@@ -237,6 +248,13 @@ export function defaultFeatureRepositories(): FeatureRepositories {
         import('@/1300_general_info/resources/general_info_api_provider'),
       ]);
       return new GeneralInfoRepository(new GeneralInfoApiProvider());
+    }),
+    touristAttractionsRepository: new LazyRepository('TouristAttractionsRepository', async () => {
+      const [{ TouristAttractionsRepository }, { TouristAttractionsApiProvider }] = await Promise.all([
+        import('@/1400_tourist_attractions/resources/tourist_attractions_repository'),
+        import('@/1400_tourist_attractions/resources/tourist_attractions_api_provider'),
+      ]);
+      return new TouristAttractionsRepository(new TouristAttractionsApiProvider());
     }),
     plannedWorksRepository: new LazyRepository('PlannedWorksRepository', async () => {
       const [{ PlannedWorksRepository }, { PlannedWorksApiProvider }] = await Promise.all([
@@ -639,8 +657,8 @@ export class ApplicationCore {
     return notAvailable('SurveyRepository');
   }
 
-  static get getMapRepository(): never {
-    return notAvailable('MapRepository');
+  static get getMapRepository(): MapRepository {
+    return feature('mapRepository', 'MapRepository');
   }
 
   static get getInitiativeRepository(): InitiativeRepository {
@@ -659,8 +677,8 @@ export class ApplicationCore {
     return feature('generalInfoRepository', 'GeneralInfoRepository');
   }
 
-  static get getTouristAttractionsRepository(): never {
-    return notAvailable('TouristAttractionsRepository');
+  static get getTouristAttractionsRepository(): TouristAttractionsRepository {
+    return feature('touristAttractionsRepository', 'TouristAttractionsRepository');
   }
 
   static get getNotificationRepository(): NotificationRepository {

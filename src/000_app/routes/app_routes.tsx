@@ -79,6 +79,18 @@ const IssueReadPage = lazyScreen(
   () => import('@/900_issues/ui/issue_load'),
   (m) => m.IssueReadPage,
 );
+const CityMap = lazyScreen(
+  () => import('@/400_map/ui/city_map'),
+  (m) => m.CityMap,
+);
+const TouristAttractions = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attractions'),
+  (m) => m.TouristAttractions,
+);
+const TouristAttractionPage = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attraction_page'),
+  (m) => m.TouristAttractionPage,
+);
 const IssueCreate = lazyScreen(
   () => import('@/900_issues/ui/issue_create'),
   (m) => m.IssueCreate,
@@ -178,10 +190,10 @@ export const appScreens: RouteScreens = {
   surveyUpdate: notFoundScreen,
   citizenHighlights: () => <CitizenOfTheMonthList />,
   citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
-  map: notFoundScreen,
+  map: () => <CityMap />,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
-  touristAttractions: notFoundScreen,
-  touristAttraction: notFoundScreen,
+  touristAttractions: () => <TouristAttractions />,
+  touristAttraction: ({ attractionId }) => <TouristAttractionPage attractionId={attractionId} />,
   plannedWorks: () => <PlannedWorksPage />,
   notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
