@@ -39,7 +39,7 @@ export function AppProviders({ children }: AppProvidersProps) {
     [],
   );
   useTerminateOnDispose();
-  // After the tree is shown: the first screen's repositories at once, the rest when the page is idle.
+  // After the tree is shown: the main page's repositories, when it is the first screen; the others on first use.
   useEffect(() => ApplicationCore.loadFeatureRepositories(), []);
   return (
     <RepositoryProvider values={repositories}>

@@ -195,11 +195,11 @@ describe('ApplicationCore start-up', () => {
   });
 
   it.each([
-    { firstStart: false, atOnce: ['NewsRepository', 'ForecastRepository', 'PlannedWorksRepository'] },
-    { firstStart: true, atOnce: [] },
+    { firstStart: false, ahead: ['NewsRepository', 'ForecastRepository', 'PlannedWorksRepository'] },
+    { firstStart: true, ahead: [] },
   ])(
-    "loads the main page's repositories at once on a later start, the rest when idle (first start: $firstStart)",
-    async ({ firstStart, atOnce }) => {
+    "loads only the main page's repositories ahead, and only when it comes first (first start: $firstStart)",
+    async ({ firstStart, ahead }) => {
       const asked: string[] = [];
       const features = Object.fromEntries(
         Object.entries(defaultFeatureRepositories()).map(([key, lazy]) => [
@@ -210,22 +210,17 @@ describe('ApplicationCore start-up', () => {
           }),
         ]),
       ) as unknown as FeatureRepositories;
-      const idle: (() => void)[] = [];
-      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
       const { services } = setUp({
         checkFirstTime: async () => firstStart,
         createFeatureRepositories: () => features,
       });
       await ApplicationCore.onCreate(services);
       ApplicationCore.loadFeatureRepositories();
-      expect(asked).toEqual(atOnce);
-      for (const callback of idle) callback();
-      expect(asked.sort()).toEqual(
-        Object.values(features)
-          .map((lazy) => lazy.name)
-          .sort(),
-      );
-      vi.unstubAllGlobals();
+      await tick();
+      expect(asked).toEqual(ahead);
+      // The others on first use.
+      await features.issuesRepository.load();
+      expect(asked).toEqual([...ahead, 'IssuesRepository']);
     },
   );
 

@@ -66,7 +66,6 @@ import { isAndroidApp } from '@/platform/navigation/app_retain';
 import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
 import { type PushMessaging, pushMessaging } from '@/platform/push/push';
-import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { IncomingRoutes } from './incoming_routes';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 
@@ -92,8 +91,8 @@ export interface CoreRepositories {
 // stays out of the entry: each is registered here as a `LazyRepository` whose factory imports its classes
 // with `import()` (and only types with `import type`, never statically) and creates it with `new`, so the
 // core still creates and owns every repository. `AppProviders` hands the registrations down; a screen's
-// `useRepository(XRepository)` waits for it if it has not arrived yet. The first screen's are loaded as
-// soon as the tree is shown, the others once the first screen is idle. A feature adds, in this file:
+// `useRepository(XRepository)` creates it on first use and waits for it (the screen suspends) until it has
+// arrived. Only the main page's are loaded ahead, with the main page. A feature adds, in this file:
 //   1. its entry in `FeatureRepositories` (`xRepository: LazyRepository<XRepository>`, type import only);
 //   2. its factory in `defaultFeatureRepositories`, named after the class:
 //        xRepository: new LazyRepository('XRepository', async () => {
@@ -568,22 +567,18 @@ export class ApplicationCore {
   }
 
   /**
-   * Loads the feature repositories in the background: the main page's at once when it is the first
-   * screen, the others (and on a first start, when the walkthrough comes first, all) once the page is
-   * idle after it. Called when the screen tree is shown; a failed load is tried again when a screen asks
-   * for that repository.
+   * Loads the main page's repositories along with it when it is the first screen (not while the
+   * walkthrough of a first start shows). The others are created on first use: loading them ahead, even
+   * when idle, would compete with the first screen, whose code and data arrive in bits. Called when the
+   * screen tree is shown; a failed load is tried again when a screen asks for that repository.
    */
   static loadFeatureRepositories(): void {
     const features = ApplicationCore._featureRepositories;
-    if (!features) return;
-    const load = (lazy: LazyRepository) =>
+    if (!features || ApplicationCore.ft_app) return;
+    for (const key of FIRST_SCREEN_REPOSITORIES) {
+      const lazy = features[key];
       lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
-    if (!ApplicationCore.ft_app) for (const key of FIRST_SCREEN_REPOSITORIES) void load(features[key]);
-    whenIdle(() => {
-      // Not for a start-up that has been forgotten meanwhile (tests start over).
-      if (ApplicationCore._featureRepositories !== features) return;
-      for (const lazy of Object.values(features) as LazyRepository[]) void load(lazy);
-    });
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
