@@ -16,6 +16,7 @@ import { registerLocal } from './routes/local';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
+import { registerSurveys } from './routes/surveys';
 import { registerTestItems } from './routes/test_items';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
@@ -95,6 +96,7 @@ export function createBackend(options: BackendOptions) {
   registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);
+  registerSurveys(api, ctx);
   registerCitizenHighlights(api, ctx);
   registerGeneralInfo(api, ctx);
   if (options.testMode) registerTestItems(api);

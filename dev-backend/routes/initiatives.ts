@@ -31,7 +31,7 @@ import {
 import { takeUploads } from './files';
 
 /** A day offset from the town's today and a wall-clock time there ("08:00"): seeds follow the calendar. */
-type SeedTime = [day: number, time: string];
+export type SeedTime = [day: number, time: string];
 
 interface StoredImage {
   id: number;
@@ -131,7 +131,7 @@ export function parsePostTime(value: unknown): number | null {
   return fromTownClock(y, mo, d, h, mi, s);
 }
 
-function seedInstant(seed: SeedTime, now: number): number {
+export function seedInstant(seed: SeedTime, now: number): number {
   const [day, time] = seed;
   const [h, m] = time.split(':').map(Number);
   const midnight = new Date(townDay(day, now));
@@ -145,7 +145,7 @@ function seedInstant(seed: SeedTime, now: number): number {
   );
 }
 
-function instant(value: string | SeedTime, now: number): number {
+export function instant(value: string | SeedTime, now: number): number {
   return typeof value === 'string' ? Date.parse(value) : seedInstant(value, now);
 }
 

@@ -35,6 +35,7 @@ export function AppProviders({ children }: AppProvidersProps) {
       ApplicationCore.getGeneralInfoRepository,
       ApplicationCore.getPlannedWorksRepository,
       ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getSurveyRepository,
       ApplicationCore.getNotificationRepository,
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,

@@ -54,6 +54,7 @@ import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import { SurveyRepository } from '@/800_surveys/resources/survey_repository';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { NewsApiProvider } from '@/1000_news/resources/news_api_provider';
@@ -101,6 +102,7 @@ export interface CoreRepositories {
   generalInfoRepository: GeneralInfoRepository;
   plannedWorksRepository: PlannedWorksRepository;
   initiativeRepository: InitiativeRepository;
+  surveyRepository: SurveyRepository;
   notificationRepository: NotificationRepository;
 }
 
@@ -152,6 +154,8 @@ export function defaultRepositories(): CoreRepositories {
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
     // Its provider and records load with the first initiative screen.
     initiativeRepository: new InitiativeRepository(),
+    // Its provider and records load with the first survey screen.
+    surveyRepository: new SurveyRepository(),
     notificationRepository: new NotificationRepository(new NotificationApiProvider()),
   };
 }
@@ -494,8 +498,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'ProfileRepository').profileRepository;
   }
 
-  static get getSurveyRepository(): never {
-    return notAvailable('SurveyRepository');
+  static get getSurveyRepository(): SurveyRepository {
+    return ready(ApplicationCore._repositories, 'SurveyRepository').surveyRepository;
   }
 
   static get getMapRepository(): never {
