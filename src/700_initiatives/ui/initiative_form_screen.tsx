@@ -3,6 +3,7 @@
 // warning before unsaved changes are left behind are the participation forms' shared screen.
 
 import { useState } from 'react';
+import { removedPhotos } from '@/000_app/components/participation/form_rules';
 import { ParticipationFormScreen, type PostStates } from '@/000_app/components/participation/form_screen';
 import { postDateText } from '@/000_app/components/participation/participation_dates';
 import { IMAGE_UPLOAD_FIELD } from '@/000_app/components/upload_image/form_builder_upload_image';
@@ -30,7 +31,6 @@ import {
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativePost } from '@/700_initiatives/models/initiative_post';
 import type { FormHandle, FormValues } from '@/platform/forms';
-import { PickedPhoto } from '@/platform/picker/pick_images';
 import { ADDRESS_FIELD, addressOf, BEGIN_FIELD, END_FIELD, InitiativeForm } from './initiative_form';
 
 /** The fields whose backend messages the form shows under them. */
@@ -64,12 +64,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The post of a validated form. Removed photographs: the upload ids of new ones, the ids of stored ones. */
 export function postOf(form: FormHandle, uploadBufferId: string): InitiativePost {
-  const items = (form.fieldValue(IMAGE_UPLOAD_FIELD) as readonly UploadAsset[] | undefined) ?? [];
-  const deletedUuids = items.flatMap((item) =>
-    item.deleted && item.asset instanceof PickedPhoto && item.fileId !== undefined ? [item.fileId] : [],
-  );
-  const deletedIds = items.flatMap((item) =>
-    item.deleted && isStoredImage(item.asset) && item.asset.id !== undefined ? [item.asset.id] : [],
+  const { deletedUuids, deletedIds } = removedPhotos(
+    form.fieldValue(IMAGE_UPLOAD_FIELD) as readonly UploadAsset[] | undefined,
   );
   const address = addressOf(form.fieldValue(ADDRESS_FIELD));
   return InitiativePost.build((b) => {

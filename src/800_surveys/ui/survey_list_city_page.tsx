@@ -3,7 +3,10 @@
 
 import { PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { showInfoDialog, useFirstVisitDialog } from '@/000_app/components/participation/dialogs';
-import { ParticipationFrame } from '@/000_app/components/participation/participation_frame';
+import {
+  ParticipationFrame,
+  participationStyles,
+} from '@/000_app/components/participation/participation_frame';
 import { InfoIcon } from '@/000_app/components/participation/participation_icons';
 import { useRepository } from '@/000_app/repository_provider';
 import { SurveyListCityBloc } from '@/800_surveys/bloc/survey_list_bloc/survey_list_bloc';
@@ -13,7 +16,6 @@ import { useBuildContext } from '@/platform/navigation/navigator';
 import { FirstFetch } from './first_fetch';
 import { CitySurveysIcon } from './survey_icons';
 import { citySurveysTitle, SurveyListCityWidget } from './survey_list';
-import styles from './surveys.module.css';
 
 export const cityInfoText =
   'Uključi se i sudjeluj u anketama/pitanjima Grada, iznesi svoj stav i budi aktivan građanin!';
@@ -34,7 +36,7 @@ function CityView() {
   const icon = <CitySurveysIcon size={56} />;
   useFirstVisitDialog({ key: 'ft_city_surveys', icon, text: cityInfoText });
   return (
-    <div className={styles.screen}>
+    <div className={participationStyles.screen}>
       <ParticipationFrame
         title={citySurveysTitle}
         fit="fill"
@@ -47,7 +49,7 @@ function CityView() {
           </PageAppBarAction>
         }
       >
-        <div className={styles.listBox}>
+        <div className={participationStyles.listBox}>
           <SurveyListCityWidget padding="4px 0 24px" />
         </div>
       </ParticipationFrame>
