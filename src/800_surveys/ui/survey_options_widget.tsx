@@ -66,27 +66,23 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
   };
 
   const chosen = (option: SurveyOptions) => selection.includes(option.id);
-  let rows: React.ReactNode;
   const row = (option: SurveyOptions) => <OptionRow option={option} survey={survey} multiple={multiple} />;
-  if (!survey.canVote) {
+  // Whoever may not vote sees the controls disabled; a guest's tap on an answer asks them to sign in.
+  const disabled = !survey.canVote;
+  let rows: React.ReactNode;
+  if (disabled && !(signIn instanceof AuthenticationAuthenticated)) {
     rows = (
       <ul className={styles.options} aria-label="Odgovori">
         {options.map((option) => (
           <li key={option.id}>
-            {signIn instanceof AuthenticationAuthenticated ? (
-              <div className={styles.option} data-disabled="" data-selected={chosen(option) || undefined}>
-                {row(option)}
-              </div>
-            ) : (
-              <Button
-                className={styles.option}
-                data-disabled=""
-                data-selected={chosen(option) || undefined}
-                onPress={askToSignIn}
-              >
-                {row(option)}
-              </Button>
-            )}
+            <Button
+              className={styles.option}
+              data-disabled=""
+              data-selected={chosen(option) || undefined}
+              onPress={askToSignIn}
+            >
+              {row(option)}
+            </Button>
           </li>
         ))}
       </ul>
@@ -96,6 +92,7 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
       <CheckboxGroup
         className={styles.options}
         aria-label="Odgovori"
+        isDisabled={disabled}
         value={selection.map(String)}
         onChange={(values) => {
           const ticked = new Set(values);
@@ -119,6 +116,7 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
       <RadioGroup
         className={styles.options}
         aria-label="Odgovori"
+        isDisabled={disabled}
         value={selection[0] === undefined ? null : String(selection[0])}
         onChange={(value) => setSelection(onSelected(selection, true, Number(value), false))}
       >

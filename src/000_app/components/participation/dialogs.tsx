@@ -19,10 +19,15 @@ import styles from './participation.module.css';
 
 export const yesText = 'DA';
 export const noText = 'NE';
+/** The name of the area beside a dialog, whose tap closes it. */
+export const closeLabel = 'Zatvori';
 
 /** Asks `question`; true only for "DA" ("NE" and closing the dialog otherwise are both a no). */
 export async function showConfirmDialog(context: BuildContext, question: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, () => <ConfirmDialog question={question} />);
+  const answer = await showDialog<boolean>(context, () => <ConfirmDialog question={question} />, {
+    label: question,
+    barrierLabel: closeLabel,
+  });
   return answer === true;
 }
 
@@ -49,7 +54,10 @@ function ConfirmDialog({ question }: { question: string }) {
 
 /** A titled message without buttons; a tap outside it or the back action closes it. */
 export function showMessageDialog(context: BuildContext, title: string, text: string): Promise<unknown> {
-  return showDialog(context, () => <MessageDialog title={title} text={text} />, { barrierLabel: 'Zatvori' });
+  return showDialog(context, () => <MessageDialog title={title} text={text} />, {
+    label: title,
+    barrierLabel: closeLabel,
+  });
 }
 
 function MessageDialog({ title, text }: { title: string; text: string }) {
@@ -69,7 +77,10 @@ function MessageDialog({ title, text }: { title: string; text: string }) {
 
 /** The explanation of a list screen: its icon over a short grey text, on a blurred screen. */
 export function showInfoDialog(context: BuildContext, icon: ReactNode, text: string): Promise<unknown> {
-  return showDialog(context, () => <InfoDialog icon={icon} text={text} />, { barrierLabel: 'Zatvori' });
+  return showDialog(context, () => <InfoDialog icon={icon} text={text} />, {
+    label: text,
+    barrierLabel: closeLabel,
+  });
 }
 
 function InfoDialog({ icon, text }: { icon: ReactNode; text: string }) {

@@ -10,6 +10,7 @@ import { type AnyBloc, useBlocState } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
+import { closeLabel } from './dialogs';
 import styles from './participation.module.css';
 
 export const leaveTitle = 'UPOZORENJE';
@@ -32,9 +33,11 @@ export async function showLeaveDialog<S>(
   context: BuildContext,
   options: LeaveDialogOptions<S>,
 ): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, () => (
-    <LeaveDialog options={options as LeaveDialogOptions<unknown>} />
-  ));
+  const answer = await showDialog<boolean>(
+    context,
+    () => <LeaveDialog options={options as LeaveDialogOptions<unknown>} />,
+    { label: leaveTitle, barrierLabel: closeLabel },
+  );
   return answer === true;
 }
 
