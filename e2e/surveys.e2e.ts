@@ -89,10 +89,15 @@ test.describe('a guest', () => {
     await expect(page.locator('article a[href^="javascript"], article img, article script')).toHaveCount(0);
   });
 
-  test('browses the citizens’ surveys, pages on, searches, and is asked to sign in to start one', async ({
+  test('opens the citizens’ surveys from the menu, pages on, searches, and is asked to sign in to start one', async ({
     page,
   }) => {
-    await openCitizens(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ft_app', 'false'));
+    await page.goto('/');
+    await page.getByRole('navigation').getByRole('button', { name: 'Više opcija' }).click();
+    await page.getByTestId('more-options').getByRole('button', { name: 'Pitaj druge' }).click();
+    await closeFirstVisit(page, CITIZEN_INFO);
+    await expect(row(page, 'Punionica za električne bicikle')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
     await page.getByRole('button', { name: 'Nova anketa' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Za korištenje naprednih funkcija');

@@ -20,10 +20,20 @@ import {
   unauthorized,
   validationFail,
 } from '../context';
-import { fail, type Json, paginate, parsePageNumber, success } from '../envelope';
+import { type Json, paginate, parsePageNumber, success } from '../envelope';
 import { addError, apiUrl, escapeHtml, type FieldErrors, hasErrors, isUuid } from '../input';
-import { takeUploads } from './files';
-import { instant, parsePostTime, type SeedTime } from './initiatives';
+import { instant, parsePostTime, type SeedTime } from '../town_clock';
+import {
+  commentsJson,
+  idList,
+  imagesOf,
+  iso,
+  refused,
+  registerComments,
+  type StoredComment,
+  type StoredImage,
+  uploadedImages,
+} from './participation';
 
 interface StoredOption {
   id: number;
@@ -36,24 +46,9 @@ interface StoredVote {
   options: number[];
 }
 
-interface StoredImage {
-  id: number;
-  /** Uploaded pictures; seeded ones are drawn by `/media/surveys/:id.svg`. */
-  url?: string;
-}
-
 interface StoredAttachment {
   id: number;
   file_name: string;
-}
-
-interface StoredComment {
-  id: number;
-  user_id: number;
-  user_name: string;
-  contents: string;
-  created?: SeedTime;
-  created_at?: string;
 }
 
 /** One survey as kept: seeds give times as `SeedTime`s and pictures as a count, posts as instants and lists. */
@@ -79,11 +74,8 @@ interface StoredSurvey {
 const COLLECTION = 'surveys';
 const PER_PAGE = 10;
 const TITLE_MAX = 70;
-const COMMENT_MAX = 300;
 const QUESTION_MAX = 2000;
 const OPTION_MAX = 200;
-
-const iso = (time: number) => new Date(time).toISOString();
 
 /** The words of a question, without its markup, for the search. */
 function plain(html: string): string {
@@ -95,27 +87,6 @@ function plain(html: string): string {
 
 // ---------------------------------------------------------------------------------------------
 // Replies
-
-function images(item: StoredSurvey): StoredImage[] {
-  if (Array.isArray(item.images)) return item.images;
-  // Seeded pictures get ids of their own: survey id × 100 + position.
-  return Array.from({ length: item.images }, (_, i) => ({ id: item.id * 100 + i + 1 }));
-}
-
-function commentTime(comment: StoredComment, now: number): number {
-  return comment.created_at ? Date.parse(comment.created_at) : instant(comment.created as SeedTime, now);
-}
-
-function commentJson(comment: StoredComment, viewer: SeedUser | undefined, now: number): Json {
-  return {
-    id: comment.id,
-    user_name: comment.user_name,
-    contents: comment.contents,
-    created_at: iso(commentTime(comment, now)),
-    can_edit: false,
-    can_delete: viewer !== undefined && viewer.id === comment.user_id,
-  };
-}
 
 function isOpen(item: StoredSurvey, now: number): boolean {
   return instant(item.start, now) <= now && now <= instant(item.end, now);
@@ -133,9 +104,6 @@ function surveyJson(c: Context, item: StoredSurvey, viewer: SeedUser | undefined
       ? []
       : [{ survey_option_id: option.id, votes, vote_percentage: Math.round((votes * 100) / voters) }];
   });
-  const comments = [...item.comments].sort(
-    (a, b) => commentTime(b, now) - commentTime(a, now) || b.id - a.id,
-  );
   const out: Record<string, Json> = {
     id: item.id,
     title: item.title,
@@ -148,7 +116,7 @@ function surveyJson(c: Context, item: StoredSurvey, viewer: SeedUser | undefined
       voted: mine?.options.includes(option.id) ?? false,
     })),
     results,
-    images: images(item).map((image) => ({
+    images: imagesOf(item).map((image) => ({
       id: image.id,
       url: image.url ?? apiUrl(c, `/media/surveys/${image.id}.svg`),
     })),
@@ -161,7 +129,7 @@ function surveyJson(c: Context, item: StoredSurvey, viewer: SeedUser | undefined
     start: iso(instant(item.start, now)),
     end: iso(instant(item.end, now)),
     voted: mine !== undefined,
-    comments: comments.map((comment) => commentJson(comment, viewer, now)),
+    comments: commentsJson(item, viewer, now),
     can_vote: viewer !== undefined && !own && mine === undefined && isOpen(item, now),
     can_edit: own,
     can_delete: own,
@@ -198,11 +166,6 @@ function find(ctx: BackendContext, c: Context): StoredSurvey | undefined {
   return ctx.collection<StoredSurvey>(COLLECTION).find((item) => item.id === id);
 }
 
-/** A refusal of a signed-in user: a "fail", so the client stays signed in. */
-function refused(c: Context, message: string, errors: Record<string, string[]> = {}): Response {
-  return reply(c, fail(message, errors, 422), 422);
-}
-
 function voteRefused(c: Context, message: string): Response {
   return refused(c, message, { survey: [message] });
 }
@@ -222,15 +185,6 @@ interface ReadPost {
   uploadBufferId: string;
   deletedIds: number[];
   deletedUuids: string[];
-}
-
-function list<T>(raw: unknown, key: string, errors: FieldErrors, ok: (v: unknown) => v is T): T[] {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || !raw.every(ok)) {
-    addError(errors, key, 'Popis nije ispravan.');
-    return [];
-  }
-  return raw;
 }
 
 function readTime(body: Record<string, unknown>, key: 'start' | 'end', errors: FieldErrors, name: string) {
@@ -260,7 +214,7 @@ function readPost(body: Record<string, unknown>): ReadPost {
   if (start !== null && end !== null && end < start)
     addError(errors, 'end', 'Kraj ne smije biti prije početka.');
 
-  const options = list(body.options, 'options', errors, (v): v is string => typeof v === 'string').map(
+  const options = idList(body.options, 'options', errors, (v): v is string => typeof v === 'string').map(
     (text) => text.trim(),
   );
   if (options.length < 2) addError(errors, 'options', 'Anketa mora imati barem dva odgovora.');
@@ -275,8 +229,8 @@ function readPost(body: Record<string, unknown>): ReadPost {
   }
   const uploadBufferId = typeof body.upload_buffer_id === 'string' ? body.upload_buffer_id : '';
   if (!isUuid(uploadBufferId)) addError(errors, 'upload_buffer_id', 'Polje upload_buffer_id mora biti UUID.');
-  const deletedIds = list(body.deleted_ids, 'deleted_ids', errors, (v): v is number => Number.isInteger(v));
-  const deletedUuids = list(
+  const deletedIds = idList(body.deleted_ids, 'deleted_ids', errors, (v): v is number => Number.isInteger(v));
+  const deletedUuids = idList(
     body.deleted_uuids,
     'deleted_uuids',
     errors,
@@ -311,15 +265,6 @@ function optionsOf(ctx: BackendContext, texts: string[], previous: StoredOption[
     const kept = previous.find((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
     return { id: kept?.id ?? next++, option: text, order: index + 1 };
   });
-}
-
-/** The buffer's photographs, less the ones the post says were removed again. */
-function uploadedImages(ctx: BackendContext, post: ReadPost, user: SeedUser): StoredImage[] {
-  const removed = new Set(post.deletedUuids);
-  let id = maxId(ctx, (item) => images(item).map((image) => image.id)) + 1;
-  return takeUploads(ctx, post.uploadBufferId, user.id)
-    .filter((file) => !removed.has(file.id))
-    .map((file) => ({ id: id++, url: file.url }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -415,20 +360,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
     );
   });
 
-  api.post('/surveys/delete-comment', async (c) => {
-    const user = ctx.userOf(c);
-    if (!user) return unauthorized(c);
-    const id = (await jsonBody(c)).comment_id;
-    for (const item of all()) {
-      const index = item.comments.findIndex((comment) => comment.id === id);
-      if (index < 0) continue;
-      const comment = item.comments[index] as StoredComment;
-      if (comment.user_id !== user.id) return refused(c, 'Komentar može obrisati samo njegov autor.');
-      item.comments.splice(index, 1);
-      return reply(c, success({ survey_comment: commentJson(comment, user, Date.now()) }));
-    }
-    return validationFail(c, { comment_id: ['Komentar ne postoji.'] });
-  });
+  registerComments(api, ctx, { root: '/surveys', items: all, replyKey: 'survey_comment' });
 
   api.get('/surveys/:id{[0-9]+}', (c) => {
     const item = find(ctx, c);
@@ -453,7 +385,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: uploadedImages(ctx, post, user),
+      images: uploadedImages(ctx, all(), post, user),
       attachments: [],
       comments: [],
       created: iso(Date.now()),
@@ -473,7 +405,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
     const options = optionsOf(ctx, post.options, item.options);
     const ids = new Set(options.map((o) => o.id));
     const removed = new Set(post.deletedIds);
-    const kept = images(item).filter((image) => !removed.has(image.id));
+    const kept = imagesOf(item).filter((image) => !removed.has(image.id));
     Object.assign(item, {
       title: post.title,
       question: post.question,
@@ -486,7 +418,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: [...kept, ...uploadedImages(ctx, post, user)],
+      images: [...kept, ...uploadedImages(ctx, all(), post, user)],
     });
     return reply(c, success({ survey: surveyJson(c, item, user) }));
   });
@@ -520,26 +452,5 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       return voteRefused(c, 'U ovoj anketi možete odabrati samo jedan odgovor.');
     item.votes.push({ user_id: user.id, options: chosen as number[] });
     return reply(c, success({ survey: surveyJson(c, item, user) }));
-  });
-
-  api.post('/surveys/:id{[0-9]+}/comment', async (c) => {
-    const user = ctx.userOf(c);
-    if (!user) return unauthorized(c);
-    const item = find(ctx, c);
-    if (!item) return notFound(c);
-    const body = await jsonBody(c);
-    const contents = typeof body.comment === 'string' ? body.comment : '';
-    if (contents.trim() === '') return validationFail(c, { comment: ['Komentar ne smije biti prazan.'] });
-    if (contents.length > COMMENT_MAX)
-      return validationFail(c, { comment: [`Komentar smije imati najviše ${COMMENT_MAX} znakova.`] });
-    const comment: StoredComment = {
-      id: maxId(ctx, (x) => x.comments.map((k) => k.id)) + 1,
-      user_id: user.id,
-      user_name: user.name,
-      contents,
-      created_at: iso(Date.now()),
-    };
-    item.comments.push(comment);
-    return reply(c, success({ survey_comment: commentJson(comment, user, Date.now()) }));
   });
 }
