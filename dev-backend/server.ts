@@ -13,6 +13,7 @@ import { registerGeneralInfo } from './routes/general_info';
 import { registerInitiatives } from './routes/initiatives';
 import { registerIssues } from './routes/issues';
 import { registerLocal } from './routes/local';
+import { registerMap } from './routes/map';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
@@ -93,6 +94,7 @@ export function createBackend(options: BackendOptions) {
   registerMedia(api, ctx);
   registerNews(api, ctx);
   registerIssues(api, ctx);
+  registerMap(api, ctx);
   registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);

@@ -144,4 +144,21 @@ export async function facebookDialog(
   });
 }
 
+/**
+ * Records the outside links the page hands to the system from now on ("tel:", web pages, the map
+ * service): the browser does it through window.open, which is replaced by a recorder. Call before the
+ * page is opened; the returned function reads what was handed over so far.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { openedLinks: string[] };
+    w.openedLinks = [];
+    window.open = ((url?: string | URL) => {
+      w.openedLinks.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
 export { expect };

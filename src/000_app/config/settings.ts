@@ -61,6 +61,18 @@ export const MAP_TILE_SOURCE: {
         : { urlTemplate: MAP_TILES },
 );
 
+/** The outside map service's directions address; the city map's details sheet adds the destination. */
+export const MAP_DIRECTIONS_URL = 'https://www.google.com/maps/dir/';
+
+/** The outside map service's place-search address; the attraction page adds the place. */
+export const MAP_SEARCH_URL = 'https://www.google.com/maps/search/';
+
+/** The centre of the town: where the city map opens, and its fallback when nothing is shown. */
+export const TOWN_CENTRE: { readonly lat: number; readonly lng: number } = Object.freeze({
+  lat: 45.447,
+  lng: 15.496,
+});
+
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
 export const FACEBOOK_APP_ID: string = read(import.meta.env.CIVORA_FACEBOOK_APP_ID, 'CIVORA_FACEBOOK_APP_ID');
 

@@ -187,12 +187,13 @@ describe('ApplicationCore start-up', () => {
     ]);
   });
 
-  it('repositories of features that are not part of the app say so', async () => {
+  it('every feature is part of the app: the survey repository is the one start-up created', async () => {
     const { services } = setUp();
+    const surveyRepository = { name: 'surveys' };
+    const created = services.createRepositories;
+    services.createRepositories = () => ({ ...created(), surveyRepository }) as unknown as CoreRepositories;
     await ApplicationCore.onCreate(services);
-    expect(() => ApplicationCore.getTouristAttractionsRepository).toThrow(
-      'TouristAttractionsRepository is not available yet',
-    );
+    expect(ApplicationCore.getSurveyRepository).toBe(surveyRepository);
   });
 });
 

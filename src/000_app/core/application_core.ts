@@ -5,9 +5,6 @@
 // end of `onCreate`. This is the composition root: only the entry routine, `AppProviders` (which hands
 // everything down the screen tree) and start-up code read it; screens take what they need from the tree
 // (`useRepository`, `useBloc`), plain classes from their constructor.
-//
-// Repositories of features that are not part of the app yet have getters that throw a "not available
-// yet" error, so a caller finds out at once instead of working on with nothing.
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
@@ -50,6 +47,8 @@ import { CheckForNotifications } from '@/200_profile/notification/bloc/notificat
 import { ProfileApiProvider } from '@/200_profile/resources/profile_api_provider';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { TermsRepository } from '@/200_profile/terms_conditions/resources/terms_repository';
+import { MapApiProvider } from '@/400_map/resources/map_api_provider';
+import { MapRepository } from '@/400_map/resources/map_repository';
 import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import { GameApiProvider } from '@/500_gamification/resources/game_api_provider';
 import { GameRepository } from '@/500_gamification/resources/game_repository';
@@ -65,6 +64,8 @@ import { CitizenHighlightApiProvider } from '@/1200_citizen_of_the_month/resourc
 import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
 import { GeneralInfoApiProvider } from '@/1300_general_info/resources/general_info_api_provider';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
+import { TouristAttractionsApiProvider } from '@/1400_tourist_attractions/resources/tourist_attractions_api_provider';
+import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { PlannedWorksApiProvider } from '@/1500_planned_works/resources/planned_works_api_provider';
 import { PlannedWorksRepository } from '@/1500_planned_works/resources/planned_works_repository';
 import { NotificationApiProvider } from '@/1600_notifications/resources/notification_api_provider';
@@ -93,6 +94,7 @@ export interface CoreRepositories {
   gameRepository: GameRepository;
   logInRepository: LogInRepository;
   profileRepository: ProfileRepository;
+  mapRepository: MapRepository;
   fileUploadRepository: FileUploadRepository;
   addressRepository: AddressRepository;
   issuesRepository: IssuesRepository;
@@ -100,6 +102,7 @@ export interface CoreRepositories {
   forecastRepository: ForecastRepository;
   citizenHighlightRepository: CitizenHighlightRepository;
   generalInfoRepository: GeneralInfoRepository;
+  touristAttractionsRepository: TouristAttractionsRepository;
   plannedWorksRepository: PlannedWorksRepository;
   initiativeRepository: InitiativeRepository;
   surveyRepository: SurveyRepository;
@@ -144,6 +147,7 @@ export function defaultRepositories(): CoreRepositories {
     gameRepository: new GameRepository(userRepository, new GameApiProvider()),
     logInRepository: new LogInRepository(new LogInApiProvider({ client: createSignInClient() })),
     profileRepository: new ProfileRepository(new ProfileApiProvider()),
+    mapRepository: new MapRepository(new MapApiProvider()),
     fileUploadRepository: new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() })),
     addressRepository: new AddressRepository(new AddressApiProvider()),
     issuesRepository: new IssuesRepository(new IssuesApiProvider()),
@@ -151,6 +155,7 @@ export function defaultRepositories(): CoreRepositories {
     forecastRepository: new ForecastRepository(new ForecastApiProvider()),
     citizenHighlightRepository: new CitizenHighlightRepository(new CitizenHighlightApiProvider()),
     generalInfoRepository: new GeneralInfoRepository(new GeneralInfoApiProvider()),
+    touristAttractionsRepository: new TouristAttractionsRepository(new TouristAttractionsApiProvider()),
     plannedWorksRepository: new PlannedWorksRepository(new PlannedWorksApiProvider()),
     // Its provider and records load with the first initiative screen.
     initiativeRepository: new InitiativeRepository(),
@@ -196,10 +201,6 @@ function configureAppRoutes(router: OvRouter): void {
     firstRun: () => ApplicationCore.ft_app,
     authenticationBloc,
   }).configureRoutes(router);
-}
-
-function notAvailable(name: string): never {
-  throw new Error(`${name} is not available yet: its feature is not part of the app.`);
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -502,8 +503,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'SurveyRepository').surveyRepository;
   }
 
-  static get getMapRepository(): never {
-    return notAvailable('MapRepository');
+  static get getMapRepository(): MapRepository {
+    return ready(ApplicationCore._repositories, 'MapRepository').mapRepository;
   }
 
   static get getInitiativeRepository(): InitiativeRepository {
@@ -522,8 +523,8 @@ export class ApplicationCore {
     return ready(ApplicationCore._repositories, 'GeneralInfoRepository').generalInfoRepository;
   }
 
-  static get getTouristAttractionsRepository(): never {
-    return notAvailable('TouristAttractionsRepository');
+  static get getTouristAttractionsRepository(): TouristAttractionsRepository {
+    return ready(ApplicationCore._repositories, 'TouristAttractionsRepository').touristAttractionsRepository;
   }
 
   static get getNotificationRepository(): NotificationRepository {

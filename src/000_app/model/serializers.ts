@@ -20,6 +20,17 @@ import { ProfileGetSuccess } from '@/200_profile/models/profile_get_success';
 import { ProfilePost } from '@/200_profile/models/profile_post';
 import { ProfilePostSuccess } from '@/200_profile/models/profile_post_success';
 import { Terms } from '@/200_profile/terms_conditions/models/terms';
+import { LocationData, WorkingTimes, WorkTimes } from '@/400_map/models/location_data';
+import { LocationTypeData, LocationTypes } from '@/400_map/models/location_types';
+import { LocationById, LocationsByType, PaginationLbt } from '@/400_map/models/locations_by_type';
+import {
+  PaginationRbt,
+  Points,
+  RouteData,
+  RoutesByType,
+  RouteTypes,
+  RouteTypesData,
+} from '@/400_map/models/route_data';
 import { GameAction } from '@/500_gamification/models/game_action';
 import { GameActions } from '@/500_gamification/models/game_actions';
 import { GameBalance } from '@/500_gamification/models/game_balance';
@@ -61,6 +72,7 @@ import { Forecast } from '@/1100_forecast/models/forecast';
 import { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
 import { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Legal } from '@/1300_general_info/models/legal';
+import { LocationDataSuccess } from '@/1400_tourist_attractions/models/location_data_success';
 import { AffectedStreets } from '@/1500_planned_works/models/affected_streets';
 import { PlannedWorks } from '@/1500_planned_works/models/planned_works';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
@@ -132,6 +144,21 @@ export const serializers = new SerializerRegistry(() => ({
     GameRewards,
     Legal,
     NotificationData,
+    WorkingTimes,
+    WorkTimes,
+    LocationTypeData,
+    LocationTypes,
+    LocationData,
+    PaginationLbt,
+    LocationsByType,
+    LocationById,
+    RouteTypesData,
+    RouteTypes,
+    Points,
+    RouteData,
+    PaginationRbt,
+    RoutesByType,
+    LocationDataSuccess,
     Initiative,
     InitiativeComment,
     InitiativePost,
@@ -183,6 +210,7 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   Initiative,
   Survey,
   Issue,
+  LocationData,
   CitizenHighlight,
   Notification,
 ]);

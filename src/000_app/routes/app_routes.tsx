@@ -99,6 +99,26 @@ const IssueReadPage = lazyScreen(
   () => import('@/900_issues/ui/issue_load'),
   (m) => m.IssueReadPage,
 );
+const CityMap = lazyScreen(
+  () => import('@/400_map/ui/city_map'),
+  (m) => m.CityMap,
+);
+const TouristAttractions = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attractions'),
+  (m) => m.TouristAttractions,
+);
+const TouristAttractionPage = lazyScreen(
+  () => import('@/1400_tourist_attractions/ui/tourist_attraction_page'),
+  (m) => m.TouristAttractionPage,
+);
+const IssueCreate = lazyScreen(
+  () => import('@/900_issues/ui/issue_create'),
+  (m) => m.IssueCreate,
+);
+const IssueUpdatePage = lazyScreen(
+  () => import('@/900_issues/ui/issue_update_success'),
+  (m) => m.IssueUpdatePage,
+);
 const CitizenOfTheMonthList = lazyScreen(
   () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
   (m) => m.CitizenOfTheMonthList,
@@ -181,8 +201,8 @@ export const appScreens: RouteScreens = {
   surveysCity: () => <SurveyListCityPage />,
   news: () => <NewsPage />,
   info: () => <GeneralInfoPage />,
-  issueCreate: notFoundScreen,
-  issueUpdate: notFoundScreen,
+  issueCreate: () => <IssueCreate />,
+  issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
   issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
   issues: () => <IssuesPage />,
   surveyCreate: () => <SurveyCreate />,
@@ -192,10 +212,10 @@ export const appScreens: RouteScreens = {
   ),
   citizenHighlights: () => <CitizenOfTheMonthList />,
   citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
-  map: notFoundScreen,
+  map: () => <CityMap />,
   resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
-  touristAttractions: notFoundScreen,
-  touristAttraction: notFoundScreen,
+  touristAttractions: () => <TouristAttractions />,
+  touristAttraction: ({ attractionId }) => <TouristAttractionPage attractionId={attractionId} />,
   plannedWorks: () => <PlannedWorksPage />,
   notificationList: () => <NotificationListPage />,
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,

@@ -7,11 +7,7 @@ import { removedPhotos } from '@/000_app/components/participation/form_rules';
 import { ParticipationFormScreen, type PostStates } from '@/000_app/components/participation/form_screen';
 import { postDateText } from '@/000_app/components/participation/participation_dates';
 import { IMAGE_UPLOAD_FIELD } from '@/000_app/components/upload_image/form_builder_upload_image';
-import {
-  isStoredImage,
-  storedImages,
-  type UploadAsset,
-} from '@/000_app/components/upload_image/upload_asset';
+import { storedImages, type UploadAsset } from '@/000_app/components/upload_image/upload_asset';
 import { Address } from '@/010_address/models/address';
 import type { Committee } from '@/010_address/models/committee';
 import { LOCAL_COMMITTEE_FIELD } from '@/010_address/ui/committees_dropdown';

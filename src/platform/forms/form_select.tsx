@@ -75,8 +75,10 @@ export function FormSelect<T>({
         className={`${styles.decorated} ${styles.trigger}`}
         data-input-decoration=""
       >
+        {/* The value, a blank, then the label: the order the trigger's name reads them in ("value
+            label"); the label floats above the box anyway. */}
+        <SelectValue className={styles.triggerValue} />{' '}
         {label !== undefined && <Label className={styles.label}>{label}</Label>}
-        <SelectValue className={styles.triggerValue} />
         <span className={styles.trailingIcon}>
           <ArrowDropDownIcon />
         </span>

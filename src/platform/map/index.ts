@@ -10,10 +10,13 @@ export {
   boundsOf,
   type CameraPosition,
   CameraUpdate,
+  dashArrayOf,
   type IconSize,
+  type InfoWindow,
   isLatLng,
   type LatLng,
   type LatLngBounds,
+  type LineCap,
   type MapGestures,
   type MapMarker,
   type MapPolyline,
@@ -23,4 +26,4 @@ export {
   type TileSource,
 } from './map_types';
 export type { AttributionCorner, MapController, MapViewProps } from './map_view';
-export { getBytesFromAsset, getBytesFromUrl } from './marker_pictures';
+export { getBytesFromAsset, getBytesFromUrl, type ScaledPicture, scalePicture } from './marker_pictures';

@@ -106,13 +106,15 @@ export type MarkerIcon =
       readonly mimeType: string;
       readonly anchor: Anchor;
       readonly size?: IconSize;
+      /** Without `size`: the picture's pixels per logical pixel (3 draws a 100 px picture 33 px wide). */
+      readonly pixelRatio?: number;
     }
   | { readonly kind: 'asset'; readonly path: string; readonly anchor: Anchor; readonly size?: IconSize };
 
 export const MarkerIcon = {
   fromBytes(
     bytes: Uint8Array,
-    options: { anchor?: Anchor; size?: IconSize; mimeType?: string } = {},
+    options: { anchor?: Anchor; size?: IconSize; mimeType?: string; pixelRatio?: number } = {},
   ): MarkerIcon {
     return {
       kind: 'bytes',
@@ -120,6 +122,7 @@ export const MarkerIcon = {
       mimeType: options.mimeType ?? 'image/png',
       anchor: options.anchor ?? BOTTOM_CENTRE,
       ...(options.size ? { size: options.size } : {}),
+      ...(options.pixelRatio && options.pixelRatio > 0 ? { pixelRatio: options.pixelRatio } : {}),
     };
   },
   fromAsset(path: string, options: { anchor?: Anchor; size?: IconSize } = {}): MarkerIcon {
@@ -142,6 +145,14 @@ export interface MapMarker {
   readonly title?: string;
   readonly onTap?: () => void;
   readonly zIndex?: number;
+  /** A small window with this title, opened over the marker when it is tapped. */
+  readonly infoWindow?: InfoWindow;
+}
+
+export interface InfoWindow {
+  readonly title: string;
+  /** Where on the marker's picture the window's tip sits; (0.5, 0) is the middle of its top edge. */
+  readonly anchor?: Anchor;
 }
 
 /** A stroke pattern element: a dash or a gap of a length in logical pixels, or a dot. */
@@ -163,10 +174,42 @@ export interface MapPolyline {
   readonly color: string;
   /** Logical pixels. */
   readonly width: number;
-  /** Dashes and gaps repeated along the line; solid without one. */
+  /** Dashes, dots and gaps repeated along the line; solid without one, or without a gap in it. */
   readonly pattern?: readonly PatternItem[];
+  /** The ends of the line and of its dashes; round unless given. */
+  readonly cap?: LineCap;
   readonly onTap?: () => void;
   readonly zIndex?: number;
+}
+
+export type LineCap = 'round' | 'butt';
+
+/**
+ * A pattern as an SVG dash array ("on off on off …", logical pixels), or undefined for a solid line.
+ * Items run in order, drawn ones and gaps merged where they follow each other; a dot is a mark as long as
+ * the line is wide with butt ends, or a round point with round ends.
+ */
+export function dashArrayOf(
+  pattern: readonly PatternItem[] | undefined,
+  width: number,
+  cap: LineCap = 'round',
+): string | undefined {
+  if (!pattern || pattern.length === 0) return undefined;
+  const runs: { on: boolean; length: number }[] = [];
+  for (const item of pattern) {
+    const on = item.kind !== 'gap';
+    const raw = item.kind === 'dot' ? (cap === 'butt' ? width : 0.01) : item.length;
+    const length = Number.isFinite(raw) ? Math.max(0, raw) : 0;
+    const last = runs[runs.length - 1];
+    if (last && last.on === on) last.length += length;
+    else runs.push({ on, length });
+  }
+  if (!runs.some((run) => !run.on && run.length > 0)) return undefined;
+  // An SVG dash array starts with a drawn run and alternates.
+  if (!runs[0]!.on) runs.unshift({ on: true, length: 0 });
+  // An odd count would swap drawn and gap runs on every second repetition.
+  if (runs.length % 2 === 1) runs.push({ on: !runs[runs.length - 1]!.on, length: 0 });
+  return runs.map((run) => String(Math.round(run.length * 100) / 100)).join(' ');
 }
 
 /** Raster tiles from a URL template with "{z}", "{x}" and "{y}" (and "{s}" for sub-domains). */

@@ -9,17 +9,17 @@ import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { launchLink } from '@/platform/links/launcher';
 import { PLAIN_MAP_BACKGROUND, styleBackground } from './map_style';
-import type {
-  CameraPosition,
-  CameraUpdate,
-  LatLng,
-  LatLngBounds,
-  MapGestures,
-  MapMarker,
-  MapPolyline,
-  MarkerIcon,
-  PatternItem,
-  TileSource,
+import {
+  type CameraPosition,
+  type CameraUpdate,
+  dashArrayOf,
+  type LatLng,
+  type LatLngBounds,
+  type MapGestures,
+  type MapMarker,
+  type MapPolyline,
+  type MarkerIcon,
+  type TileSource,
 } from './map_types';
 
 /** The camera and what is in view, for the feature that owns the map. */
@@ -56,6 +56,8 @@ export interface MapViewProps {
   onCameraIdle?: () => void;
   /** Where the tile source's credit sits; keep it clear of what covers the map. */
   attributionCorner?: AttributionCorner;
+  /** The device's position, drawn as a dot; none draws nothing. */
+  myLocation?: LatLng | undefined;
   /** What the map shows, for assistive technology. */
   'aria-label': string;
   className?: string;
@@ -92,15 +94,29 @@ function leafletIcon(icon: MarkerIcon | undefined): L.DivIcon {
   picture.className = 'civora-map-marker-picture';
   if (icon) {
     picture.src = pictureUrl(icon);
+    // Inline sizes: Leaflet's style sheet sets the width of every picture in its marker pane to auto.
     if (icon.size) {
       picture.width = icon.size.width;
       picture.height = icon.size.height;
+      picture.style.width = `${icon.size.width}px`;
+      picture.style.height = `${icon.size.height}px`;
+    } else if (icon.kind === 'bytes' && icon.pixelRatio) {
+      const ratio = icon.pixelRatio;
+      picture.addEventListener(
+        'load',
+        () => {
+          picture.style.width = `${Math.max(1, Math.round(picture.naturalWidth / ratio))}px`;
+        },
+        { once: true },
+      );
     }
     picture.style.transform = `translate(${-icon.anchor.x * 100}%, ${-icon.anchor.y * 100}%)`;
   } else {
     picture.src = DEFAULT_PIN;
     picture.width = 28;
     picture.height = 40;
+    picture.style.width = '28px';
+    picture.style.height = '40px';
     picture.style.transform = 'translate(-50%, -100%)';
   }
   return L.divIcon({ html: picture, className: 'civora-map-marker', iconSize: [0, 0], iconAnchor: [0, 0] });
@@ -110,21 +126,38 @@ const DEFAULT_PIN = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="40" viewBox="0 0 28 40"><path d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z" fill="#853135"/><circle cx="14" cy="14" r="5.5" fill="#fff"/></svg>',
 )}`;
 
-function dashArray(pattern: readonly PatternItem[] | undefined): string | undefined {
-  if (!pattern || pattern.length === 0) return undefined;
-  const lengths = pattern.map((item) => (item.kind === 'dot' ? 0.1 : Math.max(0, item.length)));
-  return lengths.every((n) => n === 0) ? undefined : lengths.join(' ');
-}
-
 function lineStyle(line: MapPolyline): L.PolylineOptions {
+  const cap = line.cap ?? 'round';
   return {
     color: line.color,
     weight: line.width,
     opacity: 1,
-    dashArray: dashArray(line.pattern) ?? null,
-    lineCap: 'round',
+    dashArray: dashArrayOf(line.pattern, line.width, cap) ?? null,
+    lineCap: cap,
     interactive: line.onTap !== undefined,
   } as L.PolylineOptions;
+}
+
+// The window's tip sits at its anchor on the picture; the picture hangs from the point by its own anchor.
+function openInfoWindow(map: L.Map, marker: L.Marker, spec: MapMarker): void {
+  const info = spec.infoWindow;
+  if (!info) return;
+  const picture = marker.getElement()?.querySelector('img');
+  const height = picture?.offsetHeight ?? 0;
+  const pictureAnchor = spec.icon?.anchor.y ?? 1;
+  const windowAnchor = info.anchor?.y ?? 0;
+  const title = document.createElement('span');
+  title.className = 'civora-map-info-window';
+  title.textContent = info.title;
+  L.popup({
+    offset: L.point(0, 7 - height * (pictureAnchor - windowAnchor)),
+    closeButton: false,
+    // A window at the edge brings the map along, so its title shows whole.
+    autoPanPadding: L.point(16, 16),
+  })
+    .setLatLng(marker.getLatLng())
+    .setContent(title)
+    .openOn(map);
 }
 
 function escapeHtml(text: string): string {
@@ -183,6 +216,7 @@ export function MapView(props: MapViewProps) {
   const zoomControl = useRef<L.Control.Zoom | null>(null);
   const markers = useRef(new Map<string, Drawn<MapMarker>>());
   const lines = useRef(new Map<string, Drawn<MapPolyline>>());
+  const ownPosition = useRef<L.CircleMarker | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -258,7 +292,10 @@ export function MapView(props: MapViewProps) {
     });
     const drawnMarkers = markers.current;
     const drawnLines = lines.current;
+    const position = ownPosition;
     return () => {
+      position.current?.remove();
+      position.current = null;
       live = false;
       resize?.disconnect();
       element.removeEventListener('click', onLink);
@@ -290,6 +327,31 @@ export function MapView(props: MapViewProps) {
     if (!map) return;
     syncLines(map, lines.current, lineList ?? []);
   }, [lineList]);
+
+  const positionLat = props.myLocation?.lat;
+  const positionLng = props.myLocation?.lng;
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    if (positionLat === undefined || positionLng === undefined) {
+      ownPosition.current?.remove();
+      ownPosition.current = null;
+      return;
+    }
+    if (ownPosition.current) {
+      ownPosition.current.setLatLng([positionLat, positionLng]);
+      return;
+    }
+    ownPosition.current = L.circleMarker([positionLat, positionLng], {
+      radius: 7,
+      weight: 3,
+      color: '#ffffff',
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'civora-map-own-position',
+    }).addTo(map);
+  }, [positionLat, positionLng]);
 
   const background = styleBackground(props.mapStyle) ?? PLAIN_MAP_BACKGROUND;
   return (
@@ -344,14 +406,23 @@ function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: re
     map,
     drawn,
     specs,
-    (spec) =>
-      L.marker(toLeaflet(spec.position), {
+    (spec) => {
+      const marker = L.marker(toLeaflet(spec.position), {
         icon: leafletIcon(spec.icon),
-        interactive: spec.onTap !== undefined,
+        interactive: spec.onTap !== undefined || spec.infoWindow !== undefined,
         keyboard: spec.onTap !== undefined,
         zIndexOffset: spec.zIndex ?? 0,
         ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
-      }),
+      });
+      // The window opens before the marker's own tap is told.
+      if (spec.infoWindow) {
+        marker.on('click', () => {
+          const current = drawn.get(spec.id)?.spec;
+          if (current) openInfoWindow(map, marker, current);
+        });
+      }
+      return marker;
+    },
     // A marker that only moved keeps its element.
     (entry, spec) => {
       const before = entry.spec;
@@ -359,7 +430,8 @@ function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: re
         before.icon === spec.icon &&
         before.title === spec.title &&
         (before.onTap === undefined) === (spec.onTap === undefined) &&
-        before.zIndex === spec.zIndex;
+        before.zIndex === spec.zIndex &&
+        before.infoWindow?.title === spec.infoWindow?.title;
       if (moved) (entry.layer as L.Marker).setLatLng(toLeaflet(spec.position));
       return moved;
     },

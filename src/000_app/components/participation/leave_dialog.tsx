@@ -1,6 +1,7 @@
-// Shared by the initiative and survey create and edit screens: leaving with unsaved changes asks first.
-// "NASTAVI" leaves without sending; "SPREMI" sends (through the screen's `save`) and leaves once the post
-// succeeds; an invalid form, a refusal or an error keep the screen. The dialog answers once.
+// Shared by the create and edit screens of initiatives, surveys and issues: leaving with unsaved
+// changes asks first. "NASTAVI" leaves without sending; "SPREMI" sends (through the screen's `save`)
+// and leaves once the post succeeds; an invalid form, a refusal or an error keep the screen. The
+// dialog answers once.
 //
 //   useLeaveGuard(() => unchanged || showLeaveDialog(context, { bloc, isLoading, isSuccess, save }));
 
@@ -10,7 +11,6 @@ import { type AnyBloc, useBlocState } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
-import { closeLabel } from './dialogs';
 import styles from './participation.module.css';
 
 export const leaveTitle = 'UPOZORENJE';
@@ -36,7 +36,7 @@ export async function showLeaveDialog<S>(
   const answer = await showDialog<boolean>(
     context,
     () => <LeaveDialog options={options as LeaveDialogOptions<unknown>} />,
-    { label: leaveTitle, barrierLabel: closeLabel },
+    { label: leaveTitle, barrierLabel: 'Ostani na stranici' },
   );
   return answer === true;
 }

@@ -1,0 +1,13 @@
+// The town an issue report is located in: its postal code and name, which every address of a report
+// carries, and the centre the location picker opens on.
+
+import { TOWN_CENTRE } from '@/900_issues/ui/issue_map_settings';
+import type { LatLng } from '@/platform/map';
+
+export const TOWN_POSTAL_CODE = '47250';
+export const TOWN_NAME = 'Velmora';
+
+/** Where the picker's map opens before a point is chosen. */
+export const PICKER_CENTRE: LatLng = TOWN_CENTRE;
+export const PICKER_ZOOM = 16;
+export const PICKER_TILT = 25;
