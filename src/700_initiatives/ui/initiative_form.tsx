@@ -19,15 +19,11 @@ import {
 } from '@/000_app/components/participation/form_rules';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { DeleteIcon, LocationIcon } from '@/000_app/components/participation/participation_icons';
+import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
 import { titleLengthLimit } from '@/000_app/components/participation/title_length';
-import { BufferUploader } from '@/000_app/components/upload_image/buffer_upload';
-import { DefaultFormImageUploadBuilder } from '@/000_app/components/upload_image/default_form_image_upload_builder';
-import { FormBuilderUploadImage } from '@/000_app/components/upload_image/form_builder_upload_image';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
-import { useRepository } from '@/000_app/repository_provider';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
-import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { AddressPanel } from '@/200_profile/ui/profile_page/address_panel';
 import {
   email,
@@ -104,11 +100,6 @@ export function InitiativeForm({
   storedBegin,
   onPendingChanged,
 }: InitiativeFormProps) {
-  const uploads = useRepository(FileUploadRepository);
-  const uploader = useMemo(
-    () => new BufferUploader({ repository: uploads, uploadBufferId }),
-    [uploads, uploadBufferId],
-  );
   const changed = useCallback(() => onChanged?.(), [onChanged]);
   const begin = useMemo(() => beginRule(storedBegin), [storedBegin]);
 
@@ -163,13 +154,7 @@ export function InitiativeForm({
           autoComplete="email"
           validators={[fieldErrorValidator('contact_email'), email('Vrijednost treba biti e-mail!')]}
         />
-        <FormBuilderUploadImage
-          onUpload={uploader.upload}
-          builder={(field, addImages) => (
-            <DefaultFormImageUploadBuilder field={field} addImages={addImages} />
-          )}
-          onPendingChanged={onPendingChanged}
-        />
+        <BufferPhotoField uploadBufferId={uploadBufferId} onPendingChanged={onPendingChanged} />
       </div>
     </FormBuilder>
   );

@@ -21,26 +21,15 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, useCallback, useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import { Button, Label, Radio, RadioGroup } from 'react-aria-components';
 import { FormDateTimeField } from '@/000_app/components/participation/date_time_field';
 import { filled, notAfterField, notBeforeField } from '@/000_app/components/participation/form_rules';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { AddIcon, CloseIcon } from '@/000_app/components/participation/participation_icons';
+import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
 import { titleLengthLimit } from '@/000_app/components/participation/title_length';
-import { BufferUploader } from '@/000_app/components/upload_image/buffer_upload';
-import { DefaultFormImageUploadBuilder } from '@/000_app/components/upload_image/default_form_image_upload_builder';
-import { FormBuilderUploadImage } from '@/000_app/components/upload_image/form_builder_upload_image';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
-import { useRepository } from '@/000_app/repository_provider';
-import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import {
   FieldMessage,
   type FieldValidator,
@@ -95,11 +84,6 @@ export function SurveyForm({
   onChanged,
   onPendingChanged,
 }: SurveyFormProps) {
-  const uploads = useRepository(FileUploadRepository);
-  const uploader = useMemo(
-    () => new BufferUploader({ repository: uploads, uploadBufferId }),
-    [uploads, uploadBufferId],
-  );
   const changed = useCallback(() => onChanged?.(), [onChanged]);
   // The title takes the focus when the form opens.
   useEffect(() => {
@@ -146,13 +130,7 @@ export function SurveyForm({
             notBeforeField(START_FIELD),
           ]}
         />
-        <FormBuilderUploadImage
-          onUpload={uploader.upload}
-          builder={(field, addImages) => (
-            <DefaultFormImageUploadBuilder field={field} addImages={addImages} />
-          )}
-          onPendingChanged={onPendingChanged}
-        />
+        <BufferPhotoField uploadBufferId={uploadBufferId} onPendingChanged={onPendingChanged} />
         <ChoiceField
           name={MULTIPLE_CHOICE_FIELD}
           label="Način odgovaranja"
@@ -281,7 +259,7 @@ export function OptionFormWidget({
       data-invalid={field.isInvalid || undefined}
       aria-describedby={field.isInvalid ? errorId : undefined}
     >
-      <legend className={styles.srOnly}>Odgovori</legend>
+      <legend className={participationStyles.srOnly}>Odgovori</legend>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}

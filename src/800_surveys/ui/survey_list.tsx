@@ -4,6 +4,7 @@
 
 import { type CSSProperties, useMemo } from 'react';
 import { Button } from 'react-aria-components';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { paths } from '@/000_app/routes/paths';
 import { PaginationListWidget } from '@/040_data_list_pagination/ui/pagination_list_widget';
@@ -77,22 +78,22 @@ export function SurveyListWidget({ survey, title }: { survey: Survey; title: str
     });
   return (
     <>
-      <Button className={styles.row} onPress={open}>
-        <span className={styles.rowTitle}>{survey.title}</span>
-        <span className={styles.rowQuestion}>{question}</span>
+      <Button className={participationStyles.itemCard} onPress={open}>
+        <span className={participationStyles.itemTitle}>{survey.title}</span>
+        <span className={participationStyles.itemText}>{question}</span>
         <span className={styles.rowMeta}>
           <span className={styles.timeLeft} data-closed={left < 0 || undefined}>
             {left < 0 ? <ClosedTimeIcon size={16} /> : <OpenTimeIcon size={16} />}
             <span>{getEstimatedString(left)}</span>
           </span>
           <span className={styles.votes}>
-            <span className={styles.srOnly}>Broj glasova: </span>
+            <span className={participationStyles.srOnly}>Broj glasova: </span>
             <span>{survey.totalVotes ?? 0}</span>
             <SvgAsset path="assets/svg/icons8-poll.svg" width={20} height={20} />
           </span>
         </span>
       </Button>
-      <div className={styles.separator} />
+      <div className={participationStyles.itemSeparator} />
     </>
   );
 }

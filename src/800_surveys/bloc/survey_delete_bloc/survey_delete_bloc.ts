@@ -2,8 +2,8 @@
 // lists drop the survey (the id of the server's reply) and the page closes; a failure is reported with
 // the backend's reason where it gave one, and the survey stays.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationDeleteFromListEvent } from '@/040_data_list_pagination/bloc/pagination_list_event';
@@ -50,17 +50,11 @@ export class SurveyDeleteError extends SurveyDeleteState {
 
 /** What a failed deletion tells the resident: the backend's message, or "Neuspješna akcija!". */
 export function deleteErrorText(cause: unknown): string {
-  if (!(cause instanceof ApiException)) return deleteFailedText;
-  let message: string | undefined;
-  if (cause.apiExceptionType === ApiExceptionType.FAIL) {
-    try {
-      message = RestApiFail.fromObject(cause.response?.data).message;
-    } catch {
-      message = undefined;
-    }
-  } else if (cause.apiExceptionType === ApiExceptionType.ERROR) {
-    message = cause.message;
-  }
+  const error =
+    cause instanceof ApiException && cause.apiExceptionType === ApiExceptionType.ERROR
+      ? cause.message
+      : undefined;
+  const message = refusalMessage(cause) ?? error;
   return message !== undefined && message.trim() !== '' ? message : deleteFailedText;
 }
 

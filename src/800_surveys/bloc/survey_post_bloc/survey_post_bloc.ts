@@ -2,10 +2,9 @@
 // the module: the open citizens' lists get the new or changed survey, and an edit also goes to the
 // detail page's load holder, so the page shows what was saved.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
-import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import {
   PaginationAddToListEvent,
   PaginationRefreshFromListEvent,
@@ -28,17 +27,6 @@ import {
   SurveyPostStateLoading,
   SurveyPostStateSuccess,
 } from './survey_post_state';
-
-/** The message of a "fail" reply's body, when it has one. */
-function failMessage(cause: unknown): string | undefined {
-  if (!(cause instanceof ApiException)) return undefined;
-  try {
-    const message = RestApiFail.fromObject(cause.response?.data).message;
-    return message === '' ? undefined : message;
-  } catch {
-    return undefined;
-  }
-}
 
 export abstract class SurveyPostBloc extends Bloc<SurveyPostEvent, SurveyPostState> {
   constructor(protected readonly activeBlocs: Pick<ActiveBlocs, 'get'> | undefined) {
@@ -63,7 +51,7 @@ export abstract class SurveyPostBloc extends Bloc<SurveyPostEvent, SurveyPostSta
     const outcome = yield* requestOutcome(() => this.fetcher(event.post, event.id), {
       loading: () => new SurveyPostStateLoading(),
       success: (reply) => new SurveyPostStateSuccess(reply),
-      fail: (errors, cause) => new SurveyPostStateFail(errors, failMessage(cause)),
+      fail: (errors, cause) => new SurveyPostStateFail(errors, refusalMessage(cause)),
       error: (message) => new SurveyPostStateError(message),
     });
     if (outcome.ok) this.updateBlocList(outcome.reply.survey);

@@ -5,8 +5,7 @@
 // A refusal ("fail") becomes an error map of one entry "survey" holding the backend's own words: the
 // field message for "survey", else a "survey" text of the reply data, else the refusal's message.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { failureText, refusalMessage } from '@/000_app/utility/api/api_failure';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import type { SurveyLoadBloc } from '@/800_surveys/bloc/survey_load_bloc/survey_load_bloc';
 import { SurveyLoadPushSurveyEvent } from '@/800_surveys/bloc/survey_load_bloc/survey_load_event';
@@ -80,13 +79,7 @@ export function voteRefusal(cause: ApiException): Record<string, string[]> {
     typeof errors === 'object' && errors !== null && !Array.isArray(errors)
       ? firstText((errors as Record<string, unknown>).survey)
       : undefined;
-  let message: string | undefined;
-  try {
-    message = firstText(RestApiFail.fromObject(data).message);
-  } catch {
-    message = undefined;
-  }
-  const reason = fromErrors ?? firstText(record.survey) ?? message;
+  const reason = fromErrors ?? firstText(record.survey) ?? refusalMessage(cause);
   return reason === undefined ? {} : { survey: [reason] };
 }
 
