@@ -17,7 +17,7 @@ const post = (extra: Record<string, unknown> = {}) => ({
   options: ['Da', 'Ne', 'Svejedno'],
   multiple_choice: false,
   can_see_results: true,
-  start: townTime(0, 0),
+  start: townTime(1, 0),
   end: townTime(10),
   upload_buffer_id: BUFFER,
   ...extra,
@@ -151,6 +151,10 @@ describe('surveys', () => {
     expect((await postJson(app, `${path}/delete`, {}, ana)).body.data.survey.id).toBe(created.id);
     expect((await getJson(app, path)).status).toBe(404);
     expect((await postJson(app, '/api/surveys/1/delete', {}, ana)).status).toBe(422);
+    // A running survey's start may stay in the past, but not be moved there.
+    expect((await postJson(app, '/api/surveys/6', post({ start: townTime(-4, 7) }), ana)).status).toBe(200);
+    const moved = await postJson(app, '/api/surveys/6', post({ start: townTime(-4, 9) }), ana);
+    expect(moved.body.data.errors.start).toEqual(['Početak ne smije biti u prošlosti.']);
   });
 
   it('comments: the author deletes their own only', async () => {

@@ -87,6 +87,13 @@ test.describe('a guest', () => {
     await expect(page.getByText('Dolazite li na nedjeljne koncerte puhačkog orkestra?')).toBeVisible();
     expect(await page.evaluate(() => (window as { __surveyHacked?: number }).__surveyHacked)).toBeUndefined();
     await expect(page.locator('article a[href^="javascript"], article img, article script')).toHaveCount(0);
+
+    // A survey without its two settings takes one answer and shows no results.
+    await page.goto('/survey-read/8/Pitaj%20druge/');
+    await expect(heading(page, 'Gradska tržnica subotom')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Da/ })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Udio glasova' })).toHaveCount(0);
+    await expect(page.locator('[data-shape="box"]')).toHaveCount(0);
   });
 
   test('opens the citizens’ surveys from the menu, pages on, searches, and is asked to sign in to start one', async ({
@@ -265,7 +272,7 @@ test.describe('a resident', () => {
     await page
       .getByRole('textbox', { name: 'Pitanje' })
       .fill('Želite li klizalište na Gradskom trgu ove zime?');
-    await pickDateTime(page, 'Početak', day(1), '10', '00');
+    await pickDateTime(page, 'Početak', day(0), '00', '00');
     await pickDateTime(page, 'Kraj', day(8), '18', '30');
     for (const [i, text] of ['Da', 'Ne', 'Svejedno mi je', ''].entries()) {
       await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
@@ -291,6 +298,13 @@ test.describe('a resident', () => {
     await page.mouse.up();
     for (const [i, text] of ['Svejedno mi je', 'Da', 'Ne'].entries())
       await expect(answers.nth(i)).toHaveValue(text);
+
+    // The server's messages for the start show under "Početak".
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/surveys') && r.status() === 422);
+    await send.click();
+    await refused;
+    await expect(page.getByText('Početak ne smije biti u prošlosti.')).toBeVisible();
+    await pickDateTime(page, 'Početak', day(1), '10', '00');
 
     const created = posts(page, /^\/api\/surveys$/);
     await backend.fault({ path: '/surveys', method: 'POST', delayMs: 800 });

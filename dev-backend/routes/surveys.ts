@@ -76,6 +76,8 @@ const PER_PAGE = 10;
 const TITLE_MAX = 70;
 const QUESTION_MAX = 2000;
 const OPTION_MAX = 200;
+// A start a moment ago still counts as now: the resident picked the minute that is running.
+const PAST_SLACK_MS = 2 * 60_000;
 
 /** The words of a question, without its markup, for the search. */
 function plain(html: string): string {
@@ -198,7 +200,11 @@ function readTime(body: Record<string, unknown>, key: 'start' | 'end', errors: F
   return time;
 }
 
-function readPost(body: Record<string, unknown>): ReadPost {
+/**
+ * The fields of a create or edit body. `previousStart` is the stored start of an edit: the start may lie
+ * in the past only when the edit leaves it as it was.
+ */
+function readPost(body: Record<string, unknown>, previousStart?: number): ReadPost {
   const errors: FieldErrors = {};
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) addError(errors, 'title', 'Polje naslov je obavezno.');
@@ -210,6 +216,8 @@ function readPost(body: Record<string, unknown>): ReadPost {
     addError(errors, 'question', `Pitanje smije imati najviše ${QUESTION_MAX} znakova.`);
 
   const start = readTime(body, 'start', errors, 'početak');
+  if (start !== null && start !== previousStart && start < Date.now() - PAST_SLACK_MS)
+    addError(errors, 'start', 'Početak ne smije biti u prošlosti.');
   const end = readTime(body, 'end', errors, 'kraj');
   if (start !== null && end !== null && end < start)
     addError(errors, 'end', 'Kraj ne smije biti prije početka.');
@@ -400,7 +408,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
     const item = find(ctx, c);
     if (!item) return notFound(c);
     if (item.owner_id !== user.id) return refused(c, 'Anketu može mijenjati samo njezin autor.');
-    const post = readPost(await jsonBody(c));
+    const post = readPost(await jsonBody(c), instant(item.start, Date.now()));
     if (hasErrors(post.errors)) return validationFail(c, post.errors);
     const options = optionsOf(ctx, post.options, item.options);
     const ids = new Set(options.map((o) => o.id));
