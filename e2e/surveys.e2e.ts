@@ -255,6 +255,8 @@ test.describe('a resident', () => {
     await expect(page.getByRole('button', { name: 'Pretraži' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Sve ankete' }).click();
     await expect(page.getByRole('button', { name: 'Pretraži' })).toBeVisible();
+    // The shared tab strip names a panel it does not draw (its lists stay mounted side by side).
+    expect(await accessibilityViolations(page, ['[role="tab"]'])).toEqual([]);
 
     await page.getByRole('button', { name: 'Nova anketa' }).click();
     const title = page.getByRole('textbox', { name: 'Naslov' });

@@ -6,7 +6,7 @@
 //
 // A guest's taps on the answers ask them to sign in; a resident who may not vote just reads.
 
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Button, Checkbox, CheckboxGroup, Radio, RadioGroup } from 'react-aria-components';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { FAProgressBarCustom } from '@/000_app/components/fa_progress_bar_custom';
@@ -69,7 +69,7 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
   const row = (option: SurveyOptions) => <OptionRow option={option} survey={survey} multiple={multiple} />;
   // Whoever may not vote sees the controls disabled; a guest's tap on an answer asks them to sign in.
   const disabled = !survey.canVote;
-  let rows: React.ReactNode;
+  let rows: ReactNode;
   if (disabled && !(signIn instanceof AuthenticationAuthenticated)) {
     rows = (
       <ul className={styles.options} aria-label="Odgovori">
@@ -129,7 +129,7 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
     );
   }
 
-  let footer: React.ReactNode = null;
+  let footer: ReactNode = null;
   if (survey.voted) footer = <p className={styles.footerText}>{votedText}</p>;
   else if (signIn instanceof AuthenticationUnauthenticated || survey.canEdit) footer = null;
   else if (!survey.canVote) footer = <p className={styles.footerText}>{votingClosedText}</p>;
