@@ -17,6 +17,7 @@ import { registerMap } from './routes/map';
 import { registerMedia } from './routes/media';
 import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
+import { registerSurveys } from './routes/surveys';
 import { registerTestItems } from './routes/test_items';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
@@ -97,6 +98,7 @@ export function createBackend(options: BackendOptions) {
   registerNotifications(api, ctx);
   registerTown(api, ctx);
   registerInitiatives(api, ctx);
+  registerSurveys(api, ctx);
   registerCitizenHighlights(api, ctx);
   registerGeneralInfo(api, ctx);
   if (options.testMode) registerTestItems(api);

@@ -1,19 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Keeps the sign-in record as the app does, so the app starts signed in. */
-async function signIn(page: Page, request: APIRequestContext, email = 'demo@velmora.hr') {
-  const reply = await request.post(`${API}/v2/auth/login`, { data: { email, password: 'Velmora2026' } });
-  expect(reply.ok()).toBe(true);
-  const record = JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  await page.goto(`/harness.html?case=stored_sign_in#${encodeURIComponent(record)}`);
-  await expect(page.getByRole('status')).toHaveText('Prijava spremljena');
-}
+import type { Page } from '@playwright/test';
+import { accessibilityViolations, expect, test } from './fixtures';
+import { answer, back, day, FORM_LAYER, heading, PNG, pickDateTime, signIn, top } from './participation';
 
 /** The list screen's first visit shows its explanation; Escape closes it. */
 async function closeFirstVisit(page: Page) {
@@ -30,28 +17,7 @@ async function openList(page: Page) {
   await expect(card(page, 'Punionica za električne bicikle')).toBeVisible();
 }
 
-/** Answers the dialog on top and waits until it has gone. */
-async function answer(page: Page, button: string) {
-  await top(page).getByRole('alertdialog').getByRole('button', { name: button, exact: true }).click();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-}
-
-// The form layer's grey field labels and the photo field's legend are the app's shared look (checked
-// where that layer is tested); the form screens' own parts are checked.
-const FORM_LAYER = [
-  'form label',
-  'form legend',
-  'form [data-input-decoration] > span:first-child',
-  'form button[aria-haspopup]',
-];
-
-/** The route on top (a page, or a dialog over it): the one coming in while another still goes. */
-const top = (page: Page) => page.locator('.ov-route').last();
-const back = (page: Page) => top(page).getByRole('button', { name: 'Natrag' }).click();
-
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
-/** The detail page's title (the app bar's is level 1). */
-const heading = (page: Page, name: string) => page.getByRole('heading', { level: 2, name });
 
 /** "Nove klupe u Gradskom parku" is the oldest initiative: its card comes with the second page. */
 async function openFromSecondPage(page: Page) {
@@ -60,30 +26,6 @@ async function openFromSecondPage(page: Page) {
 }
 const voteButton = (page: Page) => page.getByRole('button', { name: /^Glasaj/ });
 const votes = (page: Page) => page.getByTestId('vote-count');
-
-/** "dd.MM.yyyy." of the day `days` from today. */
-function day(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}.`;
-}
-
-async function pickDateTime(
-  page: Page,
-  field: 'Početak' | 'Kraj',
-  date: string,
-  hour: string,
-  minute: string,
-) {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await top(page).getByRole('button', { name: 'Upiši datum' }).click();
-  await top(page).getByRole('textbox', { name: 'Unesite datum' }).fill(date);
-  await top(page).getByRole('button', { name: 'U REDU' }).click();
-  await top(page).getByLabel('Sati').selectOption(hour);
-  await top(page).getByLabel('Minute').selectOption(minute);
-  await top(page).getByRole('button', { name: 'U REDU' }).click();
-  await expect(page.getByRole('button', { name: 'U REDU' })).toHaveCount(0);
-}
 
 test.describe('a guest', () => {
   test('browses the list, searches, reads an initiative and is asked to sign in to vote or start one', async ({

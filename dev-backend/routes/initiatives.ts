@@ -17,36 +17,20 @@ import {
   unauthorized,
   validationFail,
 } from '../context';
-import { fail, type Json, paginate, parsePageNumber, success } from '../envelope';
+import { type Json, paginate, parsePageNumber, success } from '../envelope';
+import { addError, apiUrl, escapeHtml, type FieldErrors, hasErrors, isEmail, isUuid } from '../input';
+import { instant, parsePostTime, type SeedTime } from '../town_clock';
 import {
-  addError,
-  apiUrl,
-  escapeHtml,
-  type FieldErrors,
-  hasErrors,
-  isEmail,
-  isUuid,
-  townDay,
-} from '../input';
-import { takeUploads } from './files';
-
-/** A day offset from the town's today and a wall-clock time there ("08:00"): seeds follow the calendar. */
-type SeedTime = [day: number, time: string];
-
-interface StoredImage {
-  id: number;
-  /** Uploaded pictures; seeded ones are drawn by `/media/initiatives/:id.svg`. */
-  url?: string;
-}
-
-interface StoredComment {
-  id: number;
-  user_id: number;
-  user_name: string;
-  contents: string;
-  created?: SeedTime;
-  created_at?: string;
-}
+  commentsJson,
+  idList,
+  imagesOf,
+  iso,
+  refused,
+  registerComments,
+  type StoredComment,
+  type StoredImage,
+  uploadedImages,
+} from './participation';
 
 interface StoredAddress {
   street_name?: string;
@@ -79,104 +63,16 @@ const PER_PAGE = 10;
 const TITLE_MAX = 70;
 const TEXT_MAX = 300;
 const SHORT_MAX = 120;
-const POST_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const PHONE = /^\+?[0-9][0-9 /-]{4,18}[0-9]$/;
 const POSTAL_CODE = /^[0-9]{5}$/;
 // A begin a little in the past still counts as now: the resident picked it a moment ago.
 const PAST_SLACK_MS = 5 * 60_000;
 
 // ---------------------------------------------------------------------------------------------
-// The town's wall clock
-
-const ZAGREB = new Intl.DateTimeFormat('en-GB', {
-  timeZone: 'Europe/Zagreb',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
-/** Minutes the town's clock is ahead of UTC at `time`. */
-function zagrebOffset(time: number): number {
-  const parts = Object.fromEntries(ZAGREB.formatToParts(time).map((p) => [p.type, p.value]));
-  const wall = Date.UTC(
-    Number(parts.year),
-    Number(parts.month) - 1,
-    Number(parts.day),
-    Number(parts.hour),
-    Number(parts.minute),
-    Number(parts.second),
-  );
-  return Math.round((wall - Math.floor(time / 1000) * 1000) / 60_000);
-}
-
-/** The instant of a wall-clock time in the town (fields as written, month 1-12). */
-function fromTownClock(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
-  const guess = Date.UTC(y, mo - 1, d, h, mi, s);
-  const first = guess - zagrebOffset(guess) * 60_000;
-  return guess - zagrebOffset(first) * 60_000;
-}
-
-/** "2026-05-01 10:00:00" of the town's clock as an instant; null for anything else. */
-export function parsePostTime(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const m = POST_TIME.exec(value);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  const check = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null;
-  return fromTownClock(y, mo, d, h, mi, s);
-}
-
-function seedInstant(seed: SeedTime, now: number): number {
-  const [day, time] = seed;
-  const [h, m] = time.split(':').map(Number);
-  const midnight = new Date(townDay(day, now));
-  return fromTownClock(
-    midnight.getUTCFullYear(),
-    midnight.getUTCMonth() + 1,
-    midnight.getUTCDate(),
-    h ?? 0,
-    m ?? 0,
-    0,
-  );
-}
-
-function instant(value: string | SeedTime, now: number): number {
-  return typeof value === 'string' ? Date.parse(value) : seedInstant(value, now);
-}
-
-const iso = (time: number) => new Date(time).toISOString();
-
-// ---------------------------------------------------------------------------------------------
 // Replies
-
-function images(item: StoredInitiative): StoredImage[] {
-  if (Array.isArray(item.images)) return item.images;
-  // Seeded pictures get ids of their own: initiative id × 100 + position.
-  return Array.from({ length: item.images }, (_, i) => ({ id: item.id * 100 + i + 1 }));
-}
 
 function imageJson(c: Context, image: StoredImage): Json {
   return { id: image.id, url: image.url ?? apiUrl(c, `/media/initiatives/${image.id}.svg`) };
-}
-
-function commentJson(comment: StoredComment, viewer: SeedUser | undefined, now: number): Json {
-  return {
-    id: comment.id,
-    user_name: comment.user_name,
-    contents: comment.contents,
-    created_at: iso(comment.created_at ? Date.parse(comment.created_at) : seedInstant(comment.created!, now)),
-    can_edit: false,
-    can_delete: viewer !== undefined && viewer.id === comment.user_id,
-  };
-}
-
-function commentTime(comment: StoredComment, now: number): number {
-  return comment.created_at ? Date.parse(comment.created_at) : seedInstant(comment.created!, now);
 }
 
 function initiativeJson(
@@ -188,17 +84,14 @@ function initiativeJson(
   const now = Date.now();
   const own = viewer !== undefined && viewer.id === item.owner_id;
   const end = instant(item.end, now);
-  const comments = [...item.comments].sort(
-    (a, b) => commentTime(b, now) - commentTime(a, now) || b.id - a.id,
-  );
   const out: Record<string, Json> = {
     id: item.id,
     title: item.title,
-    images: images(item).map((image) => imageJson(c, image)),
+    images: imagesOf(item).map((image) => imageJson(c, image)),
     begin: iso(instant(item.begin, now)),
     end: iso(end),
     num_votes: item.votes.length,
-    comments: comments.map((comment) => commentJson(comment, viewer, now)),
+    comments: commentsJson(item, viewer, now),
     can_edit: own,
     can_comment: viewer !== undefined,
     can_delete: own,
@@ -234,11 +127,6 @@ function pageReply(c: Context, ctx: BackendContext, items: StoredInitiative[], v
 function find(ctx: BackendContext, c: Context): StoredInitiative | undefined {
   const id = Number(c.req.param('id'));
   return ctx.collection<StoredInitiative>(COLLECTION).find((item) => item.id === id);
-}
-
-/** A refusal of a signed-in user: a "fail" without field errors, so the client stays signed in. */
-function refused(c: Context, message: string): Response {
-  return reply(c, fail(message, {}, 422), 422);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -278,15 +166,6 @@ function readAddress(raw: unknown, errors: FieldErrors): StoredAddress | undefin
     addError(errors, 'address.postal_code', 'Poštanski broj mora imati 5 znamenki.');
   if (!address.city) addError(errors, 'address.city', 'Polje grad je obavezno.');
   return address;
-}
-
-function readIds<T>(raw: unknown, key: string, errors: FieldErrors, ok: (v: unknown) => v is T): T[] {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || !raw.every(ok)) {
-    addError(errors, key, 'Popis nije ispravan.');
-    return [];
-  }
-  return raw;
 }
 
 /**
@@ -333,10 +212,8 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>, previousBe
   const address = readAddress(body.address, errors);
   const uploadBufferId = typeof body.upload_buffer_id === 'string' ? body.upload_buffer_id : '';
   if (!isUuid(uploadBufferId)) addError(errors, 'upload_buffer_id', 'Polje upload_buffer_id mora biti UUID.');
-  const deletedIds = readIds(body.deleted_ids, 'deleted_ids', errors, (v): v is number =>
-    Number.isInteger(v),
-  );
-  const deletedUuids = readIds(
+  const deletedIds = idList(body.deleted_ids, 'deleted_ids', errors, (v): v is number => Number.isInteger(v));
+  const deletedUuids = idList(
     body.deleted_uuids,
     'deleted_uuids',
     errors,
@@ -356,22 +233,6 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>, previousBe
   if (begin !== null) changes.begin = iso(begin);
   if (end !== null) changes.end = iso(end);
   return { errors, changes, uploadBufferId, deletedIds, deletedUuids };
-}
-
-function nextImageId(ctx: BackendContext): number {
-  let max = 0;
-  for (const item of ctx.collection<StoredInitiative>(COLLECTION))
-    for (const image of images(item)) max = Math.max(max, image.id);
-  return max + 1;
-}
-
-/** The buffer's photographs, less the ones the post says were removed again. */
-function uploadedImages(ctx: BackendContext, post: ReadPost, user: SeedUser): StoredImage[] {
-  const removed = new Set(post.deletedUuids);
-  let id = nextImageId(ctx);
-  return takeUploads(ctx, post.uploadBufferId, user.id)
-    .filter((file) => !removed.has(file.id))
-    .map((file) => ({ id: id++, url: file.url }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -432,21 +293,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     return pageReply(c, ctx, found, ctx.userOf(c));
   });
 
-  api.post('/citizens-initiatives/delete-comment', async (c) => {
-    const user = ctx.userOf(c);
-    if (!user) return unauthorized(c);
-    const body = await jsonBody(c);
-    const id = body.comment_id;
-    for (const item of all()) {
-      const index = item.comments.findIndex((comment) => comment.id === id);
-      if (index < 0) continue;
-      const comment = item.comments[index] as StoredComment;
-      if (comment.user_id !== user.id) return refused(c, 'Komentar može obrisati samo njegov autor.');
-      item.comments.splice(index, 1);
-      return reply(c, success({ initiative_comment: commentJson(comment, user, Date.now()) }));
-    }
-    return validationFail(c, { comment_id: ['Komentar ne postoji.'] });
-  });
+  registerComments(api, ctx, { root: '/citizens-initiatives', items: all, replyKey: 'initiative_comment' });
 
   api.get('/citizens-initiatives/:id{[0-9]+}', (c) => {
     const item = find(ctx, c);
@@ -464,7 +311,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
       id: ctx.nextId(COLLECTION),
       owner_id: user.id,
       ...(post.changes as Required<Pick<StoredInitiative, 'title' | 'begin' | 'end'>>),
-      images: uploadedImages(ctx, post, user),
+      images: uploadedImages(ctx, all(), post, user),
       votes: [],
       comments: [],
       created: iso(now),
@@ -482,8 +329,8 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     const post = readPost(ctx, await jsonBody(c), instant(item.begin, Date.now()));
     if (hasErrors(post.errors)) return validationFail(c, post.errors);
     const removed = new Set(post.deletedIds);
-    const kept = images(item).filter((image) => !removed.has(image.id));
-    const added = uploadedImages(ctx, post, user);
+    const kept = imagesOf(item).filter((image) => !removed.has(image.id));
+    const added = uploadedImages(ctx, all(), post, user);
     Object.assign(item, post.changes, { images: [...kept, ...added] });
     // Keys the edit left empty are gone, not kept from before.
     for (const key of ['address', 'contact_phone', 'contact_email'] as const) {
@@ -516,26 +363,5 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     if (at >= 0) item.votes.splice(at, 1);
     else item.votes.push(user.id);
     return reply(c, success({ initiative: initiativeJson(c, ctx, item, user) }));
-  });
-
-  api.post('/citizens-initiatives/:id{[0-9]+}/comment', async (c) => {
-    const user = ctx.userOf(c);
-    if (!user) return unauthorized(c);
-    const item = find(ctx, c);
-    if (!item) return notFound(c);
-    const body = await jsonBody(c);
-    const contents = typeof body.comment === 'string' ? body.comment : '';
-    if (contents.trim() === '') return validationFail(c, { comment: ['Komentar ne smije biti prazan.'] });
-    if (contents.length > TEXT_MAX)
-      return validationFail(c, { comment: [`Komentar smije imati najviše ${TEXT_MAX} znakova.`] });
-    const comment: StoredComment = {
-      id: Math.max(0, ...all().flatMap((x) => x.comments.map((k) => k.id))) + 1,
-      user_id: user.id,
-      user_name: user.name,
-      contents,
-      created_at: iso(Date.now()),
-    };
-    item.comments.push(comment);
-    return reply(c, success({ initiative_comment: commentJson(comment, user, Date.now()) }));
   });
 }

@@ -107,6 +107,7 @@ describe('AppProviders', () => {
       ApplicationCore.getMapRepository,
       ApplicationCore.getFileUploadRepository,
       ApplicationCore.getInitiativeRepository,
+      ApplicationCore.getSurveyRepository,
       ApplicationCore.getIssuesRepository,
       ApplicationCore.getNewsRepository,
       ApplicationCore.getForecastRepository,

@@ -224,10 +224,19 @@ describe('ApplicationCore start-up', () => {
     },
   );
 
-  it('repositories of features that are not part of the app say so', async () => {
+  it('every feature is part of the app: the survey repository is the one start-up created', async () => {
     const { services } = setUp();
+    const surveyRepository = { name: 'surveys' };
+    // Registered like every feature's: created once its code has arrived.
+    const registered = defaultFeatureRepositories();
+    services.createFeatureRepositories = () =>
+      ({
+        ...registered,
+        surveyRepository: new LazyRepository('SurveyRepository', async () => surveyRepository),
+      }) as unknown as FeatureRepositories;
     await ApplicationCore.onCreate(services);
-    expect(() => ApplicationCore.getSurveyRepository).toThrow('SurveyRepository is not available yet');
+    await ApplicationCore.featureRepositories?.surveyRepository.load();
+    expect(ApplicationCore.getSurveyRepository).toBe(surveyRepository);
   });
 });
 

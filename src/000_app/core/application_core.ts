@@ -5,9 +5,6 @@
 // end of `onCreate`. This is the composition root: only the entry routine, `AppProviders` (which hands
 // everything down the screen tree) and start-up code read it; screens take what they need from the tree
 // (`useRepository`, `useBloc`), plain classes from their constructor.
-//
-// Repositories of features that are not part of the app yet have getters that throw a "not available
-// yet" error, so a caller finds out at once instead of working on with nothing.
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
@@ -52,6 +49,7 @@ import type { MapRepository } from '@/400_map/resources/map_repository';
 import { GameActionBloc } from '@/500_gamification/bloc/game_action_bloc';
 import type { GameRepository } from '@/500_gamification/resources/game_repository';
 import type { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
+import type { SurveyRepository } from '@/800_surveys/resources/survey_repository';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import type { NewsRepository } from '@/1000_news/resources/news_repository';
 import type { ForecastRepository } from '@/1100_forecast/resources/forecast_repository';
@@ -113,6 +111,7 @@ export interface FeatureRepositories {
   mapRepository: LazyRepository<MapRepository>;
   fileUploadRepository: LazyRepository<FileUploadRepository>;
   initiativeRepository: LazyRepository<InitiativeRepository>;
+  surveyRepository: LazyRepository<SurveyRepository>;
   issuesRepository: LazyRepository<IssuesRepository>;
   newsRepository: LazyRepository<NewsRepository>;
   forecastRepository: LazyRepository<ForecastRepository>;
@@ -213,6 +212,11 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       const { InitiativeRepository } = await import('@/700_initiatives/resources/initiative_repository');
       return new InitiativeRepository();
     }),
+    surveyRepository: new LazyRepository('SurveyRepository', async () => {
+      // Its provider and records load with the first survey screen.
+      const { SurveyRepository } = await import('@/800_surveys/resources/survey_repository');
+      return new SurveyRepository();
+    }),
     issuesRepository: new LazyRepository('IssuesRepository', async () => {
       const [{ IssuesRepository }, { IssuesApiProvider }] = await Promise.all([
         import('@/900_issues/resources/issues_repository'),
@@ -309,10 +313,6 @@ function configureAppRoutes(router: OvRouter): void {
     firstRun: () => ApplicationCore.ft_app,
     authenticationBloc,
   }).configureRoutes(router);
-}
-
-function notAvailable(name: string): never {
-  throw new Error(`${name} is not available yet: its feature is not part of the app.`);
 }
 
 function ready<T>(value: T | undefined, name: string): T {
@@ -648,8 +648,8 @@ export class ApplicationCore {
     return feature('profileRepository', 'ProfileRepository');
   }
 
-  static get getSurveyRepository(): never {
-    return notAvailable('SurveyRepository');
+  static get getSurveyRepository(): SurveyRepository {
+    return feature('surveyRepository', 'SurveyRepository');
   }
 
   static get getMapRepository(): MapRepository {

@@ -45,6 +45,16 @@ import { InitiativeCommentSuccess } from '@/700_initiatives/models/initiative_co
 import { InitiativePost } from '@/700_initiatives/models/initiative_post';
 import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_success';
 import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
+import { Survey } from '@/800_surveys/models/survey';
+import { SurveyComment } from '@/800_surveys/models/survey_comment';
+import { SurveyCommentSuccess } from '@/800_surveys/models/survey_comment_success';
+import { SurveyOptions } from '@/800_surveys/models/survey_options';
+import { SurveyPost } from '@/800_surveys/models/survey_post';
+import { SurveyPostSuccess } from '@/800_surveys/models/survey_post_success';
+import { SurveyResults } from '@/800_surveys/models/survey_results';
+import { SurveySuccess } from '@/800_surveys/models/survey_success';
+import { SurveyUser } from '@/800_surveys/models/survey_user';
+import { SurveyVote } from '@/800_surveys/models/survey_vote';
 import { Issue } from '@/900_issues/models/issue';
 import { IssueCategoriesSuccess } from '@/900_issues/models/issue_categories_success';
 import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
@@ -155,6 +165,16 @@ export const serializers = new SerializerRegistry(() => ({
     InitiativeReadSuccess,
     InitiativePostSuccess,
     InitiativeCommentSuccess,
+    Survey,
+    SurveyOptions,
+    SurveyResults,
+    SurveyComment,
+    SurveyPost,
+    SurveySuccess,
+    SurveyPostSuccess,
+    SurveyCommentSuccess,
+    SurveyVote,
+    SurveyUser,
     NotificationType,
     Notification,
     PushNotificationPreferences,
@@ -188,6 +208,7 @@ export const standardSerializers = withPageBuilders(serializers, () => [
   // Item types whose pages (RestApiPagination<T>, Pagination<T>) are decoded, one line each.
   News,
   Initiative,
+  Survey,
   Issue,
   LocationData,
   CitizenHighlight,

@@ -71,6 +71,26 @@ const InitiativeUpdateScreen = lazyScreen(
   () => import('@/700_initiatives/ui/initiative_screens'),
   (m) => m.InitiativeUpdateScreen,
 );
+const SurveyListCityPage = lazyScreen(
+  () => import('@/800_surveys/ui/survey_screens'),
+  (m) => m.SurveyListCityPage,
+);
+const SurveyListCitizenPage = lazyScreen(
+  () => import('@/800_surveys/ui/survey_screens'),
+  (m) => m.SurveyListCitizenPage,
+);
+const SurveyCreate = lazyScreen(
+  () => import('@/800_surveys/ui/survey_screens'),
+  (m) => m.SurveyCreate,
+);
+const SurveyRead = lazyScreen(
+  () => import('@/800_surveys/ui/survey_screens'),
+  (m) => m.SurveyRead,
+);
+const SurveyUpdateScreen = lazyScreen(
+  () => import('@/800_surveys/ui/survey_screens'),
+  (m) => m.SurveyUpdateScreen,
+);
 const IssuesPage = lazyScreen(
   () => import('@/900_issues/ui/issues_page'),
   (m) => m.IssuesPage,
@@ -177,17 +197,19 @@ export const appScreens: RouteScreens = {
     <InitiativeUpdateScreen initiativeId={initiativeId} args={args} />
   ),
   initiatives: () => <InitiativesPage />,
-  surveysCitizen: notFoundScreen,
-  surveysCity: notFoundScreen,
+  surveysCitizen: () => <SurveyListCitizenPage />,
+  surveysCity: () => <SurveyListCityPage />,
   news: () => <NewsPage />,
   info: () => <GeneralInfoPage />,
   issueCreate: () => <IssueCreate />,
   issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
   issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
   issues: () => <IssuesPage />,
-  surveyCreate: notFoundScreen,
-  surveyRead: notFoundScreen,
-  surveyUpdate: notFoundScreen,
+  surveyCreate: () => <SurveyCreate />,
+  surveyRead: ({ surveyId, title }) => <SurveyRead surveyId={surveyId} title={title} />,
+  surveyUpdate: ({ surveyId, args, title }) => (
+    <SurveyUpdateScreen surveyId={surveyId} args={args} title={title} />
+  ),
   citizenHighlights: () => <CitizenOfTheMonthList />,
   citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
   map: () => <CityMap />,

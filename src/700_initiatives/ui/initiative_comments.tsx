@@ -2,9 +2,12 @@
 // comments as the read holder keeps them, each with a delete action where the user may delete it.
 // Posting and deleting go through one comment holder, whose replies reach the read holder.
 
-import { useRef, useState } from 'react';
-import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { CommentField, CommentList, CommentRow } from '@/000_app/components/participation/comments';
+import {
+  CommentList,
+  CommentPostField,
+  CommentRow,
+  type CommentStates,
+} from '@/000_app/components/participation/comments';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { useRepository } from '@/000_app/repository_provider';
 import {
@@ -12,6 +15,7 @@ import {
   InitiativeCommentBloc,
   InitiativeCommentErrorState,
   InitiativeCommentLoadingState,
+  type InitiativeCommentState,
   InitiativePostCommentSuccessState,
   PostInitiativeCommentEvent,
 } from '@/700_initiatives/bloc/initiative_comment_bloc/initiative_comment_bloc';
@@ -19,7 +23,7 @@ import { InitiativeReadBloc } from '@/700_initiatives/bloc/initiative_read_bloc/
 import { InitiativeReadSuccessState } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_state';
 import type { InitiativeComment } from '@/700_initiatives/models/initiative_comment';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 
 export function InitiativeComments() {
   const readBloc = useBloc(InitiativeReadBloc);
@@ -52,35 +56,22 @@ function CommentsView() {
 export function CommentPost() {
   const read = useBlocState(InitiativeReadBloc);
   const bloc = useBloc(InitiativeCommentBloc);
-  const state = useBlocState(bloc);
-  const snackBars = useSnackBars();
-  const [text, setText] = useState('');
-  const input = useRef<HTMLTextAreaElement>(null);
   if (!(read instanceof InitiativeReadSuccessState)) return null;
   const id = read.initiative.id;
   return (
-    <BlocListener
+    <CommentPostField
       bloc={bloc}
-      listener={(next) => {
-        if (next instanceof InitiativePostCommentSuccessState) {
-          setText('');
-          input.current?.blur();
-        } else if (next instanceof InitiativeCommentErrorState) {
-          input.current?.blur();
-          snackBars.showError();
-        }
-      }}
-    >
-      <CommentField
-        value={text}
-        onChange={setText}
-        loading={state instanceof InitiativeCommentLoadingState}
-        onSend={(typed) => bloc.add(new PostInitiativeCommentEvent(id, typed))}
-        inputRef={input}
-      />
-    </BlocListener>
+      states={commentStates}
+      onSend={(typed) => bloc.add(new PostInitiativeCommentEvent(id, typed))}
+    />
   );
 }
+
+const commentStates: CommentStates<InitiativeCommentState> = {
+  isLoading: (s) => s instanceof InitiativeCommentLoadingState,
+  isSuccess: (s) => s instanceof InitiativePostCommentSuccessState,
+  isError: (s) => s instanceof InitiativeCommentErrorState,
+};
 
 export function CommentItem({ comment }: { comment: InitiativeComment }) {
   const bloc = useBloc(InitiativeCommentBloc);

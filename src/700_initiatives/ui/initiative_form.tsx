@@ -9,17 +9,21 @@ import { type RefObject, useCallback, useMemo, useSyncExternalStore } from 'reac
 import { Button } from 'react-aria-components';
 import { FormDateTimeField } from '@/000_app/components/participation/date_time_field';
 import { FieldButton } from '@/000_app/components/participation/field_button';
+import {
+  asDate,
+  endBeforeStartText,
+  filled,
+  notAfterField,
+  notBeforeField,
+  startAfterEndText,
+} from '@/000_app/components/participation/form_rules';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { DeleteIcon, LocationIcon } from '@/000_app/components/participation/participation_icons';
+import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
 import { titleLengthLimit } from '@/000_app/components/participation/title_length';
-import { BufferUploader } from '@/000_app/components/upload_image/buffer_upload';
-import { DefaultFormImageUploadBuilder } from '@/000_app/components/upload_image/default_form_image_upload_builder';
-import { FormBuilderUploadImage } from '@/000_app/components/upload_image/form_builder_upload_image';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
-import { useRepository } from '@/000_app/repository_provider';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
-import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { AddressPanel } from '@/200_profile/ui/profile_page/address_panel';
 import {
   email,
@@ -43,18 +47,11 @@ export const DESCRIPTION_MAX_LENGTH = 300;
 export const requiredText = 'Obavezno polje';
 export const addressInvalidText = 'Adresa nije ispravno ispunjena !';
 export const beginPastText = 'Početak ne smije biti u prošlosti!';
-export const beginAfterEndText = 'Polje mora biti datum manji ili jednak od datuma kraja!';
-export const endBeforeBeginText = 'Polje mora biti datum veći ili jednak od datuma početka!';
+export { filled } from '@/000_app/components/participation/form_rules';
+export const beginAfterEndText = startAfterEndText;
+export const endBeforeBeginText = endBeforeStartText;
 // The town's postal code for the hint (the town this build serves).
 const TOWN_POSTAL_CODE = '47250';
-
-/** Absent or without a character; a text of blanks counts as filled. */
-export function filled(message: string): FieldValidator<unknown> {
-  return (value) => (value === undefined || value === null || value === '' ? message : undefined);
-}
-
-const asDate = (value: unknown): Date | undefined =>
-  value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
 
 /**
  * The begin's checks: not in the past (unless it is still `unchangedBegin`, the stored begin of an edit),
@@ -64,25 +61,18 @@ export function beginRule(
   unchangedBegin: Date | undefined,
   now: () => number = Date.now,
 ): FieldValidator<unknown> {
+  const order = notAfterField(END_FIELD, beginAfterEndText);
   return (value, form) => {
     const begin = asDate(value);
     if (begin === undefined) return undefined;
     const kept = unchangedBegin !== undefined && begin.getTime() === unchangedBegin.getTime();
     if (!kept && begin.getTime() < now()) return beginPastText;
-    const end = asDate(form.fieldValue(END_FIELD));
-    if (end !== undefined && begin.getTime() > end.getTime()) return beginAfterEndText;
-    return undefined;
+    return order(value, form);
   };
 }
 
 /** The end's check: not before the begin (the end may lie in the past). */
-export const endRule: FieldValidator<unknown> = (value, form) => {
-  const end = asDate(value);
-  const begin = asDate(form.fieldValue(BEGIN_FIELD));
-  return end !== undefined && begin !== undefined && end.getTime() < begin.getTime()
-    ? endBeforeBeginText
-    : undefined;
-};
+export const endRule: FieldValidator<unknown> = notBeforeField(BEGIN_FIELD, endBeforeBeginText);
 
 export interface InitiativeFormProps {
   formKey: FormHandle;
@@ -110,11 +100,6 @@ export function InitiativeForm({
   storedBegin,
   onPendingChanged,
 }: InitiativeFormProps) {
-  const uploads = useRepository(FileUploadRepository);
-  const uploader = useMemo(
-    () => new BufferUploader({ repository: uploads, uploadBufferId }),
-    [uploads, uploadBufferId],
-  );
   const changed = useCallback(() => onChanged?.(), [onChanged]);
   const begin = useMemo(() => beginRule(storedBegin), [storedBegin]);
 
@@ -169,13 +154,7 @@ export function InitiativeForm({
           autoComplete="email"
           validators={[fieldErrorValidator('contact_email'), email('Vrijednost treba biti e-mail!')]}
         />
-        <FormBuilderUploadImage
-          onUpload={uploader.upload}
-          builder={(field, addImages) => (
-            <DefaultFormImageUploadBuilder field={field} addImages={addImages} />
-          )}
-          onPendingChanged={onPendingChanged}
-        />
+        <BufferPhotoField uploadBufferId={uploadBufferId} onPendingChanged={onPendingChanged} />
       </div>
     </FormBuilder>
   );

@@ -1,29 +1,13 @@
-// What the new-initiative and the edit screens share: the form in the frame with its send button, a
-// fresh upload buffer, the post built from the validated form, the reaction to the post's outcome and
-// the warning before unsaved changes are left behind.
-//
-// The send button works once the form has changed, and rests while a post is on its way or photographs
-// are still uploading, so a double tap sends one request. A refusal whose messages name none of the
-// fields the form shows is told in a snack bar with the backend's message.
+// What the new-initiative and the edit screens share: the form with its starting values and the post
+// built from the validated form. The frame, the send button, the reaction to the post's outcome and the
+// warning before unsaved changes are left behind are the participation forms' shared screen.
 
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { FilledButton } from '@/000_app/components/filled_button';
-import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
-import { showLeaveDialog, useLeaveGuard } from '@/000_app/components/participation/leave_dialog';
+import { useState } from 'react';
+import { removedPhotos } from '@/000_app/components/participation/form_rules';
+import { ParticipationFormScreen, type PostStates } from '@/000_app/components/participation/form_screen';
 import { postDateText } from '@/000_app/components/participation/participation_dates';
-import {
-  ParticipationFrame,
-  participationStyles,
-} from '@/000_app/components/participation/participation_frame';
 import { IMAGE_UPLOAD_FIELD } from '@/000_app/components/upload_image/form_builder_upload_image';
-import {
-  isStoredImage,
-  type PendingUploads,
-  storedImages,
-  type UploadAsset,
-} from '@/000_app/components/upload_image/upload_asset';
-import { Api } from '@/000_app/functions/api';
-import { AppFunctions } from '@/000_app/functions/app_functions';
+import { storedImages, type UploadAsset } from '@/000_app/components/upload_image/upload_asset';
 import { Address } from '@/010_address/models/address';
 import type { Committee } from '@/010_address/models/committee';
 import { LOCAL_COMMITTEE_FIELD } from '@/010_address/ui/committees_dropdown';
@@ -34,6 +18,7 @@ import {
   InitiativePostEventPost,
 } from '@/700_initiatives/bloc/initiative_post_bloc/initiative_post_event';
 import {
+  type InitiativePostState,
   InitiativePostStateError,
   InitiativePostStateFail,
   InitiativePostStateLoading,
@@ -41,9 +26,7 @@ import {
 } from '@/700_initiatives/bloc/initiative_post_bloc/initiative_post_state';
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativePost } from '@/700_initiatives/models/initiative_post';
-import { FormHandle, type FormValues } from '@/platform/forms';
-import { useBuildContext } from '@/platform/navigation/navigator';
-import { PickedPhoto } from '@/platform/picker/pick_images';
+import type { FormHandle, FormValues } from '@/platform/forms';
 import { ADDRESS_FIELD, addressOf, BEGIN_FIELD, END_FIELD, InitiativeForm } from './initiative_form';
 
 /** The fields whose backend messages the form shows under them. */
@@ -77,12 +60,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The post of a validated form. Removed photographs: the upload ids of new ones, the ids of stored ones. */
 export function postOf(form: FormHandle, uploadBufferId: string): InitiativePost {
-  const items = (form.fieldValue(IMAGE_UPLOAD_FIELD) as readonly UploadAsset[] | undefined) ?? [];
-  const deletedUuids = items.flatMap((item) =>
-    item.deleted && item.asset instanceof PickedPhoto && item.fileId !== undefined ? [item.fileId] : [],
-  );
-  const deletedIds = items.flatMap((item) =>
-    item.deleted && isStoredImage(item.asset) && item.asset.id !== undefined ? [item.asset.id] : [],
+  const { deletedUuids, deletedIds } = removedPhotos(
+    form.fieldValue(IMAGE_UPLOAD_FIELD) as readonly UploadAsset[] | undefined,
   );
   const address = addressOf(form.fieldValue(ADDRESS_FIELD));
   return InitiativePost.build((b) => {
@@ -108,113 +87,41 @@ export interface InitiativeFormScreenProps {
   initiative?: Initiative;
 }
 
-// A tap outside the fields takes the keyboard away.
-const FIELD_TAGS = 'input, textarea, select, button, [role="button"], [role="listbox"], [role="option"]';
+const states: PostStates<InitiativePostState> = {
+  isLoading: (s) => s instanceof InitiativePostStateLoading,
+  isSuccess: (s) => s instanceof InitiativePostStateSuccess,
+  isError: (s) => s instanceof InitiativePostStateError,
+  refusal: (s) => (s instanceof InitiativePostStateFail ? s : undefined),
+};
 
 export function InitiativeFormScreen({ bloc, title, sendText, initiative }: InitiativeFormScreenProps) {
-  const context = useBuildContext();
-  const snackBars = useSnackBars();
-  const scroll = useRef<HTMLDivElement>(null);
-  const [form] = useState(() => new FormHandle());
-  const [uploadBufferId] = useState(() => crypto.randomUUID());
   const [initialValue] = useState(() => initialValues(initiative));
   const [storedBegin] = useState(() => initiative?.begin);
-  const [unchanged, setUnchanged] = useState(true);
-  const unchangedNow = useRef(true);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-  const [uploading, setUploading] = useState(false);
-  const uploadingNow = useRef(false);
-
-  const fieldErrorValidator = useCallback(
-    (name: string) => Api.apiValidator(InitiativePostStateFail, bloc, name),
-    [bloc],
-  );
-  const onFormChanged = useCallback(() => {
-    unchangedNow.current = false;
-    setUnchanged(false);
-  }, []);
-  const onPendingChanged = useCallback((pending: PendingUploads) => {
-    uploadingNow.current = pending.running > 0;
-    setUploading(pending.running > 0);
-  }, []);
-
-  /** Validates and sends; false when nothing was sent. */
-  const save = useCallback((): boolean => {
-    if (unchangedNow.current || sendingNow.current || uploadingNow.current) return false;
-    if (!form.validate()) {
-      void AppFunctions.focusFirstValidateFail(form);
-      return false;
-    }
-    sendingNow.current = true;
-    setSending(true);
-    bloc.add(new InitiativePostEventPost(postOf(form, uploadBufferId), initiative?.id));
-    return true;
-  }, [bloc, form, uploadBufferId, initiative?.id]);
-
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof InitiativePostStateLoading) return;
-      sendingNow.current = false;
-      setSending(false);
-      if (state instanceof InitiativePostStateSuccess) {
-        form.validate();
-        unchangedNow.current = true;
-        setUnchanged(true);
-        // This screen's route only: another may have been opened over it meanwhile.
-        context.navigator.removeRoute(context.route);
-      } else if (state instanceof InitiativePostStateError) {
-        snackBars.showError();
-        form.validate();
-      } else if (state instanceof InitiativePostStateFail) {
-        form.validate();
-        const shown = SHOWN_FIELDS.some((name) => (state.fail[name]?.length ?? 0) > 0);
-        if (!shown) snackBars.showError(state.message);
-        void AppFunctions.focusFirstValidateFail(form);
-        bloc.add(new InitiativePostEventInit());
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, form, context, snackBars]);
-
-  useLeaveGuard(
-    () =>
-      unchangedNow.current ||
-      showLeaveDialog(context, {
-        bloc,
-        isLoading: (s) => s instanceof InitiativePostStateLoading,
-        isSuccess: (s) => s instanceof InitiativePostStateSuccess,
-        save,
-      }),
-  );
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.target instanceof Element && event.target.closest(FIELD_TAGS) === null) form.blur();
-  };
-
   return (
-    <ParticipationFrame title={title}>
-      <div ref={scroll} className={participationStyles.cardScroll} onPointerDown={onPointerDown}>
-        <div className={participationStyles.formCard}>
-          <InitiativeForm
-            formKey={form}
-            uploadBufferId={uploadBufferId}
-            fieldErrorValidator={fieldErrorValidator}
-            initialValue={initialValue}
-            onChanged={onFormChanged}
-            scrollController={scroll}
-            storedBegin={storedBegin}
-            onPendingChanged={onPendingChanged}
-          />
-          <div className={participationStyles.formActions}>
-            <FilledButton
-              text={sendText}
-              isEnabled={!unchanged && !sending && !uploading}
-              onPressed={() => void save()}
-            />
-          </div>
-        </div>
-      </div>
-    </ParticipationFrame>
+    <ParticipationFormScreen
+      bloc={bloc}
+      states={states}
+      failState={InitiativePostStateFail}
+      title={title}
+      sendText={sendText}
+      post={(form, uploadBufferId) =>
+        new InitiativePostEventPost(postOf(form, uploadBufferId), initiative?.id)
+      }
+      init={() => new InitiativePostEventInit()}
+      shownFields={SHOWN_FIELDS}
+    >
+      {(binding) => (
+        <InitiativeForm
+          formKey={binding.formKey}
+          uploadBufferId={binding.uploadBufferId}
+          fieldErrorValidator={binding.fieldErrorValidator}
+          initialValue={initialValue}
+          onChanged={binding.onChanged}
+          scrollController={binding.scrollController}
+          storedBegin={storedBegin}
+          onPendingChanged={binding.onPendingChanged}
+        />
+      )}
+    </ParticipationFormScreen>
   );
 }

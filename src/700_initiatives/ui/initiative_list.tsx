@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { MetaLine } from '@/000_app/components/participation/meta_line';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import {
   EventIcon,
   LocationIcon,
@@ -86,9 +87,9 @@ export function InitiativeWidget({ initiative }: { initiative: Initiative }) {
     });
   return (
     <>
-      <Button className={styles.card} onPress={open}>
-        <span className={styles.cardTitle}>{initiative.title}</span>
-        <span className={styles.cardShort}>{initiative.shortDescription ?? ''}</span>
+      <Button className={participationStyles.itemCard} onPress={open}>
+        <span className={participationStyles.itemTitle}>{initiative.title}</span>
+        <span className={participationStyles.itemText}>{initiative.shortDescription ?? ''}</span>
         <span className={styles.cardRow}>
           <span className={styles.cardMeta}>
             {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}
@@ -100,7 +101,7 @@ export function InitiativeWidget({ initiative }: { initiative: Initiative }) {
           </span>
         </span>
       </Button>
-      <div className={styles.separator} />
+      <div className={participationStyles.itemSeparator} />
     </>
   );
 }

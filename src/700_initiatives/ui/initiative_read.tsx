@@ -5,8 +5,9 @@
 // Deleting waits for the server: on success the page closes and the open lists drop the initiative; a
 // failure is reported and the initiative stays.
 
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { releaseCommentField } from '@/000_app/components/participation/comments';
 import { MetaLine } from '@/000_app/components/participation/meta_line';
 import { ParticipationActionButtons } from '@/000_app/components/participation/owner_actions';
 import { formatPeriod } from '@/000_app/components/participation/participation_dates';
@@ -108,9 +109,6 @@ export function InitiativeReadSuccessPage() {
   );
 }
 
-// A tap outside the controls takes the keyboard away from the comment field.
-const CONTROLS = 'input, textarea, select, button, a, [role="button"]';
-
 function DetailPage() {
   const context = useBuildContext();
   const readBloc = useBloc(InitiativeReadBloc);
@@ -120,12 +118,6 @@ function DetailPage() {
   const snackBars = useSnackBars();
   if (!(state instanceof InitiativeReadSuccessState)) return null;
   const initiative = state.initiative;
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (!(event.target instanceof Element) || event.target.closest(CONTROLS) !== null) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.tagName === 'TEXTAREA') active.blur();
-  };
 
   return (
     <BlocListener
@@ -137,7 +129,7 @@ function DetailPage() {
       }}
     >
       <ParticipationFrame title={initiativeReadTitle}>
-        <div className={participationStyles.cardScroll} onPointerDown={onPointerDown}>
+        <div className={participationStyles.cardScroll} onPointerDown={releaseCommentField}>
           <article className={styles.detail}>
             <DetailHead initiative={initiative} />
             <PhotoThumbnails images={initiative.images} />

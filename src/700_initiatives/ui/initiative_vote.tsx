@@ -6,6 +6,7 @@
 import { Button } from 'react-aria-components';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { VoteFilledIcon, VoteOutlinedIcon } from '@/000_app/components/participation/participation_icons';
 import { useRepository } from '@/000_app/repository_provider';
 import { OvRouter } from '@/000_app/routes/ov_router';
@@ -41,7 +42,7 @@ export function InitiativeVote() {
         className={styles.voteButton}
         onPress={() => void showDialog(context, () => authRequestPopup(context, router))}
       >
-        <span className={styles.srOnly}>Glasaj </span>
+        <span className={participationStyles.srOnly}>Glasaj </span>
         {display}
       </Button>
     );
@@ -92,7 +93,7 @@ function VoteButton() {
         isDisabled={loading}
         onPress={() => voteBloc.add(new InitiativeVoteMyEvent(id))}
       >
-        <span className={styles.srOnly}>Glasaj </span>
+        <span className={participationStyles.srOnly}>Glasaj </span>
         <InitiativeVoteWidget voted={voted} numVotes={numVotes} />
       </Button>
     </BlocListener>

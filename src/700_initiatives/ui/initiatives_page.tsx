@@ -2,38 +2,15 @@
 // their own; actions to search, to read what the module is for, and to start an initiative (a guest is
 // asked to sign in first). The screen is made anew when the resident signs in or out.
 
-import { useEffect, useRef } from 'react';
-import { Button } from 'react-aria-components';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
-import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
-import { showFirstVisitDialog, showInfoDialog } from '@/000_app/components/participation/dialogs';
+import { useFirstVisitDialog } from '@/000_app/components/participation/dialogs';
 import {
-  BarActionSpacer,
-  ParticipationFrame,
-  participationStyles,
-} from '@/000_app/components/participation/participation_frame';
-import { AddIcon, InfoIcon, SearchIcon } from '@/000_app/components/participation/participation_icons';
-import {
-  ParticipationTabs,
-  TAB_LIST_PADDING,
-  useParticipationTabs,
-} from '@/000_app/components/participation/tabbed_lists';
-import { SplashPage } from '@/000_app/components/splash_page';
-import { useTabIndex } from '@/000_app/components/tab_controller';
-import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+  ParticipationLists,
+  ParticipationSignInScreen,
+} from '@/000_app/components/participation/list_screen';
 import { useRepository } from '@/000_app/repository_provider';
-import { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import type { PaginationListEvent } from '@/040_data_list_pagination/bloc/pagination_list_event';
-import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
-import {
-  AuthenticationAuthenticated,
-  AuthenticationLoading,
-  AuthenticationUnauthenticated,
-  AuthenticationUninitialized,
-} from '@/100_access_managment/authentication/bloc/authentication_state';
 import {
   InitiativeListAllBloc,
   type InitiativeListBloc,
@@ -42,14 +19,12 @@ import {
 import { InitiativeListFetch } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { type BlocClass, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { type BlocClass, BlocProvider, useBloc } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import { PageRoute } from '@/platform/navigation/route';
 import { InitiativeIcon } from './initiative_icon';
 import { InitiativeListAll, InitiativeListOwn } from './initiative_list';
-import styles from './initiatives.module.css';
 
 export const initiativesTitle = 'Inicijative građana';
 export const allTabText = 'Sve inicijative';
@@ -64,24 +39,11 @@ const InitiativesSearch = lazyScreen(
 
 /** The screen of "/initiatives/:tab" (the tab is not used). */
 export function InitiativesPage() {
-  const state = useBlocState(AuthenticationBloc);
-  let body = null;
-  if (state instanceof AuthenticationLoading) {
-    body = (
-      <ParticipationFrame title={initiativesTitle}>
-        <div className={participationStyles.centred}>
-          <LoadingIndicator />
-        </div>
-      </ParticipationFrame>
-    );
-  } else if (state instanceof AuthenticationUnauthenticated) {
-    body = <InitiativesMain key="guest" signedIn={false} />;
-  } else if (state instanceof AuthenticationAuthenticated) {
-    body = <InitiativesMain key="resident" signedIn />;
-  } else if (state instanceof AuthenticationUninitialized) {
-    body = <SplashPage />;
-  }
-  return <div className={styles.screen}>{body}</div>;
+  return (
+    <ParticipationSignInScreen title={initiativesTitle}>
+      {(signedIn) => <InitiativesMain signedIn={signedIn} />}
+    </ParticipationSignInScreen>
+  );
 }
 
 export function InitiativesMain({ signedIn }: { signedIn: boolean }) {
@@ -111,88 +73,24 @@ function FirstFetch({ type }: { type: BlocClass<InitiativeListBloc> }) {
 
 function InitiativesMainView({ signedIn }: { signedIn: boolean }) {
   const context = useBuildContext();
-  const router = useRepository(OvRouter);
-  const tabs = useParticipationTabs();
-  const tab = useTabIndex(tabs.controller);
-  const shown = useRef(true);
-
-  const flags = useRepository(FirstRunFlags);
-  useEffect(() => {
-    shown.current = true;
-    // After the first frame, on every visit until it has been closed once.
-    const frame = requestAnimationFrame(() => {
-      if (!shown.current || !context.route.isCurrent) return;
-      void showFirstVisitDialog(context, {
-        first: flags.ft_initiatives,
-        key: 'ft_initiatives',
-        icon: <InitiativeIcon size={56} />,
-        text: initiativesInfoText,
-      });
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [context, flags]);
-
-  const search = () => void context.navigator.push(new PageRoute({ builder: () => <InitiativesSearch /> }));
-  const add = () => {
-    if (signedIn) {
-      context.navigator.pushNamed(paths.initiativeCreate()).catch(() => {
-        // A screen that fails to build shows its own error page.
-      });
-    } else {
-      void showDialog(context, () => authRequestPopup(context, router));
-    }
-  };
-  const actions = (
-    <>
-      {signedIn && tab === 1 ? (
-        <BarActionSpacer />
-      ) : (
-        <PageAppBarAction label="Pretraži" onPress={search}>
-          <SearchIcon />
-        </PageAppBarAction>
-      )}
-      <PageAppBarAction
-        label="O inicijativama"
-        onPress={() => void showInfoDialog(context, <InitiativeIcon size={56} />, initiativesInfoText)}
-      >
-        <InfoIcon />
-      </PageAppBarAction>
-    </>
-  );
-  const fab = (
-    <Button className={participationStyles.fab} aria-label="Nova inicijativa" onPress={add}>
-      <AddIcon size={28} />
-    </Button>
-  );
-  const onScroll = (towardsEnd: boolean) => tabs.bar.onScrollDirection(towardsEnd);
-
-  if (!signedIn) {
-    return (
-      <ParticipationFrame title={initiativesTitle} actions={actions} fit="fill" overlay={fab}>
-        <div className={styles.listBox}>
-          <InitiativeListAll padding="4px 0 88px" />
-        </div>
-      </ParticipationFrame>
-    );
-  }
+  const icon = <InitiativeIcon size={56} />;
+  useFirstVisitDialog({ key: 'ft_initiatives', icon, text: initiativesInfoText });
   return (
-    <div className={participationStyles.page}>
-      <PageAppBar title={initiativesTitle} actions={actions} />
-      <div className={styles.tabbedBody}>
-        <ParticipationTabs
-          tabs={tabs}
-          labels={[allTabText, ownTabText]}
-          aria-label="Popisi inicijativa"
-          pages={[
-            <InitiativeListAll key="all" scrollUpDown={onScroll} padding={TAB_LIST_PADDING} />,
-            <InitiativeListOwn key="own" scrollUpDown={onScroll} padding={TAB_LIST_PADDING} />,
-          ]}
-        />
-        {fab}
-      </div>
-    </div>
+    <ParticipationLists
+      signedIn={signedIn}
+      title={initiativesTitle}
+      tabLabels={[allTabText, ownTabText]}
+      tabsLabel="Popisi inicijativa"
+      onSearch={() => void context.navigator.push(new PageRoute({ builder: () => <InitiativesSearch /> }))}
+      info={{ label: 'O inicijativama', icon, text: initiativesInfoText }}
+      addLabel="Nova inicijativa"
+      onAdd={() => {
+        context.navigator.pushNamed(paths.initiativeCreate()).catch(() => {
+          // A screen that fails to build shows its own error page.
+        });
+      }}
+      all={(placement) => <InitiativeListAll {...placement} />}
+      own={(placement) => <InitiativeListOwn {...placement} />}
+    />
   );
 }

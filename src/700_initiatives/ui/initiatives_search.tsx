@@ -3,6 +3,7 @@
 // deleting or with the close icon) empties the results.
 
 import { useState } from 'react';
+import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { ParticipationSearchPage } from '@/000_app/components/participation/search_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { InitiativeListSearchBloc } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
@@ -13,7 +14,6 @@ import {
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { BlocProvider, useBloc } from '@/platform/bloc';
 import { InitiativeListSearch } from './initiative_list';
-import styles from './initiatives.module.css';
 
 export function InitiativesSearch() {
   const repository = useRepository(InitiativeRepository);
@@ -47,7 +47,7 @@ function SearchView() {
 /** The search results in the framed look. */
 export function SearchListWidget() {
   return (
-    <div className={styles.listBox}>
+    <div className={participationStyles.listBox}>
       <InitiativeListSearch padding="4px 0 24px" />
     </div>
   );

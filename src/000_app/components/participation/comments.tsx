@@ -1,14 +1,18 @@
 // Shared by the initiative and survey comment sections: the comment field (label "Upišite komentar",
 // 1 to 5 lines, at most 300 characters with a counter, the send button or a small loading animation at
-// its end) and the comment row (author, date, text, and the delete action that asks first). The
-// feature's own `CommentPost` and `CommentItem` hold the state holders and pass what to show.
+// its end), the same field bound to a comment holder (emptied after a post, the text kept and the red
+// snack bar after a failure), and the comment row (author, date, text, and the delete action that asks
+// first). The feature's own `CommentPost` and `CommentItem` hold the state holders and pass what to show.
 //
 //   <CommentField value={text} onChange={setText} loading={posting} onSend={send} inputRef={input} />
+//   <CommentPostField bloc={commentBloc} states={…} onSend={(text) => commentBloc.add(…)} />
 //   <CommentRow userName=… createdAt=… contents=… canDelete onDelete={() => holder.add(…)} />
 
-import { type Ref, useId } from 'react';
+import { type PointerEvent, type Ref, useEffect, useId, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
+import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { type Bloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showConfirmDialog } from './dialogs';
 import styles from './participation.module.css';
@@ -68,6 +72,62 @@ export function CommentField({ value, onChange, loading, onSend, inputRef }: Com
       </span>
     </div>
   );
+}
+
+/** What the states of a comment holder mean. */
+export interface CommentStates<S> {
+  isLoading(state: S): boolean;
+  isSuccess(state: S): boolean;
+  isError(state: S): boolean;
+}
+
+export interface CommentPostFieldProps<E, S> {
+  bloc: Bloc<E, S>;
+  states: CommentStates<S>;
+  /** Called with the text as typed (blanks included); never for an empty field or during a post. */
+  onSend: (text: string) => void;
+}
+
+/** The comment field of a comment holder: the typed text goes after a success and stays after a failure. */
+export function CommentPostField<E, S>({ bloc, states, onSend }: CommentPostFieldProps<E, S>) {
+  const state = useBlocState(bloc);
+  const snackBars = useSnackBars();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  const latest = useRef(states);
+  latest.current = states;
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (latest.current.isSuccess(next)) {
+        setText('');
+        input.current?.blur();
+      } else if (latest.current.isError(next)) {
+        // Failed deletions of the section's comments are told here too.
+        input.current?.blur();
+        snackBars.showError();
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, snackBars]);
+  return (
+    <CommentField
+      value={text}
+      onChange={setText}
+      loading={states.isLoading(state)}
+      onSend={onSend}
+      inputRef={input}
+    />
+  );
+}
+
+// A tap outside the controls takes the keyboard away from the comment field.
+const CONTROLS = 'input, textarea, select, button, a, [role="button"]';
+
+/** The pointer-down handler of a page with a comment field: a tap beside every control closes its keyboard. */
+export function releaseCommentField(event: PointerEvent): void {
+  if (!(event.target instanceof Element) || event.target.closest(CONTROLS) !== null) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.tagName === 'TEXTAREA') active.blur();
 }
 
 export interface CommentRowProps {

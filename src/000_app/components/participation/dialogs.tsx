@@ -3,11 +3,15 @@
 //
 //   if (await showConfirmDialog(context, 'Želite li pobrisati komentar?')) …
 //   showInfoDialog(context, <InitiativeIcon />, text)          // no buttons; a tap outside closes it
+//   showMessageDialog(context, 'Glasanje onemogućeno!', text)  // a title and a text, no buttons
 //   showFirstVisitDialog(context, { first: flags.ft_initiatives, key: 'ft_initiatives', icon, text })
+//   useFirstVisitDialog({ key: 'ft_initiatives', icon, text })   // a list screen: after its first frame
 
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { Button } from 'react-aria-components';
 import { AppFunctions, type FirstRunFlag } from '@/000_app/functions/app_functions';
+import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
+import { useRepository } from '@/000_app/repository_provider';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
@@ -15,10 +19,15 @@ import styles from './participation.module.css';
 
 export const yesText = 'DA';
 export const noText = 'NE';
+/** The name of the area beside a dialog, whose tap closes it. */
+export const closeLabel = 'Zatvori';
 
 /** Asks `question`; true only for "DA" ("NE" and closing the dialog otherwise are both a no). */
 export async function showConfirmDialog(context: BuildContext, question: string): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, () => <ConfirmDialog question={question} />);
+  const answer = await showDialog<boolean>(context, () => <ConfirmDialog question={question} />, {
+    label: question,
+    barrierLabel: closeLabel,
+  });
   return answer === true;
 }
 
@@ -43,9 +52,35 @@ function ConfirmDialog({ question }: { question: string }) {
   );
 }
 
+/** A titled message without buttons; a tap outside it or the back action closes it. */
+export function showMessageDialog(context: BuildContext, title: string, text: string): Promise<unknown> {
+  return showDialog(context, () => <MessageDialog title={title} text={text} />, {
+    label: title,
+    barrierLabel: closeLabel,
+  });
+}
+
+function MessageDialog({ title, text }: { title: string; text: string }) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <section className={styles.dialog} role="alertdialog" aria-labelledby={titleId} aria-describedby={textId}>
+      <h2 id={titleId} className={styles.dialogTitle}>
+        {title}
+      </h2>
+      <p id={textId} className={styles.dialogText} data-lines="">
+        {text}
+      </p>
+    </section>
+  );
+}
+
 /** The explanation of a list screen: its icon over a short grey text, on a blurred screen. */
 export function showInfoDialog(context: BuildContext, icon: ReactNode, text: string): Promise<unknown> {
-  return showDialog(context, () => <InfoDialog icon={icon} text={text} />, { barrierLabel: 'Zatvori' });
+  return showDialog(context, () => <InfoDialog icon={icon} text={text} />, {
+    label: text,
+    barrierLabel: closeLabel,
+  });
 }
 
 function InfoDialog({ icon, text }: { icon: ReactNode; text: string }) {
@@ -74,4 +109,34 @@ export async function showFirstVisitDialog(
   if (!first) return;
   await showInfoDialog(context, icon, text);
   void AppFunctions.setFirstTime(key);
+}
+
+/**
+ * A list screen's first-visit explanation: after the screen's first frame, on every visit while the
+ * flag `key` of the tree's `FirstRunFlags` is set and the screen is the one on top.
+ */
+export function useFirstVisitDialog({
+  key,
+  icon,
+  text,
+}: {
+  key: FirstRunFlag;
+  icon: ReactNode;
+  text: string;
+}) {
+  const context = useBuildContext();
+  const flags = useRepository(FirstRunFlags);
+  const latest = useRef({ icon, text });
+  latest.current = { icon, text };
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown || !context.route.isCurrent) return;
+      void showFirstVisitDialog(context, { first: flags[key], key, ...latest.current });
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [context, flags, key]);
 }

@@ -38,6 +38,17 @@ export function failErrors(error: ApiException): FieldErrors | undefined {
   return out;
 }
 
+/** The message of a "fail" reply's body ("Neispravni podaci."), when it has a non-empty one. */
+export function refusalMessage(error: unknown): string | undefined {
+  if (!(error instanceof ApiException) || error.apiExceptionType !== ApiExceptionType.FAIL) return undefined;
+  try {
+    const message = RestApiFail.fromObject(error.response?.data).message;
+    return message.trim() === '' ? undefined : message;
+  } catch {
+    return undefined;
+  }
+}
+
 export function sortFailure(error: unknown): SortedFailure {
   if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.FAIL) {
     const errors = failErrors(error);

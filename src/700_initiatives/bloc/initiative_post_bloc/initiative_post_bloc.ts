@@ -2,10 +2,9 @@
 // the module: the open lists get the new or changed initiative, and an edit also goes to the detail
 // page's read holder, so the page shows what was saved.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
-import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import {
   INITIATIVE_LIST_ALL,
   INITIATIVE_LIST_OWN,
@@ -37,17 +36,6 @@ import {
   InitiativePostStateSuccess,
 } from './initiative_post_state';
 
-/** The message of a "fail" reply's body, when it has one. */
-function failMessage(cause: unknown): string | undefined {
-  if (!(cause instanceof ApiException)) return undefined;
-  try {
-    const message = RestApiFail.fromObject(cause.response?.data).message;
-    return message === '' ? undefined : message;
-  } catch {
-    return undefined;
-  }
-}
-
 export abstract class InitiativePostBloc extends Bloc<InitiativePostEvent, InitiativePostState> {
   constructor(protected readonly activeBlocs: ActiveBlocs | undefined) {
     super(new InitiativePostStateInitial());
@@ -73,7 +61,7 @@ export abstract class InitiativePostBloc extends Bloc<InitiativePostEvent, Initi
     const outcome = yield* requestOutcome(() => this.fetcher(event.post, event.id), {
       loading: () => new InitiativePostStateLoading(),
       success: (reply) => new InitiativePostStateSuccess(reply),
-      fail: (errors, cause) => new InitiativePostStateFail(errors, failMessage(cause)),
+      fail: (errors, cause) => new InitiativePostStateFail(errors, refusalMessage(cause)),
       error: (message) => new InitiativePostStateError(message),
     });
     if (outcome.ok) this.updateBlocList(outcome.reply.initiative);
