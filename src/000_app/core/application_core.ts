@@ -2,7 +2,8 @@
 // with their API providers, the six long-lived state holders, the navigator key, the route observer, the
 // push client, the device identifier, the package information, the first-run flags, the registry of
 // active state holders by name and the cancel-sign-in listeners. All of it is static and exists from the
-// end of `onCreate`. This is the composition root: only the entry routine, `AppProviders` (which hands
+// end of `onCreate`, but for the features' repositories, created once their code has arrived (see
+// `FeatureRepositories`). This is the composition root: only the entry routine, `AppProviders` (which hands
 // everything down the screen tree) and start-up code read it; screens take what they need from the tree
 // (`useRepository`, `useBloc`), plain classes from their constructor.
 
