@@ -4,7 +4,8 @@
 import { TOWN_CENTRE } from '@/000_app/config/settings';
 import type { LatLng } from '@/platform/map';
 
-export const TOWN_POSTAL_CODE = '47250';
+export { TOWN_POSTAL_CODE } from '@/000_app/config/settings';
+
 export const TOWN_NAME = 'Velmora';
 
 /** Where the picker's map opens before a point is chosen. */
