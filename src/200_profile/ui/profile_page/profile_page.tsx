@@ -27,7 +27,7 @@ import {
   ProfileUpdateStateSuccess,
 } from '@/200_profile/bloc/profile_update_state';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { FormBuilder, FormHandle } from '@/platform/forms';
 import { useBackGuard, useBuildContext, useNavigator } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
@@ -56,12 +56,7 @@ export function ProfilePage() {
 
 function ProfilePageView() {
   const bloc = useBloc(ProfileBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new ProfileEventGet());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new ProfileEventGet());
   const state = useBlocState(bloc);
   if (state instanceof ProfileStateSuccess) return <ProfileSuccess profileStateSuccess={state} />;
   if (state instanceof ProfileStateError) return <ProfileError message={state.message} />;
