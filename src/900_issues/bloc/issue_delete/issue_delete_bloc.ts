@@ -1,9 +1,8 @@
 // Deleting a report from its detail page, then dropping it from the open lists.
 
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { refusalMessage } from '@/000_app/utility/api/api_failure';
+import { backendMessage } from '@/000_app/utility/api/api_failure';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { IntiativeDeleteUpdateListEvent } from '@/900_issues/bloc/issue_list/issue_list_event';
 import { tellOpenLists } from '@/900_issues/bloc/issue_post/issue_post_bloc';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
@@ -27,14 +26,7 @@ export type IssueDeleteSource = Pick<IssuesRepository, 'deleteIssue'>;
  * client's technical description.
  */
 export function deleteFailureText(failure: unknown): string {
-  if (
-    failure instanceof ApiException &&
-    failure.apiExceptionType === ApiExceptionType.ERROR &&
-    failure.message.trim() !== ''
-  ) {
-    return failure.message;
-  }
-  return refusalMessage(failure) ?? DELETE_FAILED_TEXT;
+  return backendMessage(failure) ?? DELETE_FAILED_TEXT;
 }
 
 export class IssueDeleteBloc extends Bloc<IssueDeleteEvent, IssueDeleteState> {
