@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { PlainButton } from '@/000_app/components/plain_button';
+import statusStyles from '@/000_app/components/status_view.module.css';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { AppColors } from '@/000_app/theme/app_colors';
 import { navigationPrint } from '@/platform/navigation/nav_console';
@@ -28,14 +29,16 @@ export function RouteNotFoundPage() {
   };
   return (
     <div className={styles.page} data-route-not-found="">
-      <PageAppBar title="" />
+      <PageAppBar title="" heading={false} />
       <div className={styles.body}>
         <SvgAsset path="assets/svg/no_data_icon.svg" width={80} height={80} color={AppColors.grey} />
-        <h2 className={styles.title}>{routeNotFoundTitle}</h2>
+        <h1 className={styles.title}>{routeNotFoundTitle}</h1>
         <p className={styles.text}>{routeNotFoundText}</p>
-        <PlainButton className={styles.toMain} onPress={toMain}>
-          {toMainPageText}
-        </PlainButton>
+        <div className={statusStyles.retrySlot}>
+          <PlainButton className={`${statusStyles.retry} ${styles.toMain}`} onPress={toMain}>
+            {toMainPageText}
+          </PlainButton>
+        </div>
       </div>
     </div>
   );
