@@ -144,6 +144,10 @@ test('a resident reports an issue with a tapped point and two photographs; one t
   // Back on the issues page, the report first in the list and in "Moje prijave".
   await expect(cards(page).first()).toContainText(TITLE);
   expect(posts).toBe(1);
+  // The card that was first before gives up the map's fade band: no blank band above it.
+  const firstBox = await cards(page).first().boundingBox();
+  const secondCardBox = await cards(page).nth(1).getByRole('button').boundingBox();
+  expect(Math.abs((secondCardBox?.y ?? 0) - ((firstBox?.y ?? 0) + (firstBox?.height ?? 0)))).toBeLessThan(2);
   await page.getByRole('tab', { name: 'Moje prijave' }).click();
   await expect(cards(page).first()).toContainText(TITLE);
   await cards(page).first().click();
