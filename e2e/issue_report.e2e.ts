@@ -353,7 +353,7 @@ test('a guest opening the new-report link gets the sign-in screen; a second acco
 
   await signIn(page, request, 'marko@velmora.hr');
   await page.goto('/communal-issues/34');
-  await expect(page.getByText(PROBLEM)).toBeVisible();
+  await expect(page.getByText('Ovu prijavu može uređivati samo njezin autor.')).toBeVisible();
   // Back on the report's detail page, without the form.
   await expect(page.getByRole('heading', { name: 'Udarna rupa na kolniku ispred škole' })).toBeVisible();
   await expect(page.getByRole('article')).toBeVisible();
