@@ -144,6 +144,10 @@ test('a resident reports an issue with a tapped point and two photographs; one t
   // Back on the issues page, the report first in the list and in "Moje prijave".
   await expect(cards(page).first()).toContainText(TITLE);
   expect(posts).toBe(1);
+  // The card that was first before gives up the map's fade band: no blank band above it.
+  const firstBox = await cards(page).first().boundingBox();
+  const secondCardBox = await cards(page).nth(1).getByRole('button').boundingBox();
+  expect(Math.abs((secondCardBox?.y ?? 0) - ((firstBox?.y ?? 0) + (firstBox?.height ?? 0)))).toBeLessThan(2);
   await page.getByRole('tab', { name: 'Moje prijave' }).click();
   await expect(cards(page).first()).toContainText(TITLE);
   await cards(page).first().click();
@@ -349,7 +353,7 @@ test('a guest opening the new-report link gets the sign-in screen; a second acco
 
   await signIn(page, request, 'marko@velmora.hr');
   await page.goto('/communal-issues/34');
-  await expect(page.getByText(PROBLEM)).toBeVisible();
+  await expect(page.getByText('Ovu prijavu može uređivati samo njezin autor.')).toBeVisible();
   // Back on the report's detail page, without the form.
   await expect(page.getByRole('heading', { name: 'Udarna rupa na kolniku ispred škole' })).toBeVisible();
   await expect(page.getByRole('article')).toBeVisible();

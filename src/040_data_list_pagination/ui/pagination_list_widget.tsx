@@ -109,6 +109,9 @@ export function PaginationListWidget<T>({
   const lastTop = useRef(0);
   const lastDirection = useRef(false);
   const latest = useRef({ itemBuilder, scrollUpDown, itemKey, state });
+  // Rows made in this render draw themselves in this same pass, before any effect runs: they must get
+  // this render's builder (the issue list draws its first card differently; a new first item moves it).
+  latest.current.itemBuilder = itemBuilder;
   useLayoutEffect(() => {
     latest.current = { itemBuilder, scrollUpDown, itemKey, state };
   });

@@ -1,7 +1,7 @@
 // The edit screen of a report: the issue form started from the report as its loader first holds it,
 // saved with "SPREMI". The saved copy goes to the detail page that opened the screen and to the open
 // lists. A report the backend does not let this resident edit is not opened for editing: the resident is
-// back on its detail page with the red snack bar.
+// back on its detail page, and the red snack bar says why (trying again would not help).
 
 import { useEffect, useRef } from 'react';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
@@ -16,6 +16,8 @@ import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { IssueFormFrame, IssueFormScreen } from './issue_form/issue_form_screen';
 import { IssueLoad } from './issue_load';
+
+export const notEditableText = 'Ovu prijavu može uređivati samo njezin autor.';
 
 export interface IssueUpdateSuccessProps {
   /** The detail page's holder, when the detail page opened the screen. */
@@ -43,7 +45,7 @@ function IssueUpdateView({ fromDetail }: { fromDetail: boolean }) {
   useEffect(() => {
     if (!refused || left.current || issue === undefined) return;
     left.current = true;
-    snackBars.showError();
+    snackBars.showError(notEditableText);
     if (!route.isActive) return;
     // Opened from a link, the screen has no detail page under it: the detail page takes its place.
     if (fromDetail) navigator.removeRoute(route);
