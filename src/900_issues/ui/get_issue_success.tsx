@@ -28,9 +28,9 @@ import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
 import styles from './issue_detail.module.css';
 import { DateTimeIcon, DeleteIcon, EditIcon, PlaceIcon } from './issue_icons';
-import { ISSUE_PAGE_TITLE } from './issue_load';
 import { IssueMapWidget } from './issue_map_widget';
 import { getCorrespondingStatusIcon, getCorrespondingStatusText } from './issue_status';
+import { ISSUE_PAGE_TITLE } from './issue_texts';
 import dialogs from './issues_dialogs.module.css';
 
 export const DELETE_QUESTION = 'Jeste li sigurni da želite pobrisati problem?';

@@ -7,7 +7,7 @@ import { IssueCreateBloc } from '@/900_issues/bloc/issue_post/issue_post_bloc';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, useBloc } from '@/platform/bloc';
 import { IssueFormScreen } from './issue_form/issue_form_screen';
-import { ISSUE_PAGE_TITLE } from './issue_load';
+import { ISSUE_PAGE_TITLE } from './issue_texts';
 
 export function IssueCreate() {
   const repository = useRepository(IssuesRepository);

@@ -19,8 +19,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { PageRoute } from '@/platform/navigation';
 import { GetIssueSuccess } from './get_issue_success';
 import styles from './issue_detail.module.css';
-
-export const ISSUE_PAGE_TITLE = 'Prijava problema';
+import { ISSUE_PAGE_TITLE } from './issue_texts';
 
 export interface IssueLoadProps {
   issueId: number;

@@ -29,7 +29,7 @@ import { PageRoute, showDialog, useBuildContext } from '@/platform/navigation';
 import { showIssueFilterDialog } from './issue_filter_dialog';
 import { AddIcon, FilterListIcon, InfoOutlineIcon, SearchIcon } from './issue_icons';
 import { IssueListAll, IssueListOwn } from './issue_list';
-import { ISSUE_PAGE_TITLE } from './issue_load';
+import { ISSUE_PAGE_TITLE } from './issue_texts';
 import { showIssuesInfoDialog } from './issues_info_dialog';
 import { IssuesMapWidget } from './issues_map_widget';
 import styles from './issues_page.module.css';
