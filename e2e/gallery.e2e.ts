@@ -75,3 +75,19 @@ test('a photo zooms out to its limit and in to 1.1 times the size that covers th
     .poll(async () => Math.round((await second.boundingBox())?.height ?? 0))
     .toBe(Math.round(1.1 * 844));
 });
+
+test('the zoom buttons stand beside the cross, each within reach', async ({ page }) => {
+  await page.getByRole('button', { name: 'Druga fotografija' }).click();
+  const second = page.getByRole('img', { name: 'Fotografija 2 od 5' });
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  const width = async () => Math.round((await second.boundingBox())?.width ?? 0);
+  const fitted = await width();
+
+  // A tap lands on the button itself only where nothing lies over it.
+  await page.getByRole('button', { name: 'Povećaj' }).click();
+  await expect.poll(width).toBeGreaterThan(fitted);
+  await page.getByRole('button', { name: 'Smanji' }).click();
+  await expect.poll(width).toBe(fitted);
+  await page.getByRole('button', { name: 'Zatvori galeriju' }).click();
+  await expect(page.getByRole('heading', { name: 'Prijava komunalnog problema' })).toBeVisible();
+});

@@ -210,7 +210,31 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   await expect(page.getByRole('region', { name: 'Lokacija prijavljenog problema' })).toHaveCount(0);
 
   await page.goto('/issue/abc');
+  await expect(page.getByRole('heading', { name: 'Stranica nije pronađena' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Prijava problema' })).toHaveCount(0);
+});
+
+test('the page title stands whole beside its three actions; the markers are drawn pin-sized', async ({
+  page,
+}) => {
+  await openIssues(page);
+  const title = page.getByRole('heading', { level: 1, name: 'Prijava problema' });
+  await expect(title).toBeVisible();
+  // Cut, it would end in an ellipsis: the text would be wider than its place.
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+
+  // The picture has 72 x 96 pixels for sharp screens; on the map it stands 27 x 36.
+  const pin = { width: 27, height: 36 };
+  const drawn = async (marker: ReturnType<typeof markers>) => {
+    const box = await marker.boundingBox();
+    return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+  };
+  await expect(markers(page)).toHaveCount(27);
+  expect(await drawn(markers(page).first())).toEqual(pin);
+  await card(page, NEWEST).click();
+  const detailMarker = page.getByRole('region', { name: 'Lokacija prijavljenog problema' }).locator('img');
+  await expect(detailMarker).toHaveCount(1);
+  expect(await drawn(detailMarker)).toEqual(pin);
 });
 
 test('a failed list shows the error view whose retry loads it; a detail left mid-request and one that fails', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { API, expect, test } from './fixtures';
+import { signIn } from './participation';
 
 const sheet = (page: Page) => page.locator('[data-vaul-drawer]');
 
@@ -359,4 +360,22 @@ test.describe('profile', () => {
     expect(user.name).toBe('Ana Horvat Kovač');
     expect(user.addresses).toHaveLength(1);
   });
+});
+
+test("a profile that cannot be read says so in Croatian, not in the HTTP client's words, and loads on retry", async ({
+  page,
+  request,
+  backend,
+}) => {
+  await signIn(page, request);
+  for (const fault of [{ status: 500, envelope: false }, { malformed: true }]) {
+    await backend.fault({ path: '/user/profile', ...fault });
+    const failed = page.waitForResponse((r) => r.url().endsWith('/user/profile'));
+    await page.goto('/profile');
+    await failed;
+    await expect(page.getByText('Došlo je do problema')).toBeVisible();
+    await expect(page.getByText(/Request failed|Deserializing/)).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'probaj ponovno' }).click();
+  await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
 });

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { accessibilityViolations, expect, test } from './fixtures';
 
 // The app as a resident opens it: start-up, links that open a screen, push messages.
 
@@ -20,6 +20,8 @@ const texts = (route: Route) =>
 
 const routeLayers = (page: Page) => page.locator('.ov-route');
 const plannedWorks = (page: Page) => page.getByRole('heading', { name: 'Kalendar radova' });
+
+const NOT_FOUND = 'Stranica nije pronađena';
 
 async function started(page: Page): Promise<void> {
   await expect(routeLayers(page).first()).toBeAttached();
@@ -48,11 +50,11 @@ test('a link the app is opened with opens its screen above the first page', asyn
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('a link with an id that is not a number opens the empty page, one naming "/signout" opens nothing', async ({
+test('a link with an id that is not a number opens the not-found page, one naming "/signout" opens nothing', async ({
   page,
 }) => {
   await page.goto('/issue/pet?x=1');
-  await expect(page.locator('[data-route-not-found]')).toBeAttached();
+  await expect(page.getByRole('heading', { name: NOT_FOUND })).toBeVisible();
   await expect(routeLayers(page)).toHaveCount(2);
 
   const refused = page.waitForEvent('console', (line) =>
@@ -63,6 +65,31 @@ test('a link with an id that is not a number opens the empty page, one naming "/
   await refused;
   await expect(routeLayers(page)).toHaveCount(1);
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a link to a page that does not exist says so and leads back to the main page', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ft_app', 'false'));
+  const printed = page.waitForEvent('console', (line) => line.text() === 'ROUTE WAS NOT FOUND !!!');
+  await page.goto('/nema-te-stranice/5');
+  await printed;
+  await expect(page.getByRole('heading', { name: NOT_FOUND })).toBeVisible();
+  await expect(page.getByText('Ova stranica ne postoji ili više nije dostupna.')).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
+
+  // A reload keeps the page; the button leads to the main page beneath it.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: NOT_FOUND })).toBeVisible();
+  await page.getByRole('button', { name: 'NA POČETNU' }).click();
+  await expect(page.getByText('Najnovije')).toBeVisible();
+  await expect(page.getByRole('heading', { name: NOT_FOUND })).toHaveCount(0);
+  await expect(routeLayers(page)).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // The back arrow leaves it too.
+  await page.goto('/nema-te-stranice/5');
+  await page.getByRole('button', { name: 'Natrag' }).click();
+  await expect(routeLayers(page)).toHaveCount(1);
+  await expect(page.getByText('Najnovije')).toBeVisible();
 });
 
 test('a push message in the foreground only marks the notifications unread', async ({ page }) => {

@@ -2,13 +2,11 @@
 // the client sent (method, path, headers, body), a signed-in session, and a repository aimed at it with a
 // download cache in memory.
 
-import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
-import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
-import { MemoryBodyStore } from '@/platform/cache/body_store';
-import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
 import { fakeSession, type Loopback, type SeenRequest, startLoopback } from '@/testing/loopback';
+import { overMemoryCache } from '@/testing/memory_cache';
 import { createBackend } from '../../dev-backend/server';
 
 export interface IssuesStandIn {
@@ -67,17 +65,10 @@ export async function startIssuesStandIn(): Promise<IssuesStandIn> {
       fakeSession({ tokenType: 'Bearer', accessToken: data.access_token, userId: data.user.id }).host,
     );
     server.seen.length = 0;
-    const client = createSharedClient();
-    const storage = { db: await openWasmMemoryDatabase(), bodies: new MemoryBodyStore() };
-    const provider = new IssuesApiProvider({
-      cacheManager: new AppCacheManager({ client, storage: async () => storage }),
-    });
-    client.setBaseOptions({
-      baseURL: server.baseURL,
-      responseType: 'text',
-      sendTimeout: 5000,
-      receiveTimeout: 5000,
-    });
+    const provider = await overMemoryCache(
+      server.baseURL,
+      (cacheManager) => new IssuesApiProvider({ cacheManager }),
+    );
     return new IssuesRepository(provider);
   };
   standIn.close = async () => {

@@ -36,6 +36,8 @@ const labels = {
   '{index} of {total}': '{index} od {total}',
   Previous: 'Prethodna',
   Next: 'Sljedeća',
+  'Zoom in': 'Povećaj',
+  'Zoom out': 'Smanji',
 };
 
 /** The page's route: pushed over the screen, opened on the picture at `initialIndex`. */

@@ -7,7 +7,7 @@ import { WEB_ROOT } from '@/000_app/config/settings';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { AppColors } from '@/000_app/theme/app_colors';
 import { launchableUrl } from '@/platform/links/launcher';
-import { useBuildContext } from '@/platform/navigation/navigator';
+import { useSelfClosingPopup } from '@/platform/navigation/popups';
 import { type BuildContext, PopupRoute } from '@/platform/navigation/route';
 import { hasInAppBrowser, openWebPanelOnDevice } from '@/platform/webview/in_app_browser';
 import { isWebPanelNavigationAllowed, type WebPanelRules } from '@/platform/webview/navigation_filter';
@@ -72,19 +72,15 @@ export interface WebViewWidgetProps {
 
 /** The sheet's content: toolbar, divider and the page. Closes its own route. */
 export function WebViewWidget({ url }: WebViewWidgetProps) {
-  const { navigator, route } = useBuildContext();
   const [startUrl] = useState(url);
   const [currentUrl, setCurrentUrl] = useState(url);
-  const [open, setOpen] = useState(true);
+  const { open, close } = useSelfClosingPopup(CLOSE_MS);
   const [snap, setSnap] = useState<number | string | null>(OPEN_AT);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
 
   const rules = useMemo(() => panelRules(startUrl), [startUrl]);
   const allowed = useMemo(() => isWebPanelNavigationAllowed(startUrl, rules), [startUrl, rules]);
   const canOpenOutside = launchableUrl(startUrl) !== undefined;
-
-  useEffect(() => () => clearTimeout(closing.current), []);
 
   // The drawer reads its element during render; render once more after mounting, or it takes the first
   // press for the sheet's opening and ignores that drag for half a second.
@@ -115,12 +111,6 @@ export function WebViewWidget({ url }: WebViewWidgetProps) {
       window.removeEventListener('pointercancel', cancel);
     };
   });
-
-  const close = () => {
-    if (closing.current !== undefined) return;
-    setOpen(false);
-    closing.current = setTimeout(() => navigator.removeRoute(route), CLOSE_MS);
-  };
 
   return (
     <div className={styles.host}>

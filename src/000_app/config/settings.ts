@@ -73,6 +73,9 @@ export const TOWN_CENTRE: { readonly lat: number; readonly lng: number } = Objec
   lng: 15.496,
 });
 
+/** The town's postal code: the hint of the address forms, and what every address of an issue report carries. */
+export const TOWN_POSTAL_CODE = '47250';
+
 /** Facebook application id for social sign-in; empty means the Facebook button reports a failure. */
 export const FACEBOOK_APP_ID: string = read(import.meta.env.CIVORA_FACEBOOK_APP_ID, 'CIVORA_FACEBOOK_APP_ID');
 

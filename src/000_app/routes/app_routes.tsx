@@ -2,7 +2,7 @@
 // handler of each path, and the page for paths that match nothing.
 //
 // Handlers read and check their parameters; what each path shows comes from the table's `screens`. A
-// screen whose feature is not part of the app yet is the empty not-found page until its feature lands and
+// screen whose feature is not part of the app yet is the not-found page until its feature lands and
 // its entry in `appScreens` is filled in. Parameters come from outside (links, push messages): an id
 // segment that is not a decimal integer opens the not-found page.
 //
@@ -180,7 +180,7 @@ export interface RouteScreens {
   emailConfirmation(p: { email: string | undefined; code: string | undefined }): ReactNode;
 }
 
-/** The empty page of a path that matches nothing (it prints "ROUTE WAS NOT FOUND !!!"). */
+/** The page of a path that matches nothing (it prints "ROUTE WAS NOT FOUND !!!"). */
 export function notFoundScreen(): ReactNode {
   return routeNotFoundHandler.handle(undefined, {}, undefined) as ReactNode;
 }

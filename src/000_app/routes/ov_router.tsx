@@ -1,8 +1,9 @@
 // Turns route paths into screens. Two roads lead here: the navigator's named pushes go through
 // `generator` (no guard, slide up), and screens call `navigateTo` (guard first, fade in).
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Log } from '@/000_app/utility/log/log';
+import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { navigationPrint, printRouteName, redactRouteName } from '@/platform/navigation/nav_console';
 import { ROUTE_HANDLED, type RouteGenerator } from '@/platform/navigation/navigator_state';
 import {
@@ -184,18 +185,14 @@ export class OvRouter {
   }
 }
 
-/** The fallback for paths that match no route: an empty page, and a line on the console. */
+// Loaded on first use: a stale link is rare, and the first screen's road stays as it is.
+const RouteNotFoundPage = lazyScreen(
+  () => import('./route_not_found_page'),
+  (m) => m.RouteNotFoundPage,
+);
+
+/** The fallback for paths that match no route: a page that says so, and a line on the console. */
 export const routeNotFoundHandler: OvHandler = {
   type: OvHandlerType.screen,
   handle: () => <RouteNotFoundPage />,
 };
-
-function RouteNotFoundPage() {
-  const printed = useRef(false);
-  useEffect(() => {
-    if (printed.current) return;
-    printed.current = true;
-    navigationPrint('ROUTE WAS NOT FOUND !!!');
-  }, []);
-  return <div data-route-not-found="" style={{ minHeight: '100%' }} />;
-}

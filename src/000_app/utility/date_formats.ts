@@ -12,6 +12,18 @@ export function formatLocal(date: Date, pattern: string): string {
   return format(date, pattern, { locale: hr });
 }
 
+/** "2026-12-20 14:07:09": the local clock to the second (a notification's sending time, a post's times). */
+export const LOCAL_DATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** "03.03.2026. 08:05": the value of a date-time field. */
+export const FIELD_DATE_TIME_PATTERN = 'dd.MM.yyyy. HH:mm';
+
+/** "pet, 5. ožu 2027.": the chosen day over a date picker's calendar. */
+export const PICKER_DAY_PATTERN = 'EEE, d. MMM yyyy.';
+
+/** "2026-12-21": the key of a local calendar date. */
+export const DAY_KEY_PATTERN = 'yyyy-MM-dd';
+
 /** The publication time of a news item, as the news card shows it. */
 export function formatNewsDate(date: Date): string {
   return formatLocal(date, NEWS_DATE_PATTERN);

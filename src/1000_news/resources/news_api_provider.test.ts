@@ -1,10 +1,7 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
-import { createSharedClient } from '@/000_app/resources/app_rest_client';
-import { MemoryBodyStore } from '@/platform/cache/body_store';
-import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
 import { type Loopback, sendJson, startLoopback } from '@/testing/loopback';
+import { overMemoryCache } from '@/testing/memory_cache';
 import { NewsApiProvider } from './news_api_provider';
 
 const item = {
@@ -42,17 +39,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.seen.length = 0;
-  const client = createSharedClient();
-  const storage = { db: await openWasmMemoryDatabase(), bodies: new MemoryBodyStore() };
-  provider = new NewsApiProvider({
-    cacheManager: new AppCacheManager({ client, storage: async () => storage }),
-  });
-  client.setBaseOptions({
-    baseURL: server.baseURL,
-    responseType: 'text',
-    sendTimeout: 5000,
-    receiveTimeout: 5000,
-  });
+  provider = await overMemoryCache(server.baseURL, (cacheManager) => new NewsApiProvider({ cacheManager }));
 });
 
 describe('NewsApiProvider', () => {

@@ -18,12 +18,11 @@ import { NewsListAllBloc, NewsListCategoryBloc } from '@/1000_news/bloc/news_lis
 import { NewsListFetch } from '@/1000_news/bloc/news_list_event';
 import type { NewsCategories } from '@/1000_news/models/news_categories';
 import { NewsRepository } from '@/1000_news/resources/news_repository';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useNewsCategoriesChooser } from './news_categories_dialog';
 import { FilterListIcon } from './news_icons';
 import { NewsListAll, NewsListCategory } from './news_list';
 import styles from './news_page.module.css';
-import { useFirstEvent } from './use_first_event';
 
 export const newsTitle = 'Novosti';
 export const newsTabs = ['Sve Novosti', 'Prilagođeno'] as const;

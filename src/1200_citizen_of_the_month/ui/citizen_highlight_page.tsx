@@ -1,7 +1,6 @@
 // The screen of "/citizenHighlight/:citizenId": one highlight in a white card, the stored copy first
 // when there is one, then the fresh one; a failure shows the error view with its retry.
 
-import { useEffect, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
@@ -14,7 +13,7 @@ import {
   CitizenHighlightSuccessState,
 } from '@/1200_citizen_of_the_month/bloc/citizen_highlight_bloc/citizen_highlight_state';
 import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import styles from './citizen.module.css';
 import { CitizenHighlightWidgetSuccess } from './citizen_highlight_widget_success';
 import { citizenOfTheMonthTitle } from './citizen_texts';
@@ -34,12 +33,7 @@ export function CitizenHighlightPage({ citizenId }: CitizenHighlightPageProps) {
 
 function CitizenHighlightView({ citizenId }: CitizenHighlightPageProps) {
   const bloc = useBloc(CitizenHighlightBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new CitizenHighlightGetEvent(citizenId));
-  }, [bloc, citizenId]);
+  useFirstEvent(bloc, () => new CitizenHighlightGetEvent(citizenId));
   const state = useBlocState(bloc);
 
   let content = (

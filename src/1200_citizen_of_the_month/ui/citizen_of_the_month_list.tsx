@@ -1,12 +1,11 @@
 // The screen of "/bestCitizen": every citizen highlight, newest first as the backend sends them.
 
-import { useEffect, useRef } from 'react';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { CitizenHighlightsListAllBloc } from '@/1200_citizen_of_the_month/bloc/citizen_highlights_list_bloc/citizen_highlights_list_bloc';
 import { CitizenHighlightsListFetchEvent } from '@/1200_citizen_of_the_month/bloc/citizen_highlights_list_bloc/citizen_highlights_list_event';
 import { CitizenHighlightRepository } from '@/1200_citizen_of_the_month/resources/citizen_highlight_repository';
-import { BlocProvider, useBloc } from '@/platform/bloc';
+import { BlocProvider, useBloc, useFirstEvent } from '@/platform/bloc';
 import styles from './citizen.module.css';
 import { CitizenHighlightsListAll } from './citizen_highlights_list';
 import { citizenOfTheMonthTitle } from './citizen_texts';
@@ -22,12 +21,7 @@ export function CitizenOfTheMonthList() {
 
 function CitizenOfTheMonthView() {
   const bloc = useBloc(CitizenHighlightsListAllBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new CitizenHighlightsListFetchEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new CitizenHighlightsListFetchEvent());
   return (
     <div className={styles.page}>
       <PageAppBar title={citizenOfTheMonthTitle} />

@@ -2,7 +2,6 @@
 // report, each in its own panel. The contacts and the report do not depend on the legal texts: while
 // those load or when they fail, only their place shows the loading or the error view.
 
-import { useEffect, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
@@ -12,7 +11,7 @@ import { LegalsBloc } from '@/1300_general_info/bloc/legals_bloc/legals_bloc';
 import { LegalsGetEvent } from '@/1300_general_info/bloc/legals_bloc/legals_event';
 import { LegalsError, LegalsSuccess } from '@/1300_general_info/bloc/legals_bloc/legals_state';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { AppIssueReportWidget } from './app_issue_report_widget';
 import { CityGovermentWidget } from './city_goverment_widget';
 import { useExpandController } from './expandable_panel';
@@ -32,12 +31,7 @@ export function GeneralInfoPage() {
 
 function GeneralInfoView() {
   const bloc = useBloc(LegalsBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LegalsGetEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new LegalsGetEvent());
   // Open when the page opens; the other panels start closed.
   const cityGoverment = useExpandController(true);
 

@@ -1,10 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pagination } from '@/000_app/model/pagination';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import {
   PaginationListError,
@@ -13,6 +12,7 @@ import {
 import { Notification } from '@/1600_notifications/models/notification';
 import { NotificationCategoriesSuccess } from '@/1600_notifications/models/notification_categories_success';
 import { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
+import { apiFailure } from '@/testing/api_failures';
 import { NotificationCategoryBloc } from './notification_category_bloc';
 import { NotificationCategoryGet } from './notification_category_event';
 import { NotificationCategoryPostBloc } from './notification_category_post_bloc';
@@ -41,26 +41,7 @@ const flags = (state: NotificationCategoryState) =>
     : state;
 
 /** The REST client's failure for a "fail" reply with `message`. */
-function refusal(message: string): ApiException {
-  const response = {
-    status: 422,
-    data: { message, errors: {} },
-    headers: {},
-    statusText: '',
-    config: { headers: new AxiosHeaders() },
-  };
-  const failure = ApiException.copyFromHttpError(
-    new AxiosError(
-      'Request failed with status code 422',
-      'ERR_BAD_REQUEST',
-      undefined,
-      undefined,
-      response as never,
-    ),
-  );
-  failure.apiExceptionType = ApiExceptionType.FAIL;
-  return failure;
-}
+const refusal = (message: string) => apiFailure(ApiExceptionType.FAIL, 422, { message, errors: {} });
 
 const tick = () => vi.advanceTimersByTimeAsync(0);
 

@@ -1,9 +1,8 @@
 // Saves the chosen notification categories and hands what the backend stored to the screen's category
 // holder. One per opening of the settings dialog.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
+import { refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { Bloc } from '@/platform/bloc';
 import type { NotificationCategoryBloc } from './notification_category_bloc';
@@ -21,17 +20,6 @@ import {
 } from './notification_category_post_state';
 
 export type NotificationCategorySaver = Pick<NotificationRepository, 'updateCategories'>;
-
-/** The backend's message of a refused ("fail") request, when its reply carries a readable one. */
-function failMessageOf(error: unknown): string | undefined {
-  if (!(error instanceof ApiException) || error.apiExceptionType !== ApiExceptionType.FAIL) return undefined;
-  try {
-    const message = RestApiFail.fromObject(error.response?.data).message.trim();
-    return message === '' ? undefined : message;
-  } catch {
-    return undefined;
-  }
-}
 
 export class NotificationCategoryPostBloc extends Bloc<
   NotificationCategoryPostEvent,
@@ -51,7 +39,7 @@ export class NotificationCategoryPostBloc extends Bloc<
     const reply = yield* requestStates(() => this.repository.updateCategories(event.categories), {
       loading: () => new NotificationCategoryPostLoading(),
       success: () => new NotificationCategoryPostSuccess(),
-      error: (message, cause) => new NotificationCategoryPostError(message, failMessageOf(cause)),
+      error: (message, cause) => new NotificationCategoryPostError(message, refusalMessage(cause)?.trim()),
     });
     // After the success state: the category holder then holds what the backend stored.
     if (reply !== undefined) {

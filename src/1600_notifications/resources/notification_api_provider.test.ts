@@ -1,10 +1,9 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
-import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import { MemoryBodyStore } from '@/platform/cache/body_store';
-import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
 import { fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
+import { overMemoryCache } from '@/testing/memory_cache';
 import { NotificationApiProvider } from './notification_api_provider';
 import { NotificationRepository } from './notification_repository';
 
@@ -52,15 +51,9 @@ beforeEach(async () => {
   server.seen.length = 0;
   online = true;
   AppHttpClient.configure(fakeSession({ tokenType: 'Bearer', accessToken: 'tok', userId: 1 }).host);
-  const client = createSharedClient();
-  const storage = { db: await openWasmMemoryDatabase(), bodies: new MemoryBodyStore() };
-  cache = new AppCacheManager({ client, storage: async () => storage });
-  repository = new NotificationRepository(new NotificationApiProvider({ cacheManager: cache }));
-  client.setBaseOptions({
-    baseURL: server.baseURL,
-    responseType: 'text',
-    sendTimeout: 5000,
-    receiveTimeout: 5000,
+  repository = await overMemoryCache(server.baseURL, (cacheManager) => {
+    cache = cacheManager;
+    return new NotificationRepository(new NotificationApiProvider({ cacheManager }));
   });
 });
 afterEach(() => AppHttpClient.configure(undefined));

@@ -17,12 +17,11 @@ import {
   AuthenticationUnauthenticated,
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { closeLabel } from '@/1000_news/ui/news_categories_dialog';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import { NotificationCategoryBloc } from '@/1600_notifications/bloc/notification_category_bloc';
 import { NotificationCategoryGet } from '@/1600_notifications/bloc/notification_category_event';
 import { NotificationListBloc } from '@/1600_notifications/bloc/notification_list_bloc';
 import { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { Glyph } from '@/platform/forms/field_icons';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';

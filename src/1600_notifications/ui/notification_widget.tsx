@@ -5,7 +5,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { AppColors } from '@/000_app/theme/app_colors';
-import { formatLocal } from '@/000_app/utility/date_formats';
+import { formatLocal, LOCAL_DATE_TIME_PATTERN } from '@/000_app/utility/date_formats';
 import {
   AskOthersIcon,
   CitizenIcon,
@@ -26,9 +26,6 @@ import styles from './notification_widget.module.css';
 
 export const GENERAL_NOTIFICATION_PICTURE = 'assets/svg/icons-general_notification.svg';
 export const IMPORTANT_NOTIFICATION_PICTURE = 'assets/svg/icons-high-priority_notification.svg';
-
-/** The resident's local time on the 24-hour clock. */
-export const SENT_AT_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 const ICON_SIZE = 65;
 const ICON = { size: ICON_SIZE, color: AppColors.primary };
@@ -51,7 +48,7 @@ export const IMPORTANT_TYPE = 0;
 export const GENERAL_TYPE = 255;
 
 export function formatSentAt(date: Date): string {
-  return formatLocal(date, SENT_AT_PATTERN);
+  return formatLocal(date, LOCAL_DATE_TIME_PATTERN);
 }
 
 function iconOf(typeId: number): ReactNode {

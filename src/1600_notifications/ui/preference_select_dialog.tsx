@@ -6,7 +6,6 @@ import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { CategoryDialogFrame } from '@/1000_news/ui/category_dialog_frame';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
 import type { NotificationCategoryBloc } from '@/1600_notifications/bloc/notification_category_bloc';
 import { NotificationCategoryGet } from '@/1600_notifications/bloc/notification_category_event';
 import {
@@ -25,7 +24,7 @@ import {
   NotificationCategorySuccess,
 } from '@/1600_notifications/bloc/notification_category_state';
 import type { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { identityKeys } from '@/platform/values/identity_key';
 import { ListPref, subscribedIds } from './list_pref';

@@ -25,6 +25,7 @@ import {
 import { fakeSession, sendJson, startLoopback } from '@/testing/loopback';
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEventGet } from './profile_event';
+import { PROFILE_PROBLEM_TEXT } from './profile_failure';
 import { ProfilePictureUploadBloc } from './profile_picture_upload_bloc/profile_picture_upload_bloc';
 import {
   type PictureFile,
@@ -133,7 +134,18 @@ describe('ProfileBloc', () => {
     {
       case: 'no connection',
       setup: offline,
-      expected: [new ProfileStateLoading(), expect.any(ProfileStateError)],
+      expected: [new ProfileStateLoading(), new ProfileStateError(PROFILE_PROBLEM_TEXT)],
+    },
+    {
+      case: 'a reply without an envelope',
+      setup: () =>
+        server.backend.faults.arm({ path: '/user/profile', status: 500, envelope: false, count: 1 }),
+      expected: [new ProfileStateLoading(), new ProfileStateError(PROFILE_PROBLEM_TEXT)],
+    },
+    {
+      case: 'a reply that does not decode',
+      setup: () => server.backend.faults.arm({ path: '/user/profile', malformed: true, count: 1 }),
+      expected: [new ProfileStateLoading(), new ProfileStateError(PROFILE_PROBLEM_TEXT)],
     },
   ])('$case', async ({ setup, expected }) => {
     setup?.();
@@ -241,7 +253,7 @@ describe('ProfileUpdateBloc', () => {
       expected: [
         new ProfileUpdateStateInit(),
         new ProfileUpdateStateLoading(),
-        expect.any(ProfileUpdateStateError),
+        new ProfileUpdateStateError(PROFILE_PROBLEM_TEXT),
       ],
     },
   ])('$case leaves the signed-in user as it was', async ({ setup, post, expected }) => {
@@ -348,7 +360,7 @@ describe('ProfilePictureUploadBloc', () => {
       case: 'no connection',
       setup: offline,
       file: picture(),
-      expected: expect.any(ProfilePictureUploadError),
+      expected: new ProfilePictureUploadError(PROFILE_PROBLEM_TEXT),
     },
     {
       case: 'the file cannot be read',

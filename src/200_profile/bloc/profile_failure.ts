@@ -2,6 +2,7 @@
 // failure without any text of its own reads as the usual problem notice.
 
 import axios from 'axios';
+import { DeserializationError, NullFieldError } from '@/000_app/model/record_errors';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
 import { failureText } from '@/000_app/utility/api/api_failure';
@@ -10,12 +11,20 @@ import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_e
 export const PROFILE_PROBLEM_TEXT = 'Došlo je do problema\nProvjeri postavke i pokušaj ponovno!';
 
 /**
- * "error" reply: the envelope's message; "fail" reply: the failure body's message; any other failure
- * (no connection, time-out, a reply that does not decode): its own message.
+ * "error" reply: the envelope's message; "fail" reply: the failure body's message; a failed request
+ * without either (no connection, time-out, a reply without an envelope) or a reply that does not decode:
+ * the usual problem notice, as their own texts are the HTTP client's English ("Request failed with status
+ * code 500") or meant for the log; any other failure (a picture that cannot be read): its own message.
  */
 export function profileFailureText(error: unknown): string {
-  const text = envelopeText(error) ?? failureText(error);
+  const text = envelopeText(error) ?? (forTheLogOnly(error) ? '' : failureText(error));
   return text.trim() === '' ? PROFILE_PROBLEM_TEXT : text;
+}
+
+function forTheLogOnly(error: unknown): boolean {
+  return (
+    axios.isAxiosError(error) || error instanceof DeserializationError || error instanceof NullFieldError
+  );
 }
 
 function envelopeText(error: unknown): string | undefined {

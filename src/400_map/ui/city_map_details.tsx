@@ -3,7 +3,7 @@
 // hours and numbers. It is as tall as its content, at most 0.85 of the screen, then its body scrolls; it
 // is dragged down, or closed by a tap beside it or the back action.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { Drawer } from 'vaul';
 import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
@@ -13,7 +13,7 @@ import { Log } from '@/000_app/utility/log/log';
 import type { LocationData } from '@/400_map/models/location_data';
 import { MapMarker, type MapPolyline } from '@/400_map/models/map_layers';
 import type { RouteData } from '@/400_map/models/route_data';
-import { type BuildContext, PopupRoute, useBuildContext } from '@/platform/navigation';
+import { type BuildContext, PopupRoute, useBuildContext, useSelfClosingPopup } from '@/platform/navigation';
 import styles from './city_map_details.module.css';
 import { DashboardIcon, LinkIcon, PlaceIcon } from './map_icons';
 import {
@@ -44,16 +44,9 @@ export function showCityMapDetails(context: BuildContext, item: MapMarker | MapP
 }
 
 export function CityMapDetails({ item }: { item: MapMarker | MapPolyline }) {
-  const { navigator, route } = useBuildContext();
-  const [open, setOpen] = useState(true);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { route } = useBuildContext();
+  const { open, close } = useSelfClosingPopup(CLOSE_MS);
   const content = useRef<HTMLDivElement | null>(null);
-  useEffect(() => () => clearTimeout(closing.current), []);
-  const close = () => {
-    if (closing.current !== undefined) return;
-    setOpen(false);
-    closing.current = setTimeout(() => navigator.removeRoute(route), CLOSE_MS);
-  };
 
   const location = item instanceof MapMarker ? item.location : undefined;
   const routeData = item instanceof MapMarker ? undefined : item.route;

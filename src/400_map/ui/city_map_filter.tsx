@@ -19,7 +19,7 @@ import type { LocationTypeData } from '@/400_map/models/location_types';
 import type { RouteTypesData } from '@/400_map/models/route_data';
 import { MapRepository } from '@/400_map/resources/map_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { type BuildContext, PopupRoute, useBuildContext } from '@/platform/navigation';
+import { type BuildContext, PopupRoute, useSelfClosingPopup } from '@/platform/navigation';
 import styles from './city_map_filter.module.css';
 import {
   ClockIcon,
@@ -53,15 +53,7 @@ export function showCityMapFilter(context: BuildContext, filterBloc: MapFilterBl
 }
 
 export function CityMapFilter() {
-  const { navigator, route } = useBuildContext();
-  const [open, setOpen] = useState(true);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closing.current), []);
-  const close = () => {
-    if (closing.current !== undefined) return;
-    setOpen(false);
-    closing.current = setTimeout(() => navigator.removeRoute(route), CLOSE_MS);
-  };
+  const { open, close } = useSelfClosingPopup(CLOSE_MS);
   return (
     <div className={styles.host}>
       <Drawer.Root

@@ -4,7 +4,7 @@ import { Pagination } from '@/000_app/model/pagination';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import type { PaginationListState } from '@/040_data_list_pagination/bloc/pagination_list_state';
 import { Initiative } from '@/700_initiatives/models/initiative';
@@ -14,6 +14,7 @@ import { InitiativePostSuccess } from '@/700_initiatives/models/initiative_post_
 import { InitiativeReadSuccess } from '@/700_initiatives/models/initiative_read_success';
 import { ListType } from '@/700_initiatives/resources/initiative_repository';
 import type { AnyBloc } from '@/platform/bloc';
+import { apiFailure } from '@/testing/api_failures';
 import {
   DeleteInitiativeCommentEvent,
   InitiativeCommentBloc,
@@ -346,17 +347,7 @@ describe('post holders', () => {
     uploadBufferId: 'b',
   });
 
-  function failReply(status: number, data: unknown): ApiException {
-    const failure = ApiException.copyFromHttpError(
-      Object.assign(new Error('x'), {
-        isAxiosError: true,
-        config: {},
-        response: { status, data, headers: {}, config: {}, statusText: '' },
-      }) as never,
-    );
-    failure.apiExceptionType = ApiExceptionType.FAIL;
-    return failure;
-  }
+  const failReply = (status: number, data: unknown) => apiFailure(ApiExceptionType.FAIL, status, data, 'x');
 
   it('a create puts the initiative at the top of both open lists', async () => {
     const activeBlocs = new ActiveBlocs();

@@ -1,10 +1,8 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
-import { AppHttpClient, createSharedClient } from '@/000_app/resources/app_rest_client';
-import { MemoryBodyStore } from '@/platform/cache/body_store';
-import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
 import { fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
+import { overMemoryCache } from '@/testing/memory_cache';
 import { InitiativeApiProvider } from './initiative_api_provider';
 import { InitiativeRepository, ListType } from './initiative_repository';
 
@@ -72,17 +70,10 @@ beforeEach(async () => {
   server.seen.length = 0;
   session = fakeSession({ tokenType: 'Bearer', accessToken: 't0k3n', userId: 1 });
   AppHttpClient.configure(session.host);
-  const client = createSharedClient();
-  const storage = { db: await openWasmMemoryDatabase(), bodies: new MemoryBodyStore() };
-  const provider = new InitiativeApiProvider({
-    cacheManager: new AppCacheManager({ client, storage: async () => storage }),
-  });
-  client.setBaseOptions({
-    baseURL: server.baseURL,
-    responseType: 'text',
-    sendTimeout: 5000,
-    receiveTimeout: 5000,
-  });
+  const provider = await overMemoryCache(
+    server.baseURL,
+    (cacheManager) => new InitiativeApiProvider({ cacheManager }),
+  );
   repository = new InitiativeRepository(() => provider);
 });
 afterEach(() => AppHttpClient.configure(undefined));

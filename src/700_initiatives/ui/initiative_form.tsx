@@ -22,6 +22,7 @@ import { DeleteIcon, LocationIcon } from '@/000_app/components/participation/par
 import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
 import { titleLengthLimit } from '@/000_app/components/participation/title_length';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
+import { TOWN_POSTAL_CODE } from '@/000_app/config/settings';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
 import { AddressPanel } from '@/200_profile/ui/profile_page/address_panel';
@@ -50,8 +51,6 @@ export const beginPastText = 'Početak ne smije biti u prošlosti!';
 export { filled } from '@/000_app/components/participation/form_rules';
 export const beginAfterEndText = startAfterEndText;
 export const endBeforeBeginText = endBeforeStartText;
-// The town's postal code for the hint (the town this build serves).
-const TOWN_POSTAL_CODE = '47250';
 
 /**
  * The begin's checks: not in the past (unless it is still `unchangedBegin`, the stored begin of an edit),

@@ -38,8 +38,7 @@ import {
 } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_state';
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { InitiativeComments } from './initiative_comments';
 import { addressLine } from './initiative_list';

@@ -18,8 +18,7 @@ import {
 } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_bloc';
 import { InitiativeListFetch } from '@/700_initiatives/bloc/initiative_list_bloc/initiative_list_event';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { type BlocClass, BlocProvider, useBloc } from '@/platform/bloc';
+import { type BlocClass, BlocProvider, useBloc, useFirstEvent } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { PageRoute } from '@/platform/navigation/route';

@@ -4,13 +4,14 @@ import { Pagination } from '@/000_app/model/pagination';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { Survey } from '@/800_surveys/models/survey';
 import { SurveyComment } from '@/800_surveys/models/survey_comment';
 import { SurveyPost } from '@/800_surveys/models/survey_post';
 import { SurveyPostSuccess } from '@/800_surveys/models/survey_post_success';
 import { SurveySuccess } from '@/800_surveys/models/survey_success';
+import { apiFailure as testApiFailure } from '@/testing/api_failures';
 import { SurveyDelete, SurveyDeleteBloc, SurveyDeleteError } from './survey_delete_bloc/survey_delete_bloc';
 import {
   SurveyListCitizenAllBloc,
@@ -72,18 +73,8 @@ const model = (ids: number[], next?: string, source = ReplySource.Online) =>
     source,
   });
 
-function apiFailure(type: ApiExceptionType, status: number, data: unknown, message = 'x'): ApiException {
-  const failure = ApiException.copyFromHttpError(
-    Object.assign(new Error(message), {
-      isAxiosError: true,
-      config: {},
-      response: { status, data, headers: {}, config: {}, statusText: '' },
-    }) as never,
-    message,
-  );
-  failure.apiExceptionType = type;
-  return failure;
-}
+const apiFailure = (type: ApiExceptionType, status: number, data: unknown, message = 'x') =>
+  testApiFailure(type, status, data, message);
 
 const settle = () => vi.advanceTimersByTimeAsync(500);
 const noLists = { getSurveyList: () => of(model([1, 2])), getSearchSurveyList: () => of(model([])) };

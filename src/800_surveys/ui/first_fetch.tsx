@@ -1,7 +1,6 @@
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import type { SurveyListBloc } from '@/800_surveys/bloc/survey_list_bloc/survey_list_bloc';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { type BlocClass, useBloc } from '@/platform/bloc';
+import { type BlocClass, useBloc, useFirstEvent } from '@/platform/bloc';
 
 /** The first page of the list holder of `type` above, asked for once the screen is up. */
 export function FirstFetch({ type }: { type: BlocClass<SurveyListBloc> }) {

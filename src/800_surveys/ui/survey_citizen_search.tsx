@@ -10,8 +10,7 @@ import { useRepository } from '@/000_app/repository_provider';
 import { PaginationListFetch } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { SurveyListCitizenSearchBloc } from '@/800_surveys/bloc/survey_list_bloc/survey_list_bloc';
 import { SurveyRepository } from '@/800_surveys/resources/survey_repository';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { BlocProvider, useBloc } from '@/platform/bloc';
+import { BlocProvider, useBloc, useFirstEvent } from '@/platform/bloc';
 import { SurveyListCitizenSearch } from './survey_list';
 
 export function SurveyCitizenSearch() {

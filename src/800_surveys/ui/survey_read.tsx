@@ -48,8 +48,7 @@ import {
 } from '@/800_surveys/bloc/survey_vote_bloc/survey_vote_bloc';
 import type { Survey } from '@/800_surveys/models/survey';
 import { SurveyRepository } from '@/800_surveys/resources/survey_repository';
-import { useFirstEvent } from '@/1000_news/ui/use_first_event';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/navigation/route';

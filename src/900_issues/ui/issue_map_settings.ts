@@ -1,9 +1,7 @@
 // Where the issue maps look and how their markers are drawn.
 
-import type { CameraPosition, IconSize, LatLng } from '@/platform/map';
-
-/** The centre of Velmora. */
-export const TOWN_CENTRE: LatLng = Object.freeze({ lat: 45.447, lng: 15.496 });
+import { TOWN_CENTRE } from '@/000_app/config/settings';
+import type { CameraPosition, IconSize } from '@/platform/map';
 
 /** The overview map's camera: the town's reported issues at a glance. */
 export const ISSUES_OVERVIEW_CAMERA: CameraPosition = Object.freeze({

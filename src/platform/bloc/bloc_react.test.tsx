@@ -11,6 +11,7 @@ import {
   MultiBlocProvider,
   useBloc,
   useBlocState,
+  useFirstEvent,
   useOptionalBloc,
 } from './bloc_react';
 
@@ -63,6 +64,11 @@ function Maybe() {
 function Lonely() {
   useBloc(LabelBloc);
   return null;
+}
+
+function Starter({ bloc, step }: { bloc: CounterBloc; step: number }) {
+  useFirstEvent(bloc, () => step);
+  return <p>{useBlocState(bloc)}</p>;
 }
 
 const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
@@ -198,5 +204,32 @@ describe('BlocBuilder', () => {
     await send(bloc, 1);
     screen.getByText('count 2');
     expect(new Set(builder.mock.calls.map(([n]) => n))).toEqual(new Set([0, 2]));
+  });
+});
+
+describe('useFirstEvent', () => {
+  it('sends the first event once per holder, also in StrictMode and on later renders', async () => {
+    const first = new CounterBloc();
+    const view = strict(<Starter bloc={first} step={2} />);
+    await send(first);
+    screen.getByText('2');
+    view.rerender(
+      <StrictMode>
+        <Starter bloc={first} step={5} />
+      </StrictMode>,
+    );
+    await send(first);
+    screen.getByText('2');
+
+    // Another holder gets its own first event.
+    const second = new CounterBloc(10);
+    view.rerender(
+      <StrictMode>
+        <Starter bloc={second} step={3} />
+      </StrictMode>,
+    );
+    await send(second);
+    screen.getByText('13');
+    expect(first.state).toBe(2);
   });
 });

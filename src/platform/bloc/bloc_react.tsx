@@ -187,6 +187,21 @@ export interface BlocBuilderProps<B extends AnyBloc> {
   builder: (state: StateOf<B>) => ReactNode;
 }
 
+/**
+ * Sends a holder its first event once, when the component that owns it has mounted: not while
+ * rendering, since a render may be dropped and repeated, and not again on a repeated effect.
+ */
+export function useFirstEvent<E>(bloc: Bloc<E, unknown>, event: () => E): void {
+  const sentTo = useRef<unknown>(undefined);
+  const make = useRef(event);
+  make.current = event;
+  useEffect(() => {
+    if (sentTo.current === bloc) return;
+    sentTo.current = bloc;
+    bloc.add(make.current());
+  }, [bloc]);
+}
+
 /** Builds its view from a holder's state and rebuilds it on each new state that `buildWhen` accepts. */
 export function BlocBuilder<B extends AnyBloc>({
   bloc,

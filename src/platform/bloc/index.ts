@@ -16,6 +16,7 @@ export {
   type StateOf,
   useBloc,
   useBlocState,
+  useFirstEvent,
   useOptionalBloc,
 } from './bloc_react';
 export { debounceEvents, debounceEventsWhere } from './event_transforms';

@@ -24,7 +24,7 @@ export {
   type RoutePredicate,
   withName,
 } from './navigator_state';
-export { type PopupOptions, showDialog, showModalSheet } from './popups';
+export { type PopupOptions, showDialog, showModalSheet, useSelfClosingPopup } from './popups';
 export {
   type BackGuard,
   type BuildContext,

@@ -20,7 +20,7 @@ import {
   Label,
   TextField,
 } from 'react-aria-components';
-import { formatLocal } from '@/000_app/utility/date_formats';
+import { formatLocal, PICKER_DAY_PATTERN } from '@/000_app/utility/date_formats';
 import {
   FieldMessage,
   type FormFieldProps,
@@ -188,7 +188,7 @@ function DayDialog({ title, start, first, last }: DayDialogProps) {
     <I18nProvider locale="hr-HR">
       <PickerShell
         title={title}
-        headline={formatLocal(fromCalendarDate(selected), 'EEE, d. MMM yyyy.')}
+        headline={formatLocal(fromCalendarDate(selected), PICKER_DAY_PATTERN)}
         modeButton={
           <Button
             className={styles.modeButton}

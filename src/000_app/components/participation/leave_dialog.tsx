@@ -1,7 +1,7 @@
-// Shared by the create and edit screens of initiatives, surveys and issues: leaving with unsaved
-// changes asks first. "NASTAVI" leaves without sending; "SPREMI" sends (through the screen's `save`)
-// and leaves once the post succeeds; an invalid form, a refusal or an error keep the screen. The
-// dialog answers once.
+// The one leave dialog: the create and edit screens of initiatives, surveys and issues, the profile page
+// and the password-reset page ask it before unsaved changes are left behind. "NASTAVI" leaves without
+// sending; "SPREMI" sends (through the screen's `save`) and leaves once the post succeeds; an invalid
+// form, a refusal or an error keep the screen. The dialog answers once.
 //
 //   useLeaveGuard(() => unchanged || showLeaveDialog(context, { bloc, isLoading, isSuccess, save }));
 

@@ -2,7 +2,12 @@
 // local time: items and comments as "d. MMM u H:mm", form fields as "dd.MM.yyyy. HH:mm", and the posts
 // as "yyyy-MM-dd HH:mm:ss" of the local clock, so a time loaded and saved unchanged goes back as it came.
 
-import { formatLocal, NEWS_DATE_PATTERN } from '@/000_app/utility/date_formats';
+import {
+  FIELD_DATE_TIME_PATTERN,
+  formatLocal,
+  LOCAL_DATE_TIME_PATTERN,
+  NEWS_DATE_PATTERN,
+} from '@/000_app/utility/date_formats';
 
 /** "3. ožu u 8:05": when an item begins or ends, when a comment was written. */
 export function formatItemDate(date: Date): string {
@@ -16,15 +21,10 @@ export function formatPeriod(begin: Date, end: Date): string {
 
 /** "03.03.2026. 08:05": the value of a date-time field. */
 export function formatFieldDateTime(date: Date): string {
-  return formatLocal(date, 'dd.MM.yyyy. HH:mm');
+  return formatLocal(date, FIELD_DATE_TIME_PATTERN);
 }
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "2026-03-03 08:05:00": a time as a post carries it, from the local clock. */
 export function postDateText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return formatLocal(date, LOCAL_DATE_TIME_PATTERN);
 }

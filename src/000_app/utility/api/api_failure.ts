@@ -49,6 +49,14 @@ export function refusalMessage(error: unknown): string | undefined {
   }
 }
 
+/** The backend's own words about a failure: an "error" reply's message or a "fail" reply's, when not empty. */
+export function backendMessage(error: unknown): string | undefined {
+  if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.ERROR) {
+    return error.message.trim() === '' ? undefined : error.message;
+  }
+  return refusalMessage(error);
+}
+
 export function sortFailure(error: unknown): SortedFailure {
   if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.FAIL) {
     const errors = failErrors(error);

@@ -1,24 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { concat, EMPTY, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { apiFailure } from '@/testing/api_failures';
 import { requestOutcome, requestStates, streamStates } from './request_states';
-import { ApiException, ApiExceptionType } from './response_exceptions';
-
-function apiFailure(type: ApiExceptionType, status: number, data: unknown, message?: string): ApiException {
-  const response = { status, data, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
-  const failure = ApiException.copyFromHttpError(
-    new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      undefined,
-      undefined,
-      response as never,
-    ),
-    ...(message === undefined ? [] : [message]),
-  );
-  failure.apiExceptionType = type;
-  return failure;
-}
+import { ApiExceptionType } from './response_exceptions';
 
 const family = {
   loading: () => 'loading',

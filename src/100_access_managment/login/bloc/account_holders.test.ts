@@ -1,7 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppHttpClient } from '@/000_app/resources/app_rest_client';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import {
   type AuthenticationEvent,
   LoggedIn,
@@ -28,6 +27,7 @@ import {
   UNREACHABLE_BASE_URL,
   untilStates,
 } from '@/testing/accounts_backend';
+import { apiFailure } from '@/testing/api_failures';
 import {
   ACCOUNT_CONFIRMATION_ERROR,
   AccountConfirmationBloc,
@@ -176,23 +176,7 @@ describe('LoginBloc', () => {
   });
 
   it('a "fail" reply without a failure body still leaves the loading state', async () => {
-    const response = {
-      status: 422,
-      data: undefined,
-      headers: {},
-      statusText: '',
-      config: { headers: new AxiosHeaders() },
-    };
-    const failure = ApiException.copyFromHttpError(
-      new AxiosError(
-        'Request failed with status code 422',
-        'ERR_BAD_REQUEST',
-        undefined,
-        undefined,
-        response as never,
-      ),
-    );
-    failure.apiExceptionType = ApiExceptionType.FAIL;
+    const failure = apiFailure(ApiExceptionType.FAIL, 422, undefined);
     const repository = new LogInRepository({
       ...services.logInApi,
       logIn: () => Promise.reject(failure),

@@ -2,9 +2,9 @@
 // it with unsaved input asks first, and the warning can save.
 
 import { type PointerEvent, useMemo, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
+import { showLeaveDialog } from '@/000_app/components/participation/leave_dialog';
 import { Api } from '@/000_app/functions/api';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { useRepository } from '@/000_app/repository_provider';
@@ -26,8 +26,6 @@ import {
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { type FieldValidator, useFormHandle } from '@/platform/forms';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
-import type { BuildContext } from '@/platform/navigation/route';
 import pageStyles from './reset_password.module.css';
 import { ResetPasswordForm } from './reset_password_form';
 
@@ -92,7 +90,12 @@ function ResetPasswordView({ email, token }: ResetPasswordProps) {
 
   const back = async (): Promise<boolean> => {
     if (unchangedNow.current) return true;
-    return showLeaveDialog(context, bloc, saveButton);
+    return showLeaveDialog<ResetPasswordState>(context, {
+      bloc,
+      isLoading: (state) => state instanceof ResetPasswordLoading,
+      isSuccess: (state) => state instanceof ResetPasswordSuccess,
+      save: saveButton,
+    });
   };
   useBackGuard(back);
 
@@ -136,58 +139,6 @@ function ResetPasswordView({ email, token }: ResetPasswordProps) {
               onPressed={() => void saveButton()}
             />
           </div>
-        </div>
-      </div>
-    </BlocListener>
-  );
-}
-
-/** The leave warning: true to leave (without saving, or after a successful save), false to stay. */
-async function showLeaveDialog(
-  context: BuildContext,
-  bloc: ResetPasswordBloc,
-  saveButton: () => boolean,
-): Promise<boolean> {
-  const answer = await showDialog<boolean>(context, () => (
-    <LeaveWarning bloc={bloc} saveButton={saveButton} />
-  ));
-  // No answer (a tap outside) counts as staying.
-  return answer === true;
-}
-
-function LeaveWarning({ bloc, saveButton }: { bloc: ResetPasswordBloc; saveButton: () => boolean }) {
-  const { navigator, route } = useBuildContext();
-  const saving = useBlocState(bloc) instanceof ResetPasswordLoading;
-  // The dialog closes once, whoever closes it first.
-  const close = (leave: boolean) => {
-    if (route.isActive) navigator.removeRoute(route, leave);
-  };
-  return (
-    <BlocListener
-      bloc={bloc}
-      listener={(state) => {
-        if (state instanceof ResetPasswordLoading) return;
-        close(state instanceof ResetPasswordSuccess);
-      }}
-    >
-      <div className={pageStyles.dialog}>
-        <h2 className={pageStyles.title}>UPOZORENJE</h2>
-        <div className={pageStyles.text}>
-          Povratkom na prethodnu stranicu bez spremanja korisničkih podataka izgubiti ćeš unesene promjene.
-        </div>
-        <div className={pageStyles.actions}>
-          <Button className={pageStyles.continue} onPress={() => close(true)}>
-            NASTAVI
-          </Button>
-          <Button
-            className={pageStyles.saveAction}
-            isDisabled={saving}
-            onPress={() => {
-              if (!saveButton()) close(false);
-            }}
-          >
-            SPREMI
-          </Button>
         </div>
       </div>
     </BlocListener>

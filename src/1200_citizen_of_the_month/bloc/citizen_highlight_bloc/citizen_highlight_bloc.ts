@@ -2,8 +2,7 @@
 // ends in the error state, also after a stored copy was shown.
 
 import type { Observable } from 'rxjs';
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { CitizenHighlightSuccess } from '@/1200_citizen_of_the_month/models/citizen_highlight_success';
 import { Bloc } from '@/platform/bloc';
 import { type CitizenHighlightEvent, CitizenHighlightGetEvent } from './citizen_highlight_event';
@@ -28,18 +27,12 @@ export class CitizenHighlightBloc extends Bloc<CitizenHighlightEvent, CitizenHig
     event: CitizenHighlightEvent,
   ): AsyncGenerator<CitizenHighlightState> {
     if (!(event instanceof CitizenHighlightGetEvent)) return;
-    yield new CitizenHighlightLoadingState();
-    let received = false;
-    try {
-      for await (const reply of eachValueFrom(this.repository.getCitizenHighlight(event.id))) {
-        received = true;
-        yield new CitizenHighlightSuccessState(reply);
-      }
-    } catch (error) {
-      yield new CitizenHighlightErrorState(failureText(error));
-      return;
-    }
+    const replies = yield* streamStates(() => this.repository.getCitizenHighlight(event.id), {
+      loading: () => new CitizenHighlightLoadingState(),
+      success: (reply) => new CitizenHighlightSuccessState(reply),
+      error: (message) => new CitizenHighlightErrorState(message),
+    });
     // A read that ended without any reply must not leave the page loading for ever.
-    if (!received) yield new CitizenHighlightErrorState('The highlight reply held nothing.');
+    if (replies === 0) yield new CitizenHighlightErrorState('The highlight reply held nothing.');
   }
 }

@@ -1,9 +1,7 @@
 // Sends one problem report about the app at a time and tells the form how it went.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
-import { type FieldErrors, failureText } from '@/000_app/utility/api/api_failure';
+import { type FieldErrors, failureText, refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
-import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import { Bloc } from '@/platform/bloc';
 import {
   type AppIssueReportEvent,
@@ -41,7 +39,7 @@ export class AppIssueReportBloc extends Bloc<AppIssueReportEvent, AppIssueReport
         const fieldError = firstFieldError(errors);
         return new AppIssueReportErrorState(
           fieldError ?? failureText(cause),
-          fieldError ?? failMessage(cause),
+          fieldError ?? refusalMessage(cause),
         );
       },
       error: (message) => new AppIssueReportErrorState(message),
@@ -53,15 +51,4 @@ export class AppIssueReportBloc extends Bloc<AppIssueReportEvent, AppIssueReport
 function firstFieldError(errors: FieldErrors): string | undefined {
   for (const messages of Object.values(errors)) return messages[0];
   return undefined;
-}
-
-/** The rejection's own message, when the reply carried a readable one. */
-function failMessage(cause: unknown): string | undefined {
-  if (!(cause instanceof ApiException)) return undefined;
-  try {
-    const message = RestApiFail.fromObject(cause.response?.data).message;
-    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -16,6 +16,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
+import { DAY_KEY_PATTERN } from '@/000_app/utility/date_formats';
 
 export enum CalendarFormat {
   month = 'month',
@@ -104,7 +105,7 @@ export function stepFocus(calendarFormat: CalendarFormat, focusedDay: Date, step
 
 /** "2026-12-21": the key of a local calendar date. */
 export function dayKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return format(date, DAY_KEY_PATTERN);
 }
 
 /** Whether `day` lies in `range`, by calendar date. */

@@ -3,6 +3,7 @@
 
 import { type RefObject, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
+import { TOWN_POSTAL_CODE } from '@/000_app/config/settings';
 import { StreetsDropdown } from '@/010_address/ui/streets_dropdown';
 import type { ProfileUpdateBloc } from '@/200_profile/bloc/profile_update_bloc';
 import {
@@ -26,8 +27,6 @@ export const ADDRESSES_FIELD = 'addresses';
 export const addressesInvalidText = 'Adrese nisu ispravno ispunjene !';
 export const addressInfoText = 'Dodane adrese koristiti će se u svrhu obavještavanja o najavljenim radovima.';
 const requiredText = 'Obavezno polje';
-// The town's postal code for the hint (the town this build serves).
-const TOWN_POSTAL_CODE = '47250';
 
 /** Validates every panel; opens the invalid ones and closes the valid ones. The list shows no text itself. */
 const validateAddresses: FieldValidator<AddressPanel[] | undefined> = (value) => {

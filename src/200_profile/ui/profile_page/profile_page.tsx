@@ -2,11 +2,11 @@
 // with a warning before unsaved changes are left behind.
 
 import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from 'react-aria-components';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
+import { showLeaveDialog } from '@/000_app/components/participation/leave_dialog';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { useRepository } from '@/000_app/repository_provider';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
@@ -27,10 +27,9 @@ import {
   ProfileUpdateStateSuccess,
 } from '@/200_profile/bloc/profile_update_state';
 import { ProfileRepository } from '@/200_profile/resources/profile_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { FormBuilder, FormHandle } from '@/platform/forms';
 import { useBackGuard, useBuildContext, useNavigator } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import { identityKeys } from '@/platform/values/identity_key';
 import { ADDRESSES_FIELD } from './address_form_widget';
 import { ProfileFormWidgets } from './profile_form_widgets';
@@ -40,9 +39,6 @@ import { addressesToList, initialProfileValues, profilePostOf } from './profile_
 
 export const profileTitle = 'Moj profil';
 export const savedText = 'Uspješno ažuriranje.';
-export const leaveTitle = 'UPOZORENJE';
-export const leaveText =
-  'Povratkom na prethodnu stranicu bez spremanja korisničkih podataka izgubiti ćeš unesene promjene.';
 
 /** The page reads and saves through the provided `ProfileRepository`. */
 export function ProfilePage() {
@@ -56,12 +52,7 @@ export function ProfilePage() {
 
 function ProfilePageView() {
   const bloc = useBloc(ProfileBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new ProfileEventGet());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new ProfileEventGet());
   const state = useBlocState(bloc);
   if (state instanceof ProfileStateSuccess) return <ProfileSuccess profileStateSuccess={state} />;
   if (state instanceof ProfileStateError) return <ProfileError message={state.message} />;
@@ -202,8 +193,12 @@ function ProfileSuccessView({ profileStateSuccess }: { profileStateSuccess: Prof
 
   const back = useCallback(async (): Promise<boolean> => {
     if (pristineNow.current) return true;
-    const answer = await showDialog<boolean>(context, () => <LeaveDialog bloc={updateBloc} save={save} />);
-    return answer === true;
+    return showLeaveDialog<ProfileUpdateState>(context, {
+      bloc: updateBloc,
+      isLoading: (state) => state instanceof ProfileUpdateStateLoading,
+      isSuccess: (state) => state instanceof ProfileUpdateStateSuccess,
+      save,
+    });
   }, [context, save, updateBloc]);
   useBackGuard(back);
 
@@ -236,54 +231,3 @@ function ProfileSuccessView({ profileStateSuccess }: { profileStateSuccess: Prof
 
 // A new form handle is a new form: its fields mount afresh from its values.
 const formKeyOf = identityKeys<FormHandle>();
-
-interface LeaveDialogProps {
-  readonly bloc: ProfileUpdateBloc;
-  readonly save: () => boolean;
-}
-
-/** "Leave without saving?": true leaves the page, false stays; it answers once. */
-function LeaveDialog({ bloc, save }: LeaveDialogProps) {
-  const { navigator, route } = useBuildContext();
-  const state = useBlocState(bloc);
-  const answered = useRef(false);
-  const close = useCallback(
-    (answer: boolean) => {
-      if (answered.current) return;
-      answered.current = true;
-      navigator.removeRoute(route, answer);
-    },
-    [navigator, route],
-  );
-
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => {
-      if (next instanceof ProfileUpdateStateSuccess) close(true);
-      else if (!(next instanceof ProfileUpdateStateLoading)) close(false);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, close]);
-
-  return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby="profile-leave-title">
-      <h2 id="profile-leave-title" className={styles.dialogTitle}>
-        {leaveTitle}
-      </h2>
-      <p className={styles.dialogText}>{leaveText}</p>
-      <div className={styles.dialogActions}>
-        <Button className={`${styles.textButton} ${styles.grey}`} onPress={() => close(true)}>
-          NASTAVI
-        </Button>
-        <Button
-          className={styles.textButton}
-          isDisabled={state instanceof ProfileUpdateStateLoading}
-          onPress={() => {
-            if (!save()) close(false);
-          }}
-        >
-          SPREMI
-        </Button>
-      </div>
-    </div>
-  );
-}

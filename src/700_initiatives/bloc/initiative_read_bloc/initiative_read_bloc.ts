@@ -4,8 +4,7 @@
 // made, so their cards show the same count and texts.
 
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import {
   INITIATIVE_LIST_ALL,
   INITIATIVE_LIST_OWN,
@@ -60,16 +59,11 @@ export class InitiativeReadBloc extends Bloc<InitiativeReadEvent, InitiativeRead
 
   protected override async *mapEventToState(event: InitiativeReadEvent): AsyncGenerator<InitiativeReadState> {
     if (event instanceof InitiativeReadGetEvent) {
-      yield new InitiativeReadLoadingState();
-      try {
-        for await (const reply of eachValueFrom(
-          this.repository.getInitiative(event.id, { cache: event.cache }),
-        )) {
-          yield new InitiativeReadSuccessState(reply.initiative);
-        }
-      } catch (error) {
-        yield new InitiativeReadErrorState(failureText(error));
-      }
+      yield* streamStates(() => this.repository.getInitiative(event.id, { cache: event.cache }), {
+        loading: () => new InitiativeReadLoadingState(),
+        success: (reply) => new InitiativeReadSuccessState(reply.initiative),
+        error: (message) => new InitiativeReadErrorState(message),
+      });
       return;
     }
     if (event instanceof InitiativeReadPushInitiativeEvent) {

@@ -3,9 +3,8 @@
 // the backend's reason where it gave one, and the survey stays.
 
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { refusalMessage } from '@/000_app/utility/api/api_failure';
+import { backendMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PaginationDeleteFromListEvent } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { openCitizenLists } from '@/800_surveys/bloc/survey_list_bloc/survey_list_bloc';
 import type { SurveySuccess } from '@/800_surveys/models/survey_success';
@@ -50,12 +49,7 @@ export class SurveyDeleteError extends SurveyDeleteState {
 
 /** What a failed deletion tells the resident: the backend's message, or "Neuspješna akcija!". */
 export function deleteErrorText(cause: unknown): string {
-  const error =
-    cause instanceof ApiException && cause.apiExceptionType === ApiExceptionType.ERROR
-      ? cause.message
-      : undefined;
-  const message = refusalMessage(cause) ?? error;
-  return message !== undefined && message.trim() !== '' ? message : deleteFailedText;
+  return backendMessage(cause) ?? deleteFailedText;
 }
 
 export class SurveyDeleteBloc extends Bloc<SurveyDeleteEvent, SurveyDeleteState> {

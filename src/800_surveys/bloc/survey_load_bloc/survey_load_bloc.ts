@@ -4,8 +4,7 @@
 // citizens' lists that were open when it was made, so their rows show the same texts and vote count.
 
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import { PaginationRefreshFromListEvent } from '@/040_data_list_pagination/bloc/pagination_list_event';
 import { openCitizenLists, type SurveyListBloc } from '@/800_surveys/bloc/survey_list_bloc/survey_list_bloc';
 import type { Survey } from '@/800_surveys/models/survey';
@@ -61,16 +60,11 @@ export class SurveyLoadBloc extends Bloc<SurveyLoadEvent, SurveyLoadState> {
 
   protected override async *mapEventToState(event: SurveyLoadEvent): AsyncGenerator<SurveyLoadState> {
     if (event instanceof SurveyLoadGetEvent) {
-      yield new SurveyLoadLoadingState();
-      try {
-        for await (const reply of eachValueFrom(
-          this.repository.getSurvey(event.id, { cache: event.cache }),
-        )) {
-          yield new SurveyLoadSuccessState(reply.survey);
-        }
-      } catch (error) {
-        yield new SurveyLoadErrorState(failureText(error));
-      }
+      yield* streamStates(() => this.repository.getSurvey(event.id, { cache: event.cache }), {
+        loading: () => new SurveyLoadLoadingState(),
+        success: (reply) => new SurveyLoadSuccessState(reply.survey),
+        error: (message) => new SurveyLoadErrorState(message),
+      });
       return;
     }
     if (event instanceof SurveyLoadPushSurveyEvent) {

@@ -1,8 +1,7 @@
 // One report for the detail page and the edit screen: the stored copy first, then the fresh one; the
 // update holder pushes the server's copy after a save.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
 import { type GetIssueEvent, GetIssueMyEvent, IssueReadPushIssueEvent } from './get_issue_event';
@@ -27,13 +26,11 @@ export class GetIssueBloc extends Bloc<GetIssueEvent, GetIssueState> {
       return;
     }
     if (!(event instanceof GetIssueMyEvent)) return;
-    yield new GetIssueLoadingState();
-    try {
-      for await (const reply of eachValueFrom(this.repository.getIssue(event.id))) {
-        yield new GetIssueSuccessState(reply.communalIssue);
-      }
-    } catch (error) {
-      yield new GetIssueErrorState(failureText(error), shownIssue(this.state));
-    }
+    yield* streamStates(() => this.repository.getIssue(event.id), {
+      loading: () => new GetIssueLoadingState(),
+      success: (reply) => new GetIssueSuccessState(reply.communalIssue),
+      // Read when the failure comes: the issue shown until then stays on the page.
+      error: (message) => new GetIssueErrorState(message, shownIssue(this.state)),
+    });
   }
 }

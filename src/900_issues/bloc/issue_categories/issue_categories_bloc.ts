@@ -1,7 +1,6 @@
 // The issue categories for a category picker (the filter's and the form's); each picker has its own.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
 import { type IssueCategoriesEvent, IssueCategoriesGetEvent } from './issue_categories_event';
@@ -24,13 +23,10 @@ export class IssueCategoriesBloc extends Bloc<IssueCategoriesEvent, IssueCategor
     event: IssueCategoriesEvent,
   ): AsyncGenerator<IssueCategoriesState> {
     if (!(event instanceof IssueCategoriesGetEvent)) return;
-    yield new IssueCategoriesLoadingState();
-    try {
-      for await (const reply of eachValueFrom(this.repository.getIssueCategories())) {
-        yield new IssueCategoriesSuccessState(reply);
-      }
-    } catch (error) {
-      yield new IssueCategoriesErrorState(failureText(error));
-    }
+    yield* streamStates(() => this.repository.getIssueCategories(), {
+      loading: () => new IssueCategoriesLoadingState(),
+      success: (reply) => new IssueCategoriesSuccessState(reply),
+      error: (message) => new IssueCategoriesErrorState(message),
+    });
   }
 }

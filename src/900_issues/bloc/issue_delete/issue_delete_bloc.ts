@@ -1,9 +1,8 @@
 // Deleting a report from its detail page, then dropping it from the open lists.
 
-import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
+import { backendMessage } from '@/000_app/utility/api/api_failure';
 import { requestOutcome } from '@/000_app/utility/api/request_states';
-import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { IntiativeDeleteUpdateListEvent } from '@/900_issues/bloc/issue_list/issue_list_event';
 import { tellOpenLists } from '@/900_issues/bloc/issue_post/issue_post_bloc';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
@@ -27,20 +26,7 @@ export type IssueDeleteSource = Pick<IssuesRepository, 'deleteIssue'>;
  * client's technical description.
  */
 export function deleteFailureText(failure: unknown): string {
-  if (failure instanceof ApiException) {
-    if (failure.apiExceptionType === ApiExceptionType.ERROR && failure.message.trim() !== '') {
-      return failure.message;
-    }
-    if (failure.apiExceptionType === ApiExceptionType.FAIL) {
-      try {
-        const message = RestApiFail.fromObject(failure.response?.data).message;
-        if (message.trim() !== '') return message;
-      } catch {
-        // no readable failure body: the fixed text
-      }
-    }
-  }
-  return DELETE_FAILED_TEXT;
+  return backendMessage(failure) ?? DELETE_FAILED_TEXT;
 }
 
 export class IssueDeleteBloc extends Bloc<IssueDeleteEvent, IssueDeleteState> {

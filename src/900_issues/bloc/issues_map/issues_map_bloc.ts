@@ -2,8 +2,7 @@
 // report created, moved or deleted elsewhere reloads the points.
 
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { failureText } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import { ISSUES_MAP_BLOC } from '@/900_issues/bloc/issue_bloc_names';
 import type { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { Bloc } from '@/platform/bloc';
@@ -34,13 +33,10 @@ export class IssuesMapBloc extends Bloc<IssuesMapEvent, IssuesMapState> {
 
   protected override async *mapEventToState(event: IssuesMapEvent): AsyncGenerator<IssuesMapState> {
     if (!(event instanceof IssuesMapGetPoinEvent)) return;
-    yield new IssuesMapLoading();
-    try {
-      for await (const reply of eachValueFrom(this.repository.getIssuesPoints())) {
-        yield new IssuesMapSuccess(reply);
-      }
-    } catch (error) {
-      yield new IssuesMapError(failureText(error));
-    }
+    yield* streamStates(() => this.repository.getIssuesPoints(), {
+      loading: () => new IssuesMapLoading(),
+      success: (reply) => new IssuesMapSuccess(reply),
+      error: (message) => new IssuesMapError(message),
+    });
   }
 }

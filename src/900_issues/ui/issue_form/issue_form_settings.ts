@@ -1,10 +1,11 @@
 // The town an issue report is located in: its postal code and name, which every address of a report
 // carries, and the centre the location picker opens on.
 
-import { TOWN_CENTRE } from '@/900_issues/ui/issue_map_settings';
+import { TOWN_CENTRE } from '@/000_app/config/settings';
 import type { LatLng } from '@/platform/map';
 
-export const TOWN_POSTAL_CODE = '47250';
+export { TOWN_POSTAL_CODE } from '@/000_app/config/settings';
+
 export const TOWN_NAME = 'Velmora';
 
 /** Where the picker's map opens before a point is chosen. */

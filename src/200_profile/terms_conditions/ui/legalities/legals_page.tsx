@@ -1,6 +1,6 @@
 // The page of "/legals": the terms of use or the privacy rules, for guests and signed-in users alike.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
@@ -16,7 +16,7 @@ import { LegalsGetEvent } from '@/1300_general_info/bloc/legals_bloc/legals_even
 import { LegalsError, LegalsLoading, LegalsSuccess } from '@/1300_general_info/bloc/legals_bloc/legals_state';
 import type { Legal } from '@/1300_general_info/models/legal';
 import { GeneralInfoRepository } from '@/1300_general_info/resources/general_info_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { ContentWidget } from './content_widget';
 import styles from './legalities.module.css';
 
@@ -62,12 +62,7 @@ function LegalsPageView({ type }: { type: unknown }) {
   // Chosen once: the title does not change while the page is open.
   const [title] = useState(() => legalsTitle(type));
   const bloc = useBloc(LegalsBloc);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.add(new LegalsGetEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new LegalsGetEvent());
   const state = useBlocState(bloc);
 
   let body = null;
