@@ -3,7 +3,20 @@ import { accessibilityViolations, expect, test } from './fixtures';
 
 // The app as a resident opens it: start-up, links that open a screen, push messages.
 
-const TRANSLATIONS = '**/assets/locale/locale_hr.json';
+// The languages that ship with the app are built in; start-up fetches the texts of any other, which is
+// where these walks hold or fail it: the stored language is one the app does not ship.
+const TRANSLATIONS = '**/assets/locale/locale_de.json';
+
+async function storedLanguageToFetch(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.Civora_language', 'de'));
+}
+
+const texts = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    body: '{"terms_title": "Nutzungsbedingungen"}',
+  });
 
 const routeLayers = (page: Page) => page.locator('.ov-route');
 const plannedWorks = (page: Page) => page.getByRole('heading', { name: 'Kalendar radova' });
@@ -95,9 +108,10 @@ test('a push message that launches the app opens its screen once the app is up',
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
+  await storedLanguageToFetch(page);
   await page.route(TRANSLATIONS, async (route: Route) => {
     await held;
-    await route.continue();
+    await texts(route);
   });
   await page.goto('/');
   await push(page, 'launch', { click_action: 'OPEN', entity_type: '6', entity_id: '' });
@@ -123,12 +137,14 @@ test('a launching push message that names nothing the app knows opens nothing', 
 });
 
 test('a failed start-up shows the error view and "POKUŠAJ PONOVNO" starts the app', async ({ page }) => {
+  await storedLanguageToFetch(page);
   await page.route(TRANSLATIONS, (route) => route.fulfill({ status: 404, body: 'not found' }));
   await page.goto('/');
   await expect(page.getByText('Došlo je do problema')).toBeVisible();
   await expect(routeLayers(page)).toHaveCount(0);
 
   await page.unroute(TRANSLATIONS);
+  await page.route(TRANSLATIONS, texts);
   await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
   // A first start: the walkthrough.
   await expect(page.getByText('Preskoči')).toBeVisible();

@@ -35,6 +35,9 @@ function StartUp() {
     ApplicationCore.onCreate().then(
       () => {
         performance.mark('civora:start-up-done');
+        // The main page's repositories start loading now, beside the screen tree's own code, instead of
+        // after its first commit, when the main thread is busy building it.
+        ApplicationCore.loadFeatureRepositories();
         setPhase('ready');
       },
       (error: unknown) => {

@@ -195,18 +195,23 @@ describe('ApplicationCore start-up', () => {
   });
 
   it.each([
-    { firstStart: false, ahead: ['NewsRepository', 'ForecastRepository', 'PlannedWorksRepository'] },
-    { firstStart: true, ahead: [] },
+    {
+      firstStart: false,
+      ahead: ['NewsRepository', 'ForecastRepository', 'PlannedWorksRepository'],
+      reads: ['NewsRepository', 'ForecastRepository'],
+    },
+    { firstStart: true, ahead: [], reads: [] },
   ])(
     "loads only the main page's repositories ahead, and only when it comes first (first start: $firstStart)",
-    async ({ firstStart, ahead }) => {
+    async ({ firstStart, ahead, reads }) => {
       const asked: string[] = [];
+      const readsAhead: string[] = [];
       const features = Object.fromEntries(
         Object.entries(defaultFeatureRepositories()).map(([key, lazy]) => [
           key,
           new LazyRepository(lazy.name, async () => {
             asked.push(lazy.name);
-            return {};
+            return { readAhead: () => readsAhead.push(lazy.name) };
           }),
         ]),
       ) as unknown as FeatureRepositories;
@@ -216,8 +221,12 @@ describe('ApplicationCore start-up', () => {
       });
       await ApplicationCore.onCreate(services);
       ApplicationCore.loadFeatureRepositories();
+      // Once per start: the tree's own call sends no read twice.
+      ApplicationCore.loadFeatureRepositories();
       await tick();
       expect(asked).toEqual(ahead);
+      // The home tab's reads leave with their code.
+      expect(readsAhead).toEqual(reads);
       // The others on first use.
       await features.issuesRepository.load();
       expect(asked).toEqual([...ahead, 'IssuesRepository']);

@@ -336,6 +336,8 @@ export class ApplicationCore {
 
   private static _repositories: CoreRepositories | undefined;
   private static _featureRepositories: FeatureRepositories | undefined;
+  /** The registrations whose first-screen repositories have been asked to load (once per start). */
+  private static _firstScreenLoading: FeatureRepositories | undefined;
   private static _blocs: CoreBlocs | undefined;
   private static _router: OvRouter | undefined;
   private static _navigatorKey: NavigatorKey | undefined;
@@ -570,15 +572,25 @@ export class ApplicationCore {
   /**
    * Loads the main page's repositories along with it when it is the first screen (not while the
    * walkthrough of a first start shows). The others are created on first use: loading them ahead, even
-   * when idle, would compete with the first screen, whose code and data arrive in bits. Called when the
-   * screen tree is shown; a failed load is tried again when a screen asks for that repository.
+   * when idle, would compete with the first screen, whose code and data arrive in bits. Called once
+   * start-up is done (a later call changes nothing); a failed load is tried again when a screen asks for
+   * that repository.
    */
   static loadFeatureRepositories(): void {
     const features = ApplicationCore._featureRepositories;
-    if (!features || ApplicationCore.ft_app) return;
+    if (!features || ApplicationCore.ft_app || ApplicationCore._firstScreenLoading === features) return;
+    ApplicationCore._firstScreenLoading = features;
     for (const key of FIRST_SCREEN_REPOSITORIES) {
       const lazy = features[key];
       lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
+    }
+    // The home tab's reads leave as soon as their code is here, not once the page is built; its cards
+    // take them over.
+    for (const lazy of [features.forecastRepository, features.newsRepository]) {
+      lazy.load().then(
+        (repository) => repository.readAhead(),
+        () => undefined,
+      );
     }
   }
 

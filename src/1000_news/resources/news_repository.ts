@@ -2,6 +2,7 @@
 
 import { defer, from, type Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
+import { ReadAhead } from '@/000_app/utility/api/read_ahead';
 import type { News } from '@/1000_news/models/news';
 import type { NewsCategoriesSuccess } from '@/1000_news/models/news_categories_success';
 import type { NewsSuccess } from '@/1000_news/models/news_success';
@@ -36,7 +37,16 @@ export interface NewsListOptions {
 }
 
 export class NewsRepository implements LatestNewsSource {
-  constructor(private readonly newsApiProvider: NewsApi) {}
+  private readonly latest: ReadAhead<NewsSuccess>;
+
+  constructor(private readonly newsApiProvider: NewsApi) {
+    this.latest = new ReadAhead(() => newsApiProvider.getLatestNews());
+  }
+
+  /** Starts the latest news' read before the home page asks for it (it takes this read over). */
+  readAhead(): void {
+    this.latest.start();
+  }
 
   /**
    * Pages of a news list. The category list always asks the network, with the ids, for `url` or the
@@ -55,7 +65,7 @@ export class NewsRepository implements LatestNewsSource {
   }
 
   getLatestNews(): Observable<NewsSuccess> {
-    return this.newsApiProvider.getLatestNews();
+    return this.latest.next();
   }
 
   getCategoriesList(): Observable<NewsCategoriesSuccess> {

@@ -80,4 +80,25 @@ describe('translations', () => {
     expect(hr).toEqual(['drawer_privacy', 'msg_finished_adventure', 'msg_visited_location', 'terms_title']);
     expect(en).toEqual(hr);
   });
+
+  it('reads the languages that ship with the app from the build and fetches any other', async () => {
+    const { module } = await start();
+    const fetched: string[] = [];
+    const fetch = vi.fn(async (url: string) => {
+      fetched.push(url);
+      return new Response('{"terms_title": "Nutzungsbedingungen"}');
+    });
+    vi.stubGlobal('fetch', fetch);
+    try {
+      for (const code of ['hr', 'en']) {
+        const path = module.translationAssetPath(code);
+        expect(await module.fetchTranslationAsset(path)).toBe(await readAsset(path));
+      }
+      expect(fetched).toEqual([]);
+      expect(await module.fetchTranslationAsset('assets/locale/locale_de.json')).toContain('Nutzungs');
+      expect(fetched).toEqual([expect.stringMatching(/assets\/locale\/locale_de\.json$/)]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,5 +1,5 @@
-// The app's current language and the table of its translated texts, loaded from
-// "assets/locale/locale_<code>.json". Most screens carry fixed Croatian texts; the few labels that differ
+// The app's current language and the table of its translated texts, from
+// "assets/locale/locale_<code>.json" (built in for the languages that ship with the app). Most screens carry fixed Croatian texts; the few labels that differ
 // by language come from here. The chosen language is kept in the preferences store under the app's
 // display name followed by "_language".
 
@@ -16,8 +16,27 @@ export function translationAssetPath(code: string): string {
   return `assets/locale/locale_${code}.json`;
 }
 
-/** The browser's loader: a fetch of the asset below the app's base address. */
+// The languages that ship with the app are part of the build, so start-up does not wait for a download;
+// any other language is fetched from its asset.
+const builtIn: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('../../../public/assets/locale/locale_*.json', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).map(([file, text]) => [file.slice(file.indexOf('assets/locale/')), text]),
+);
+
+/** The built-in text of the asset at `path`, if the build carries it. */
+export function builtInTranslationAsset(path: string): string | undefined {
+  return builtIn[path];
+}
+
+/** The browser's loader: the built-in file, else a fetch of the asset below the app's base address. */
 export const fetchTranslationAsset: TranslationAssetLoader = async (path) => {
+  const bundled = builtInTranslationAsset(path);
+  if (bundled !== undefined) return bundled;
   const base = import.meta.env.BASE_URL ?? '/';
   const location = (globalThis as { location?: Location }).location;
   const url = location ? new URL(`${base}${path}`, location.href).href : `${base}${path}`;

@@ -21,13 +21,14 @@ export interface HeaderDelegateProps {
   readonly rebuild: number;
 }
 
+// A list built anew starts at the top: its offset is read on scrolls only, not on mount, where reading it
+// would lay the page out once more before it is drawn.
 function useScrollOffset(scroller: RefObject<HTMLElement | null>): number {
   const [offset, setOffset] = useState(0);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => setOffset(element.scrollTop);
-    update();
     element.addEventListener('scroll', update, { passive: true });
     return () => element.removeEventListener('scroll', update);
   }, [scroller]);

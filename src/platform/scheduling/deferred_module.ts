@@ -23,6 +23,11 @@ export function whenIdle(callback: () => void, timeoutMs = IDLE_TIMEOUT_MS): () 
     const handle = host.requestIdleCallback(callback, { timeout: timeoutMs });
     return () => host.cancelIdleCallback?.(handle);
   }
+  return afterNextPaint(callback);
+}
+
+/** Runs `callback` just after the next paint (where the engine paints no frames, at once after this task). */
+export function afterNextPaint(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame =
     typeof requestAnimationFrame === 'function'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  browserPreferences,
   memoryPreferences,
   type PreferencesBackend,
   preferences,
@@ -60,5 +61,20 @@ describe('preferences', () => {
     expect(await preferences.getBool('key')).toBeUndefined();
     expect(await preferences.getStringList('key')).toBeUndefined();
     await expect(preferences.setBool('key', true)).rejects.toThrow('storage disabled');
+  });
+
+  it("keeps the browser's values under the keys the plugin's browser code used, so stored choices stay", async () => {
+    const entries = new Map<string, string>([['CapacitorStorage.ft_app', 'false']]);
+    const storage = {
+      getItem: (key: string) => entries.get(key) ?? null,
+      setItem: (key: string, value: string) => void entries.set(key, value),
+      removeItem: (key: string) => void entries.delete(key),
+    } as Storage;
+    setPreferencesBackend(browserPreferences(storage));
+    expect(await preferences.getBool('ft_app')).toBe(false);
+    await preferences.setStringList('categories', ['3']);
+    expect(entries.get('CapacitorStorage.categories')).toBe('["3"]');
+    await preferences.remove('ft_app');
+    expect([...entries.keys()]).toEqual(['CapacitorStorage.categories']);
   });
 });

@@ -1,5 +1,6 @@
-// The key-value preferences store: the device's native store on phones, localStorage in the browser
-// (both through Capacitor Preferences), or memory where neither exists (Node). The native store keeps
+// The key-value preferences store: the device's native store on phones (Capacitor Preferences),
+// localStorage in the browser (under the keys Capacitor Preferences gives it, read directly: the plugin's
+// browser code would be one more download that start-up waits for), or memory where neither exists (Node). The native store keeps
 // strings only, so booleans are kept as "true"/"false" and string lists as JSON text. A read never fails:
 // a missing, unreadable or mistyped value reads as undefined.
 
@@ -24,6 +25,24 @@ export function capacitorPreferences(): PreferencesBackend {
   };
 }
 
+/** The keys' prefix in localStorage, as the plugin's browser implementation has it. */
+export const BROWSER_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/** The browser's store: `storage` (localStorage) under `BROWSER_PREFERENCES_PREFIX`. */
+export function browserPreferences(storage: Storage): PreferencesBackend {
+  return {
+    async get(key) {
+      return storage.getItem(BROWSER_PREFERENCES_PREFIX + key);
+    },
+    async set(key, value) {
+      storage.setItem(BROWSER_PREFERENCES_PREFIX + key, value);
+    },
+    async remove(key) {
+      storage.removeItem(BROWSER_PREFERENCES_PREFIX + key);
+    },
+  };
+}
+
 /** A store held in memory, for tests and for places without storage; `entries` shows what is kept. */
 export function memoryPreferences(
   initial: Record<string, string> = {},
@@ -44,8 +63,9 @@ export function memoryPreferences(
 }
 
 function defaultBackend(): PreferencesBackend {
-  const hasLocalStorage = typeof (globalThis as { localStorage?: unknown }).localStorage !== 'undefined';
-  return Capacitor.isNativePlatform() || hasLocalStorage ? capacitorPreferences() : memoryPreferences();
+  if (Capacitor.isNativePlatform()) return capacitorPreferences();
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  return storage !== undefined ? browserPreferences(storage) : memoryPreferences();
 }
 
 let backend: PreferencesBackend | undefined;
