@@ -83,7 +83,12 @@ export abstract class PaginationListBloc<T> extends Bloc<PaginationListEvent, Pa
   protected override transformEvents(
     events$: Observable<PaginationListEvent>,
   ): Observable<PaginationListEvent> {
-    return events$.pipe(debounceEventsWhere((e) => e instanceof PaginationListFetch, FETCH_DEBOUNCE_MS));
+    return events$.pipe(debounceEventsWhere((e) => this.isDebounced(e), FETCH_DEBOUNCE_MS));
+  }
+
+  /** The events debounced with the fetches; a list whose reset clears its search adds that reset. */
+  protected isDebounced(event: PaginationListEvent): boolean {
+    return event instanceof PaginationListFetch;
   }
 
   protected override async *mapEventToState(

@@ -5,7 +5,7 @@
 
 import type { Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
-import { FETCH_DEBOUNCE_MS, PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import {
   type PaginationListEvent,
   PaginationListFetch,
@@ -22,7 +22,6 @@ import {
   ListType,
   type TouristAttractionsRepository,
 } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
-import { debounceEventsWhere } from '@/platform/bloc';
 import { TouristAttractionsListSetInit } from './tourist_attractions_event';
 import {
   TouristAttractionsInitialState,
@@ -74,15 +73,8 @@ export abstract class TouristAttractionsBloc extends PaginationListBloc<Location
     return this.repository.getTouristAttractionsList(url, search ?? this.searchText);
   }
 
-  protected override transformEvents(
-    events$: Observable<PaginationListEvent>,
-  ): Observable<PaginationListEvent> {
-    return events$.pipe(
-      debounceEventsWhere(
-        (e) => e instanceof PaginationListFetch || e instanceof TouristAttractionsListSetInit,
-        FETCH_DEBOUNCE_MS,
-      ),
-    );
+  protected override isDebounced(event: PaginationListEvent): boolean {
+    return super.isDebounced(event) || event instanceof TouristAttractionsListSetInit;
   }
 
   protected override async *mapEventToState(

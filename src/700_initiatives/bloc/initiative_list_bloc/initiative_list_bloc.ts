@@ -11,7 +11,7 @@ import type { Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import type { ActiveBlocRegistry } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
-import { FETCH_DEBOUNCE_MS, PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import {
   type PaginationListEvent,
   PaginationListFetch,
@@ -22,7 +22,6 @@ import {
 } from '@/040_data_list_pagination/bloc/pagination_list_state';
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { type InitiativeRepository, ListType } from '@/700_initiatives/resources/initiative_repository';
-import { debounceEventsWhere } from '@/platform/bloc';
 import { InitiativeListSetInit } from './initiative_list_event';
 
 /** What the list holders read. */
@@ -72,15 +71,8 @@ export abstract class InitiativeListBloc extends PaginationListBloc<Initiative> 
     return this.listType === ListType.search;
   }
 
-  protected override transformEvents(
-    events$: Observable<PaginationListEvent>,
-  ): Observable<PaginationListEvent> {
-    return events$.pipe(
-      debounceEventsWhere(
-        (e) => e instanceof PaginationListFetch || e instanceof InitiativeListSetInit,
-        FETCH_DEBOUNCE_MS,
-      ),
-    );
+  protected override isDebounced(event: PaginationListEvent): boolean {
+    return super.isDebounced(event) || event instanceof InitiativeListSetInit;
   }
 
   protected override async *mapEventToState(

@@ -9,7 +9,7 @@
 import type { Observable } from 'rxjs';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
 import type { ActiveBlocs } from '@/000_app/utility/active_blocs';
-import { FETCH_DEBOUNCE_MS, PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
+import { PaginationListBloc } from '@/040_data_list_pagination/bloc/pagination_list_bloc';
 import {
   type PaginationListEvent,
   PaginationListFetch,
@@ -28,7 +28,6 @@ import {
   type IssuesRepository,
   ListType,
 } from '@/900_issues/resources/issues_repository';
-import { debounceEventsWhere } from '@/platform/bloc';
 import { IssueListFetch, IssueListSetInit } from './issue_list_event';
 import {
   IssueListError,
@@ -79,15 +78,8 @@ export abstract class IssueListBloc extends PaginationListBloc<Issue> {
     return this.repository.getIssueList(url, this._listType, this.isSearch ? this.criteria : {});
   }
 
-  protected override transformEvents(
-    events$: Observable<PaginationListEvent>,
-  ): Observable<PaginationListEvent> {
-    return events$.pipe(
-      debounceEventsWhere(
-        (e) => e instanceof PaginationListFetch || e instanceof IssueListSetInit,
-        FETCH_DEBOUNCE_MS,
-      ),
-    );
+  protected override isDebounced(event: PaginationListEvent): boolean {
+    return super.isDebounced(event) || event instanceof IssueListSetInit;
   }
 
   protected override async *mapEventToState(
