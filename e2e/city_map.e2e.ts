@@ -144,6 +144,40 @@ test('a place under two types stays until both are off; a broken marker picture 
   await expect(markers(page)).toHaveCount(0);
 });
 
+test('a type whose last page names its next page as "" is loaded: its switch takes taps, also after a reload', async ({
+  page,
+}) => {
+  // A backend that ends its pages with an empty address instead of null.
+  await page.route(/\/api\/map\/locations\/11$/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.pagination.next_page_url = '';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await closeFilter(page);
+  await expect(marker(page, MUSEUM)).toBeAttached();
+
+  const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
+  await page.reload();
+  await restored;
+  await expect(marker(page, MUSEUM)).toBeAttached();
+  await openFilter(page);
+  await expect(typeSwitch(page, 'Muzeji i galerije')).toBeChecked();
+  await page.getByText('Muzeji i galerije', { exact: true }).click();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).not.toBeChecked();
+  await closeFilter(page);
+  await expect(markers(page)).toHaveCount(0);
+
+  await page.reload();
+  await openFilter(page);
+  await expect(page.getByText('Kulturna baština', { exact: true })).toBeVisible();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).not.toBeChecked();
+  await expect(markers(page)).toHaveCount(0);
+});
+
 test('a tapped marker opens its sheet: hours, contacts, photographs, directions; a line opens its route', async ({
   page,
 }) => {

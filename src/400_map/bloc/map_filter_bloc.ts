@@ -11,6 +11,7 @@ import { Log } from '@/000_app/utility/log/log';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { LocationData } from '@/400_map/models/location_data';
 import { MapMarker, MapPolyline } from '@/400_map/models/map_layers';
+import { nextPageOf } from '@/400_map/models/map_pages';
 import type { MapRepository } from '@/400_map/resources/map_repository';
 import { Bloc } from '@/platform/bloc';
 import type { MapBloc } from './map_bloc';
@@ -145,7 +146,7 @@ export class MapFilterBloc extends Bloc<MapFilterEvent, MapFilterState> {
       )) {
         const pagination = page.locationsByType.pagination;
         this.mapBloc.add(new MapAddMarkers(await this.makeMarkers(pagination.data, page.typeId)));
-        if (pagination.nextPageUrl === undefined) yield* this.loaded(event.id, 'location');
+        if (nextPageOf(pagination) === undefined) yield* this.loaded(event.id, 'location');
       }
     } catch (error) {
       // The pages already shown stay; the type leaves the loading list, so its switch takes taps again.
@@ -167,7 +168,7 @@ export class MapFilterBloc extends Bloc<MapFilterEvent, MapFilterState> {
           lines.set(route.id, new MapPolyline(page.typeId, points, route.color, route));
         }
         this.mapBloc.add(new MapAddRoutesMarkers(lines, new Map()));
-        if (pagination.nextPageUrl === undefined) yield* this.loaded(event.id, 'route');
+        if (nextPageOf(pagination) === undefined) yield* this.loaded(event.id, 'route');
       }
     } catch (error) {
       Log.fine(`Routes of type ${event.id} not loaded: ${String(error)}`);

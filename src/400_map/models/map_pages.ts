@@ -10,7 +10,7 @@ export function mapPageFields<T>(item: () => RecordType<T>) {
     from: f.int().optional(),
     lastPage: f.int(),
     lastPageUrl: f.string(),
-    /** Unset on the last page: pages are read until then. */
+    /** Unset (or empty) on the last page: pages are read until then; see `nextPageOf`. */
     nextPageUrl: f.string().optional(),
     path: f.string(),
     perPage: f.int(),
@@ -18,4 +18,12 @@ export function mapPageFields<T>(item: () => RecordType<T>) {
     to: f.int().optional(),
     total: f.int(),
   };
+}
+
+/**
+ * The address of the page after this one, or undefined on the last page. Backends end a list with the
+ * key left out, with null or with an empty text; all three mean the same, in the paging and in the filter.
+ */
+export function nextPageOf(page: { readonly nextPageUrl: string | undefined }): string | undefined {
+  return page.nextPageUrl === '' ? undefined : page.nextPageUrl;
 }

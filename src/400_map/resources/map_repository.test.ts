@@ -1,12 +1,14 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ReplySource } from '@/000_app/model/reply_source';
 import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { LocationsByType } from '@/400_map/models/locations_by_type';
+import { RoutesByType } from '@/400_map/models/route_data';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { MapApiProvider } from './map_api_provider';
 import { MapRepository } from './map_repository';
-import { LocationsResponse } from './map_responses';
+import { LocationsResponse, RoutesResponse } from './map_responses';
 
 let standIn: StandIn;
 let cache: AppCacheManager;
@@ -106,6 +108,41 @@ describe('MapRepository against the stand-in', () => {
     };
     await expect(all(provider.getLocationsByTypeStream(5))).rejects.toThrow('read already');
     expect(reads).toBe(2);
+  });
+
+  // Backends end a list in one of three ways; each is the last page.
+  const lastPages: [string, Record<string, unknown>][] = [
+    ['no next_page_url', {}],
+    ['next_page_url null', { next_page_url: null }],
+    ['next_page_url ""', { next_page_url: '' }],
+  ];
+  it.each(lastPages)('a page with %s is the last: the stream delivers it and ends', async (_, next) => {
+    const page = {
+      pagination: {
+        current_page: 1,
+        data: [],
+        first_page_url: 'f',
+        last_page: 1,
+        last_page_url: 'l',
+        path: 'p',
+        per_page: 5,
+        total: 0,
+        ...next,
+      },
+    };
+    const provider = new MapApiProvider({ cacheManager: cache });
+    const reads: string[] = [];
+    provider.getLocationsByType = async ({ url }) => {
+      reads.push(`locations ${url ?? 'first'}`);
+      return new LocationsResponse(5, ReplySource.Online, LocationsByType.fromObject(page));
+    };
+    provider.getRoutesByType = async ({ url }) => {
+      reads.push(`routes ${url ?? 'first'}`);
+      return new RoutesResponse(2, ReplySource.Online, RoutesByType.fromObject(page));
+    };
+    expect(await all(provider.getLocationsByTypeStream(5))).toHaveLength(1);
+    expect(await all(provider.getRoutesByTypeStream(2))).toHaveLength(1);
+    expect(reads).toEqual(['locations first', 'routes first']);
   });
 
   it('pairs the type lists once both answered: one pair fresh, then stored and fresh ones', async () => {
