@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, recordOpenedLinks, test } from './fixtures';
+import { accessibilityViolations, BACKEND, expect, recordOpenedLinks, test } from './fixtures';
 
 // The city map: the first-visit hint, the filter drawer with its types and the open-only choice, the
 // markers and lines of the checked types, and the details sheet of a tapped place or route.
@@ -176,6 +176,26 @@ test('a type whose last page names its next page as "" is loaded: its switch tak
   await expect(page.getByText('Kulturna baština', { exact: true })).toBeVisible();
   await expect(typeSwitch(page, 'Muzeji i galerije')).not.toBeChecked();
   await expect(markers(page)).toHaveCount(0);
+});
+
+test('with the pictures out of reach, the markers keep those stored on an earlier visit', async ({ page }) => {
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await closeFilter(page);
+  // The default pin is an SVG of its own; a marker's picture is drawn from its bytes.
+  const picture = marker(page, MUSEUM).locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const online = await picture.screenshot();
+
+  // The pictures cannot be downloaded any more (the browser has dropped its copies too).
+  await page.route(`${BACKEND}/api/map/markers/**`, (route) => route.abort('connectionrefused'));
+  // The next visit brings the checked type back, its markers with their stored pictures.
+  const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
+  await page.reload();
+  await restored;
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect(await picture.screenshot()).toEqual(online);
 });
 
 test('a tapped marker opens its sheet: hours, contacts, photographs, directions; a line opens its route', async ({
