@@ -161,4 +161,42 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/**
+ * Paged lists build only the rows near their view. Scrolls the list (its role="list" or "feed" element)
+ * a view at a time from its top until `row` is built, then into view, as a resident scrolls to a card.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  const scroller = list.locator('..');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    if ((await row.count()) > 0) {
+      await row.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    // A view further on, once the rows of the last one are drawn.
+    const moved = await scroller.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollBy({ top: el.clientHeight * 0.8 });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error('The list ended before the row came.');
+  }
+}
+
+/**
+ * Scrolls a paged list (its role="list" or "feed" element) to its end, as a resident flicks until it
+ * stops: rows drawn meanwhile are measured and may move the end.
+ */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.locator('..').evaluate(async (el) => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let i = 0; i < 20; i++) {
+      el.scrollTo({ top: el.scrollHeight });
+      await frames();
+      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
+    }
+  });
+}
+
 export { expect };

@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { API, accessibilityViolations, expect, scrollToRow, test } from './fixtures';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -30,6 +30,12 @@ async function openIssues(page: Page) {
   await page.keyboard.press('Escape');
   await expect(page.getByText(INFO)).toHaveCount(0);
   await expect(card(page, NEWEST)).toBeVisible();
+}
+
+/** The title of the first issue of a page the backend sent. */
+async function firstTitle(reply: Response): Promise<string> {
+  const body = (await reply.json()) as { data: { pagination: { data: { title: string }[] } } };
+  return body.data.pagination.data[0]!.title;
 }
 
 async function scrollToEnd(page: Page) {
@@ -85,9 +91,12 @@ test('a guest opens the issues from the home carousel: the map, the list, the di
   for (const next of [2, 3]) {
     const asked = page.waitForResponse((r) => r.url().endsWith(`/communal-issues?page=${next}`));
     await scrollToEnd(page);
-    await asked;
-    await expect(cards(page)).toHaveCount(next * 10);
+    const firstOfPage = await firstTitle(await asked);
+    // The page's first card follows the last one shown, the 10th, 20th.
+    await expect(card(page, firstOfPage)).toBeVisible();
+    await expect(card(page, firstOfPage)).toHaveAttribute('aria-posinset', String((next - 1) * 10 + 1));
   }
+  await scrollToRow(list(page), card(page, 'Psi lutalice kod škole'));
   await expect(card(page, 'Psi lutalice kod škole')).toContainText('Odbijeno');
 
   await button(page, 'Prijavi problem').click();
@@ -138,8 +147,11 @@ test('the filter shows its choices as chips and keeps them on the next page; bac
   await expect(bar.getByText('Javna rasvjeta')).toHaveCount(0);
   const second = page.waitForRequest((r) => r.url().endsWith('/communal-issues/search?page=2'));
   await scrollToEnd(page);
-  expect((await second).postDataJSON()).toEqual({ search: null, category: null, range: '1y' });
-  await expect(cards(page)).toHaveCount(20);
+  const request = await second;
+  expect(request.postDataJSON()).toEqual({ search: null, category: null, range: '1y' });
+  const firstOfPage = await firstTitle((await request.response())!);
+  await expect(card(page, firstOfPage)).toBeVisible();
+  await expect(card(page, firstOfPage)).toHaveAttribute('aria-posinset', '11');
 });
 
 test('the search finds as the resident types, empties with the close icon and searches the same text again', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, scrollListToEnd, test } from './fixtures';
 
 // The news screen as a resident uses it: all news, the news of the categories they chose, the chooser.
 
@@ -90,9 +90,11 @@ test('scrolling near the end brings the next page; a failed next page keeps the 
   await expect(list.getByRole('heading', { name: NEWEST })).toBeVisible();
   await backend.fault({ path: '/news', status: 500 });
   const failed = page.waitForResponse((r) => r.url().includes('/api/news?page=2') && r.status() === 500);
-  await list.getByRole('heading').last().scrollIntoViewIfNeeded();
+  await scrollListToEnd(list.getByRole('feed'));
   await failed;
-  await expect(list.getByRole('heading', { name: NEWEST })).toBeAttached();
+  // The list stays as it was, its last card and loading row at the end.
+  await expect(list.getByRole('article').last()).toBeVisible();
+  await expect(list.getByRole('progressbar')).toBeVisible();
   await expect(list.getByText('Došlo je do problema')).toHaveCount(0);
 
   const next = page.waitForResponse((r) => r.url().includes('/api/news?page=2') && r.ok());

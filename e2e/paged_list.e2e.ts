@@ -28,8 +28,13 @@ async function fetchPending(page: Page): Promise<boolean> {
   });
 }
 
+const rowRenders = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders());
+const row = (page: Page, name: string) => rows(page).getByText(name, { exact: true });
+
 test('scrolling to the end loads the next pages, and a new page leaves the shown rows alone', async ({
   page,
+  backend,
 }) => {
   const requests = countListRequests(page);
   await page.goto('/harness.html?case=paged_list&total=30&per_page=10&height=400');
@@ -41,22 +46,36 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
   expect(requests).toEqual(['1']);
 
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 'Stavka 11')).toBeVisible();
   await expect(page.locator('body')).toHaveAttribute('data-direction', 'down');
+
+  // While the third page is on its way, the rows on show are counted; its coming renders none again.
+  await backend.fault({ path: '/test-items', delayMs: 400 });
+  const third = page.waitForRequest((r) => r.url().includes('page=3'));
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(30);
-  await expect(rows(page).last()).toHaveText('Stavka 30');
+  await third;
+  const before = await rowRenders(page);
+  await expect(row(page, 'Stavka 21')).toBeVisible();
+  const after = await rowRenders(page);
+  expect(after.slice(0, before.length)).toEqual(before);
+  expect(new Set(after.slice(before.length))).toEqual(new Set([1]));
+
+  await scrollToEnd(page);
+  await expect(row(page, 'Stavka 30')).toBeVisible();
   // The last page: no loading row, and scrolling asks for nothing more.
   await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toHaveCount(0);
   await scrollToEnd(page);
   expect(await fetchPending(page)).toBe(false);
   expect(requests).toEqual(['1', '2', '3']);
-  expect(
-    await page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders()),
-  ).toEqual(Array(30).fill(1));
+  // Its place in the whole list, for assistive technology, now that the list is known to end.
+  await expect(rows(page).last()).toHaveAttribute('aria-posinset', '30');
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '30');
+  // Only the rows near the view are built.
+  expect(await rows(page).count()).toBeLessThan(30);
 
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.locator('body')).toHaveAttribute('data-direction', 'up');
+  await expect(row(page, 'Stavka 1')).toBeVisible();
 });
 
 test('a first page too short to scroll asks for more pages until the view is filled', async ({ page }) => {
