@@ -178,7 +178,9 @@ test('a type whose last page names its next page as "" is loaded: its switch tak
   await expect(markers(page)).toHaveCount(0);
 });
 
-test('with the pictures out of reach, the markers keep those stored on an earlier visit', async ({ page }) => {
+test('with the pictures out of reach, the markers keep those stored on an earlier visit', async ({
+  page,
+}) => {
   await openMap(page);
   await openFilter(page);
   await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);

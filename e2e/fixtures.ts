@@ -190,7 +190,8 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
  */
 export async function scrollListToEnd(list: Locator): Promise<void> {
   await list.locator('..').evaluate(async (el) => {
-    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     for (let i = 0; i < 20; i++) {
       el.scrollTo({ top: el.scrollHeight });
       await frames();
