@@ -181,6 +181,43 @@ test.describe('a resident', () => {
     await expect(card(page, 'Nove klupe u Gradskom parku')).toContainText('1');
   });
 
+  test('a hidden "Moje inicijative" of many pages asks for no page beyond its first; shown, it pages on', async ({
+    page,
+    backend,
+  }) => {
+    // The resident's own list runs to twenty pages of one initiative each.
+    await page.route(/\/api\/citizens-initiatives\/own(\?page=\d+)?$/, async (route) => {
+      // Each page is made from the resident's first real one.
+      const reply = await route.fetch({ url: route.request().url().replace(/\?page=\d+$/, '') });
+      const body = await reply.json();
+      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      const pagination = body.data.pagination;
+      const [first] = pagination.data;
+      pagination.data = [{ ...first, id: 9000 + number, title: `Moja inicijativa ${number}` }];
+      pagination.current_page = number;
+      pagination.last_page = 20;
+      pagination.total = 20;
+      pagination.next_page_url = number < 20 ? `${pagination.path}?page=${number + 1}` : null;
+      await route.fulfill({ response: reply, json: body });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/citizens-initiatives/own')) asked.push(url.searchParams.get('page') ?? '1');
+    });
+    // All initiatives come late: time enough for a hidden list to page by itself.
+    await backend.fault({ path: '/citizens-initiatives', delayMs: 1500 });
+    const ownFirst = page.waitForResponse((r) => r.url().endsWith('/citizens-initiatives/own'));
+    await openList(page);
+    await ownFirst;
+    expect(asked).toEqual(['1']);
+
+    const second = page.waitForRequest((r) => r.url().endsWith('/citizens-initiatives/own?page=2'));
+    await page.getByRole('tab', { name: 'Moje inicijative' }).click();
+    await second;
+    await expect(card(page, 'Moja inicijativa 2')).toBeVisible();
+  });
+
   test('starts an initiative with a committee, an address, dates and a photo, edits it and deletes it', async ({
     page,
     backend,

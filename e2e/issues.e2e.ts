@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { API, accessibilityViolations, expect, scrollToRow, test } from './fixtures';
+import { API, accessibilityViolations, type Backend, expect, scrollToRow, test } from './fixtures';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -345,3 +345,63 @@ test("a second account on the same device sees its own reports, and no delete on
   await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
   await expect(button(page, 'Obriši prijavu')).toHaveCount(0);
 });
+
+/** A finger's swipe to the left across the list, as a touch screen sends it. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
+    });
+  await touch('touchStart', 330);
+  for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+  await cdp.detach();
+}
+
+// Whatever "Moje prijave" shows when it is swiped to, it is a list shown anew: the folded tabs come back.
+const ownStates: [string, (page: Page, backend: Backend) => Promise<unknown>, (page: Page) => Locator][] = [
+  [
+    'empty',
+    (page) =>
+      page.route(/\/api\/communal-issues\/own$/, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        Object.assign(body.data.pagination, { data: [], total: 0, from: null, to: null });
+        await route.fulfill({ response: reply, json: body });
+      }),
+    (page) => page.getByText('Nema podataka'),
+  ],
+  [
+    'loading',
+    (_, backend) => backend.fault({ path: '/communal-issues/own', delayMs: 20_000 }),
+    (page) => page.getByRole('progressbar', { name: 'Učitavanje' }).first(),
+  ],
+  [
+    'failed',
+    (_, backend) => backend.fault({ path: '/communal-issues/own', status: 500 }),
+    (page) => page.getByText('Došlo je do problema'),
+  ],
+];
+for (const [state, arrange, shows] of ownStates) {
+  test(`the tabs folded by scrolling come back over a ${state} "Moje prijave" swiped to`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signIn(page, request);
+    await arrange(page, backend);
+    await openIssues(page);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Mapa problema')).toBeVisible();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 400);
+    await expect(tab('Mapa problema')).toBeHidden();
+
+    await swipeLeft(page);
+    await expect(shows(page)).toBeVisible();
+    await expect(tab('Moje prijave')).toBeVisible();
+    await expect(tab('Moje prijave')).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -99,6 +99,23 @@ test('a first page too short to scroll asks for more pages until the view is fil
   expect(overflow).toBeGreaterThan(200);
 });
 
+test('a list on a hidden page asks for no page beyond its first, and pages on once shown', async ({
+  page,
+}) => {
+  const requests = countListRequests(page);
+  const first = page.waitForResponse((r) => r.url().includes('/test-items'));
+  await page.goto('/harness.html?case=paged_list&total=30&per_page=3&height=800&hidden=1');
+  await first;
+  // Its first page is far too short for the view it will have, but while hidden it has none to fill.
+  expect(await fetchPending(page)).toBe(false);
+  expect(requests).toEqual(['1']);
+
+  const second = page.waitForRequest((r) => r.url().includes('page=2'));
+  await page.getByRole('button', { name: 'Prikaži popis' }).click();
+  await second;
+  await expect(row(page, 'Stavka 4')).toBeVisible();
+});
+
 test('a failed first load shows the error view, whose retry loads the list', async ({ page, backend }) => {
   await backend.fault({ path: '/test-items', status: 500 });
   await page.goto('/harness.html?case=paged_list&total=30&per_page=10&height=400');

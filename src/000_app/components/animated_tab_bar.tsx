@@ -85,6 +85,12 @@ export function AnimatedTabBar({ controller, tabs, 'aria-label': ariaLabel }: An
       ),
     [],
   );
+  // Another tab shows its list anew, whatever that list shows (rows, or a loading, empty or error view
+  // that never scrolls): the strip opens over it.
+  useEffect(() => {
+    const bar = handle.current;
+    return bar.addListener(() => bar.open());
+  }, []);
 
   return (
     <div className={styles.strip} style={{ height: open ? tabBarHeight : 0 }} data-open={open} inert={!open}>

@@ -1,6 +1,9 @@
 // The scrolling rows of a paged list: only the rows in and near the view are built (a long list keeps a
 // short document), the next page is asked for within 200 px of the end, or at once while the rows do not
 // fill a view that is shown, and the owner hears which way the reader scrolls.
+//
+// Rows come in blocks of a fixed count, and the blocks are what is windowed: the built rows change only
+// when the reader crosses into another block, a block at a time, not on every frame of a scroll.
 
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -19,9 +22,11 @@ import styles from './paged_rows.module.css';
 
 /** How close to the end (in CSS pixels) the next page is asked for. */
 export const SCROLL_THRESHOLD = 200;
-/** Rows built beyond each edge of the view, so a quick flick or the Tab key finds them drawn. */
-const OVERSCAN = 6;
-/** A row's height before it has been drawn; a drawn row is measured. */
+/** Rows per block. */
+const ROWS_PER_BLOCK = 20;
+/** Blocks built beyond each edge of the view, so a quick flick or the Tab key finds rows drawn. */
+const OVERSCAN = 1;
+/** A row's height before it has been drawn; a drawn block is measured. */
 const ESTIMATED_ROW_HEIGHT = 120;
 
 export interface PagedRowsProps<T> {
@@ -51,13 +56,29 @@ export interface PagedRowsProps<T> {
 interface RowProps<T> {
   item: T;
   render: (item: T) => ReactNode;
+  /** From 0; the list items tell their place (and the list's size, -1 while more may come). */
+  index: number;
+  setSize: number | undefined;
 }
 
-function RowContent<T>({ item, render }: RowProps<T>) {
+function ContentView<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
   return <>{render(item)}</>;
 }
 
-const Content = memo(RowContent) as typeof RowContent;
+// The row's content renders again only when its item changes, not when the list learns its size.
+const Content = memo(ContentView) as typeof ContentView;
+
+function RowView<T>({ item, render, index, setSize }: RowProps<T>) {
+  if (setSize === undefined) return <Content item={item} render={render} />;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: rows sit in contained blocks, which a <ul> cannot hold
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={setSize}>
+      <Content item={item} render={render} />
+    </div>
+  );
+}
+
+const Row = memo(RowView) as typeof RowView;
 
 function remaining(view: HTMLElement): number {
   return view.scrollHeight - view.clientHeight - view.scrollTop;
@@ -108,12 +129,8 @@ export function PagedRows<T>({
   const rows = useRef<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const lastDirection = useRef(false);
-  const latest = useRef({ hasNextPage, onNearEnd, onUnfilled, fillKey, scrollUpDown });
-  useLayoutEffect(() => {
-    latest.current = { hasNextPage, onNearEnd, onUnfilled, fillKey, scrollUpDown };
-  });
 
-  // A row that holds the focus stays built when it scrolls away, so the focus is not lost.
+  // A block that holds the focus stays built when it scrolls away, so the focus is not lost.
   const focused = useRef<number | undefined>(undefined);
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
@@ -130,24 +147,43 @@ export function PagedRows<T>({
     if (top !== rowsTop) setRowsTop(top);
   }, [padding, rowsTop]);
 
+  // A new page's rows join the list a block per frame from the next frame on, so the task that brings the
+  // page stays short; the rows a list starts with come at once.
+  const total = items.length;
+  const [limit, setLimit] = useState(total);
+  const drawn = Math.min(total, limit);
+  useEffect(() => {
+    if (drawn >= total) {
+      if (limit !== total) setLimit(total);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setLimit(drawn + ROWS_PER_BLOCK));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total, limit]);
+  const allDrawn = drawn === total;
+  const latest = useRef({ hasNextPage, onNearEnd, onUnfilled, fillKey, scrollUpDown, allDrawn });
+  useLayoutEffect(() => {
+    latest.current = { hasNextPage, onNearEnd, onUnfilled, fillKey, scrollUpDown, allDrawn };
+  });
+
+  const blocks = Math.ceil(drawn / ROWS_PER_BLOCK);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: blocks,
     getScrollElement: () => view.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (index) => keys[index] ?? index,
+    estimateSize: (block) => ESTIMATED_ROW_HEIGHT * Math.min(ROWS_PER_BLOCK, drawn - block * ROWS_PER_BLOCK),
     overscan: OVERSCAN,
     scrollMargin: rowsTop,
     rangeExtractor,
   });
 
   // A view that a hidden tab page gave no size is not short: it waits until it is shown. Nor does a view
-  // tell before the rows just drawn have been measured and the list laid out at their height.
+  // tell before all rows have joined and those drawn have been measured and laid out at their height.
   const askedFor = useRef<unknown>(undefined);
   const fillView = useCallback(() => {
     const element = view.current;
-    const { hasNextPage: more, fillKey: key } = latest.current;
+    const { hasNextPage: more, fillKey: key, allDrawn: all } = latest.current;
     const space = rows.current;
-    if (!element || !space || !more || element.clientHeight === 0) return;
+    if (!element || !space || !more || !all || element.clientHeight === 0) return;
     if (space.childElementCount === 0 || space.offsetHeight !== Math.round(virtualizer.getTotalSize()))
       return;
     if (askedFor.current === key || remaining(element) > SCROLL_THRESHOLD) return;
@@ -157,8 +193,8 @@ export function PagedRows<T>({
 
   const totalSize = virtualizer.getTotalSize();
   const shown = virtualizer.getVirtualItems();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state, rows drawn or measured anew
-  useEffect(() => fillView(), [fillKey, totalSize, shown.length, fillView]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state, rows joined, drawn or measured anew
+  useEffect(() => fillView(), [fillKey, drawn, totalSize, shown.length, fillView]);
 
   // A view that grew, or a hidden page shown again: the rows may no longer fill it.
   useEffect(() => {
@@ -182,18 +218,19 @@ export function PagedRows<T>({
       }
     }
     lastTop.current = top;
-    if (remaining(element) <= SCROLL_THRESHOLD) latest.current.onNearEnd();
+    // Rows of the last page still joining are not the end of the list.
+    if (latest.current.allDrawn && remaining(element) <= SCROLL_THRESHOLD) latest.current.onNearEnd();
   };
 
   const onFocus = (event: FocusEvent<HTMLDivElement>) => {
-    const row = (event.target as Element).closest('[data-index]');
-    focused.current = row ? Number(row.getAttribute('data-index')) : undefined;
+    const block = (event.target as Element).closest('[data-index]');
+    focused.current = block ? Number(block.getAttribute('data-index')) : undefined;
   };
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
   };
 
-  const setSize = hasNextPage ? -1 : items.length;
+  const setSize = role === 'list' ? (hasNextPage ? -1 : items.length) : undefined;
   return (
     <div
       ref={view}
@@ -212,20 +249,30 @@ export function PagedRows<T>({
         onBlur={onBlur}
       >
         <div ref={rows} className={styles.space} style={{ height: totalSize }}>
-          {shown.map((row) => {
-            const item = items[row.index] as T;
+          {shown.map((block) => {
+            const from = block.index * ROWS_PER_BLOCK;
+            const to = Math.min(drawn, from + ROWS_PER_BLOCK);
+            const built: ReactNode[] = [];
+            for (let index = from; index < to; index++) {
+              built.push(
+                <Row
+                  key={keys[index]}
+                  item={items[index] as T}
+                  render={render}
+                  index={index}
+                  setSize={setSize}
+                />,
+              );
+            }
             return (
               <div
-                key={row.key}
+                key={block.key}
                 ref={virtualizer.measureElement}
-                data-index={row.index}
-                className={styles.row}
-                style={{ transform: `translateY(${row.start - rowsTop}px)` }}
-                {...(role === 'list'
-                  ? { role: 'listitem', 'aria-posinset': row.index + 1, 'aria-setsize': setSize }
-                  : {})}
+                data-index={block.index}
+                className={styles.block}
+                style={{ transform: `translateY(${block.start - rowsTop}px)` }}
               >
-                <Content item={item} render={render} />
+                {built}
               </div>
             );
           })}

@@ -157,23 +157,36 @@ function MapPage({ scrollUpDown }: { scrollUpDown?: (towardEnd: boolean) => void
   );
 }
 
-// The two tab pages also change with a sideways swipe.
+// The two tab pages also change with a sideways swipe. A finger's swipe is read from its touch events:
+// the browser takes the move over for the list's scrolling and cancels its pointer events, never its
+// touch end.
 function SwipePages({ tabs, children }: { tabs: TabController; children: ReactElement }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const begin = (x: number, y: number) => {
+    start.current = { x, y };
+  };
+  const end = (x: number, y: number) => {
+    const from = start.current;
+    start.current = undefined;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
+    if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+  };
   return (
     <div
       className={styles.pages}
-      onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY };
+      onPointerDown={(event) => event.pointerType !== 'touch' && begin(event.clientX, event.clientY)}
+      onPointerUp={(event) => event.pointerType !== 'touch' && end(event.clientX, event.clientY)}
+      onTouchStart={(event) => {
+        const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+        if (touch) begin(touch.clientX, touch.clientY);
+        else start.current = undefined;
       }}
-      onPointerUp={(event) => {
-        const from = start.current;
-        start.current = undefined;
-        if (!from) return;
-        const dx = event.clientX - from.x;
-        const dy = event.clientY - from.y;
-        if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
-        tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        if (touch) end(touch.clientX, touch.clientY);
       }}
     >
       {children}
