@@ -200,4 +200,17 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** A finger's sideways swipe at height `y`, as a touch screen sends it (a mouse drag would click). */
+export async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const step = fromX < toX ? 30 : -30;
+  await touch('touchStart', fromX);
+  for (let x = fromX + step; step < 0 ? x > toX : x < toX; x += step) await touch('touchMove', x);
+  await touch('touchMove', toX);
+  await touch('touchEnd', toX);
+  await cdp.detach();
+}
+
 export { expect };

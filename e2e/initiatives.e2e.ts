@@ -188,7 +188,12 @@ test.describe('a resident', () => {
     // The resident's own list runs to twenty pages of one initiative each.
     await page.route(/\/api\/citizens-initiatives\/own(\?page=\d+)?$/, async (route) => {
       // Each page is made from the resident's first real one.
-      const reply = await route.fetch({ url: route.request().url().replace(/\?page=\d+$/, '') });
+      const reply = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/\?page=\d+$/, ''),
+      });
       const body = await reply.json();
       const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
       const pagination = body.data.pagination;

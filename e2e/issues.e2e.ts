@@ -1,7 +1,15 @@
 import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { API, accessibilityViolations, type Backend, expect, scrollToRow, test } from './fixtures';
+import {
+  API,
+  accessibilityViolations,
+  type Backend,
+  expect,
+  scrollToRow,
+  test,
+  touchSwipe,
+} from './fixtures';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -346,20 +354,6 @@ test("a second account on the same device sees its own reports, and no delete on
   await expect(button(page, 'Obriši prijavu')).toHaveCount(0);
 });
 
-/** A finger's swipe to the left across the list, as a touch screen sends it. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }],
-    });
-  await touch('touchStart', 330);
-  for (let x = 300; x >= 60; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', 60);
-  await cdp.detach();
-}
-
 // Whatever "Moje prijave" shows when it is swiped to, it is a list shown anew: the folded tabs come back.
 const ownStates: [string, (page: Page, backend: Backend) => Promise<unknown>, (page: Page) => Locator][] = [
   [
@@ -399,7 +393,7 @@ for (const [state, arrange, shows] of ownStates) {
     await page.mouse.wheel(0, 400);
     await expect(tab('Mapa problema')).toBeHidden();
 
-    await swipeLeft(page);
+    await touchSwipe(page, 330, 60, 600);
     await expect(shows(page)).toBeVisible();
     await expect(tab('Moje prijave')).toBeVisible();
     await expect(tab('Moje prijave')).toHaveAttribute('aria-selected', 'true');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, scrollListToEnd, test } from './fixtures';
+import { accessibilityViolations, expect, scrollListToEnd, test, touchSwipe } from './fixtures';
 
 // The news screen as a resident uses it: all news, the news of the categories they chose, the chooser.
 
@@ -129,4 +129,19 @@ test('"NOVOSTI" on the home page opens the screen; back while it loads returns h
   await page.waitForResponse((r) => r.url().endsWith('/api/news/categories'));
   await expect(page.locator('.ov-route')).toHaveCount(1);
   await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
+});
+
+test('the tabs folded by scrolling all news come back over "Prilagođeno" swiped to', async ({ page }) => {
+  await page.goto('/news/');
+  await expect(tabPage(page, 'Sve Novosti').getByRole('heading', { name: NEWEST })).toBeVisible();
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 500);
+  await expect(tab(page, 'Sve Novosti')).toBeHidden();
+
+  await touchSwipe(page, 340, 40, 500);
+  await expect(
+    tabPage(page, 'Prilagođeno').getByText('Prilagodi novosti uz pomoć filter ikone'),
+  ).toBeInViewport();
+  await expect(tab(page, 'Prilagođeno')).toBeVisible();
+  await expect(tab(page, 'Prilagođeno')).toHaveAttribute('aria-selected', 'true');
 });
