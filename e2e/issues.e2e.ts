@@ -104,8 +104,18 @@ test('a guest opens the issues from the home carousel: the map, the list, the di
     await expect(card(page, firstOfPage)).toBeVisible();
     await expect(card(page, firstOfPage)).toHaveAttribute('aria-posinset', String((next - 1) * 10 + 1));
   }
-  await scrollToRow(list(page), card(page, 'Psi lutalice kod škole'));
-  await expect(card(page, 'Psi lutalice kod škole')).toContainText('Odbijeno');
+  const far = card(page, 'Psi lutalice kod škole');
+  await scrollToRow(list(page), far);
+  await expect(far).toContainText('Odbijeno');
+  // Its detail and back: the list is where it was left.
+  const place = () => list(page).evaluate((rows) => rows.parentElement?.scrollTop);
+  const left = await place();
+  expect(left).toBeGreaterThan(1000);
+  await far.click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Psi lutalice kod škole' })).toBeVisible();
+  await page.locator('.ov-route').last().getByRole('button', { name: 'Natrag' }).click();
+  await expect(far).toBeInViewport();
+  expect(await place()).toBe(left);
 
   await button(page, 'Prijavi problem').click();
   await expect(
