@@ -26,6 +26,7 @@ import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bl
 import { HtmlText } from '@/platform/html/html_text';
 import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './issue_detail.module.css';
 import { DateTimeIcon, DeleteIcon, EditIcon, PlaceIcon } from './issue_icons';
 import { IssueMapWidget } from './issue_map_widget';
@@ -78,11 +79,11 @@ function DetailPage() {
             <div className={styles.scroller}>
               {point && <div className={styles.mapSpace} aria-hidden="true" />}
               <article className={styles.content}>
-                <h2 className={styles.title}>{issue.title}</h2>
+                <h2 className={styles.title}>{boundText(issue.title)}</h2>
                 {issue.address && (
                   <p className={styles.row}>
                     <PlaceIcon size={18} />
-                    <span>{addressLine(issue)}</span>
+                    <span>{boundText(addressLine(issue))}</span>
                   </p>
                 )}
                 <p className={styles.row}>
@@ -113,13 +114,18 @@ export function addressLine(issue: Issue): string {
   return [street, address.city].filter(Boolean).join(', ');
 }
 
-const LOOKS_LIKE_HTML = /<\/?[a-z][^>]*>/i;
+/** Whether `text` holds a tag: a "<" before a letter (or "/" and a letter) with a ">" somewhere after it. */
+function looksLikeHtml(text: string): boolean {
+  // Searched in two steps: one pattern for both would try every "<" up to the end of a long text.
+  const start = text.search(/<\/?[a-z]/i);
+  return start >= 0 && text.indexOf('>', start) > start;
+}
 
 // Reports are written as plain text; one that comes with markup is shown through the sanitiser.
 function Description({ text }: { text: string }) {
   if (text === '') return null;
-  if (LOOKS_LIKE_HTML.test(text)) return <HtmlText html={text} className={styles.description} />;
-  return <p className={styles.description}>{text}</p>;
+  if (looksLikeHtml(text)) return <HtmlText html={text} className={styles.description} />;
+  return <p className={styles.description}>{boundText(text)}</p>;
 }
 
 function Thumbnails({ issue }: { issue: Issue }) {
