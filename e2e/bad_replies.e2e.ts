@@ -74,12 +74,14 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test.describe('a text of 300,000 letters without a blank', () => {
+test.describe('a text of 300,000 characters without a blank', () => {
   const cases: {
     name: string;
     path: string;
     change: (data: Json) => unknown;
     screen: string;
+    /** Its start as the resident sees it; the long text's own by default. */
+    shown?: string;
   }[] = [
     {
       name: 'a survey title, on the survey page',
@@ -108,6 +110,16 @@ test.describe('a text of 300,000 letters without a blank', () => {
       screen: '/initiative/5',
     },
     {
+      // Looked through for tags, which once meant trying every "<" to the end of the text.
+      name: "a report's description that looks like markup, on the report's page",
+      path: '/communal-issues/1',
+      change: (data) => ({
+        communal_issue: { ...(data.communal_issue as Json), description: '<a'.repeat(150_000) },
+      }),
+      screen: '/issue/1',
+      shown: '<a<a<a<a<a<a<a<a',
+    },
+    {
       name: 'the latest news title, on the home tab',
       path: '/news/latest',
       change: (data) => ({ news: { ...(data.news as Json), title: LONG } }),
@@ -115,7 +127,7 @@ test.describe('a text of 300,000 letters without a blank', () => {
     },
   ];
 
-  for (const { name, path, change, screen } of cases) {
+  for (const { name, path, change, screen, shown = START } of cases) {
     test(`${name}: its start shows and the page answers at once`, async ({ page }) => {
       await corrupt(page, path, change);
       await slowPhone(page);
@@ -123,7 +135,7 @@ test.describe('a text of 300,000 letters without a blank', () => {
       await page.goto(screen);
       await arrived;
       const started = Date.now();
-      await expect(page.getByText(START).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(shown).first()).toBeVisible({ timeout: 20_000 });
       expect(Date.now() - started).toBeLessThan(ANSWERS_WITHIN_MS);
       expect(await answerTime(page)).toBeLessThan(ANSWERS_WITHIN_MS);
     });
