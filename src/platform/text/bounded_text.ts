@@ -22,10 +22,20 @@ export const CUT_MARK = '…';
 const NARROWEST_CHARACTER_PX = 1;
 const WIDTH_WITHOUT_WINDOW_PX = 1366;
 
+// Read on first use and again when the window changes size, not for every text drawn: reading the
+// window's width can make the browser lay out the page there and then.
+let widest: number | undefined;
+
 function widestLinePx(): number {
+  if (widest !== undefined) return widest;
   const win = (globalThis as { window?: Window }).window;
   if (win === undefined) return WIDTH_WITHOUT_WINDOW_PX;
-  return Math.max(win.innerWidth || 0, win.screen?.width || 0, 1);
+  const measure = (): number => {
+    widest = Math.max(win.innerWidth || 0, win.screen?.width || 0, 1);
+    return widest;
+  };
+  win.addEventListener('resize', measure, { passive: true });
+  return measure();
 }
 
 /** The most characters `lines` lines can hold (never more than `TEXT_LIMIT`). */
