@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, drawnLines, expect, test } from './fixtures';
 import { answer, back, day, FORM_LAYER, heading, PNG, pickDateTime, signIn, top } from './participation';
 
 /** The list screen's first visit shows its explanation; Escape closes it. */
@@ -192,10 +192,9 @@ test.describe('a resident', () => {
     const send = page.getByRole('button', { name: 'POŠALJI' });
     await expect(send).toBeDisabled();
 
-    // The checks run on sending; the title's limit is its length.
-    await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('x'.repeat(71));
+    // The checks run on sending.
+    await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('x');
     await send.click();
-    await expect(page.getByText('Value must be less than or equal to 70')).toBeVisible();
     await expect(page.getByText('Obavezno polje').first()).toBeVisible();
     expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
 
@@ -317,6 +316,65 @@ test.describe('a resident', () => {
     expect(body.begin).toMatch(/^\d{4}-\d\d-\d\d 09:00:00$/);
     expect(body.end).toMatch(/^\d{4}-\d\d-\d\d 18:00:00$/);
     await expect(page.getByText(period ?? '')).toBeVisible();
+  });
+
+  test('a title may be a number or long, the contact number is taken as written; a refused title is told under it', async ({
+    page,
+  }) => {
+    await page.goto('/initiative/2');
+    await page.getByRole('button', { name: 'Uredi' }).click();
+    const title = top(page).getByRole('textbox', { name: 'Naziv inicijative' });
+    await expect(title).toHaveValue('Biciklistička staza do škole');
+    const save = top(page).getByRole('button', { name: 'SPREMI' });
+    const saved = () =>
+      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/citizens-initiatives/2'));
+
+    // Blanks fill the field here; the backend refuses them, and says so under the title.
+    await title.fill('   ');
+    const refused = page.waitForResponse(
+      (r) => r.url().endsWith('/citizens-initiatives/2') && r.status() === 422,
+    );
+    await save.click();
+    await refused;
+    await expect(page.getByText('Polje naziv je obavezno.')).toBeVisible();
+    await expect(title).toHaveAccessibleDescription('Polje naziv je obavezno.');
+
+    await title.fill('2026');
+    await page.getByRole('textbox', { name: 'Kontakt broj' }).fill('+385 91 234 5678');
+    let body = saved();
+    await save.click();
+    await expect(heading(page, '2026')).toBeVisible();
+    expect((await body).postDataJSON()).toMatchObject({ title: '2026', contact_phone: '+385 91 234 5678' });
+
+    const long = 'Biciklistička staza od Trga slobode do Osnovne škole Velmora, s rasvjetom i klupama uz put';
+    expect(long.length).toBeGreaterThan(70);
+    await page.getByRole('button', { name: 'Uredi' }).click();
+    await title.fill(long);
+    body = saved();
+    await save.click();
+    await expect(heading(page, long)).toBeVisible();
+    expect((await body).postDataJSON()).toMatchObject({ title: long });
+  });
+
+  test("a refused comment shows the backend's reason and keeps the text; the field draws Ž whole", async ({
+    page,
+  }) => {
+    await page.goto('/initiative/1');
+    await expect(heading(page, 'Nove klupe u Gradskom parku')).toBeVisible();
+    const field = page.getByRole('textbox', { name: 'Upišite komentar' });
+    // Blanks are sent as typed; the backend refuses them.
+    await field.fill('   ');
+    const refused = page.waitForResponse((r) => r.url().endsWith('/comment') && r.status() === 422);
+    await page.getByRole('button', { name: 'Pošalji komentar' }).click();
+    await refused;
+    await expect(page.getByText('Komentar ne smije biti prazan.')).toBeVisible();
+    await expect(page.getByText('Provjeri postavke i pokušaj ponovno!')).toHaveCount(0);
+    await expect(field).toHaveValue('   ');
+
+    await field.fill('ŽŠČ\nŽŠČ\nŽŠČ');
+    const [first, second, third] = await drawnLines(field, 3);
+    expect(first?.equals(second as Buffer)).toBe(true);
+    expect(third?.equals(second as Buffer)).toBe(true);
   });
 
   test("another account on the same device gets its own flags; a link to someone else's edit is refused", async ({
