@@ -1,6 +1,6 @@
 // Sends one problem report about the app at a time and tells the form how it went.
 
-import { failureText, refusalReason } from '@/000_app/utility/api/api_failure';
+import { type FieldErrors, failureText, refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import { Bloc } from '@/platform/bloc';
 import {
@@ -35,11 +35,20 @@ export class AppIssueReportBloc extends Bloc<AppIssueReportEvent, AppIssueReport
     yield* requestStates(() => this.repository.sendAppIssueReport(event.message, event.diagnosticsData), {
       loading: () => new AppIssueReportLoadingState(),
       success: () => new AppIssueReportSuccessState(),
-      fail: (_errors, cause) => {
-        const reason = refusalReason(cause);
-        return new AppIssueReportErrorState(reason ?? failureText(cause), reason);
+      fail: (errors, cause) => {
+        const fieldError = firstFieldError(errors);
+        return new AppIssueReportErrorState(
+          fieldError ?? failureText(cause),
+          fieldError ?? refusalMessage(cause),
+        );
       },
       error: (message) => new AppIssueReportErrorState(message),
     });
   }
+}
+
+/** The first message of the first field the backend named. */
+function firstFieldError(errors: FieldErrors): string | undefined {
+  for (const messages of Object.values(errors)) return messages[0];
+  return undefined;
 }
