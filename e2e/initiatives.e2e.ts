@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations, drawnLines, expect, test } from './fixtures';
-import { answer, back, day, FORM_LAYER, heading, PNG, pickDateTime, signIn, top } from './participation';
+import {
+  answer,
+  back,
+  day,
+  FORM_LAYER,
+  heading,
+  PNG,
+  pickDateTime,
+  savesAnyTitle,
+  sendRefusedComment,
+  signIn,
+  top,
+} from './participation';
 
 /** The list screen's first visit shows its explanation; Escape closes it. */
 async function closeFirstVisit(page: Page) {
@@ -323,37 +335,20 @@ test.describe('a resident', () => {
   }) => {
     await page.goto('/initiative/2');
     await page.getByRole('button', { name: 'Uredi' }).click();
-    const title = top(page).getByRole('textbox', { name: 'Naziv inicijative' });
-    await expect(title).toHaveValue('Biciklistička staza do škole');
-    const save = top(page).getByRole('button', { name: 'SPREMI' });
-    const saved = () =>
-      page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/citizens-initiatives/2'));
-
-    // Blanks fill the field here; the backend refuses them, and says so under the title.
-    await title.fill('   ');
-    const refused = page.waitForResponse(
-      (r) => r.url().endsWith('/citizens-initiatives/2') && r.status() === 422,
+    await expect(top(page).getByRole('textbox', { name: 'Naziv inicijative' })).toHaveValue(
+      'Biciklistička staza do škole',
     );
-    await save.click();
-    await refused;
-    await expect(page.getByText('Polje naziv je obavezno.')).toBeVisible();
-    await expect(title).toHaveAccessibleDescription('Polje naziv je obavezno.');
-
-    await title.fill('2026');
-    await page.getByRole('textbox', { name: 'Kontakt broj' }).fill('+385 91 234 5678');
-    let body = saved();
-    await save.click();
-    await expect(heading(page, '2026')).toBeVisible();
-    expect((await body).postDataJSON()).toMatchObject({ title: '2026', contact_phone: '+385 91 234 5678' });
-
     const long = 'Biciklistička staza od Trga slobode do Osnovne škole Velmora, s rasvjetom i klupama uz put';
     expect(long.length).toBeGreaterThan(70);
-    await page.getByRole('button', { name: 'Uredi' }).click();
-    await title.fill(long);
-    body = saved();
-    await save.click();
-    await expect(heading(page, long)).toBeVisible();
-    expect((await body).postDataJSON()).toMatchObject({ title: long });
+    const [number, longer] = await savesAnyTitle(page, {
+      label: 'Naziv inicijative',
+      path: '/api/citizens-initiatives/2',
+      refusal: 'Polje naziv je obavezno.',
+      long,
+      fill: () => page.getByRole('textbox', { name: 'Kontakt broj' }).fill('+385 91 234 5678'),
+    });
+    expect(number).toMatchObject({ title: '2026', contact_phone: '+385 91 234 5678' });
+    expect(longer).toMatchObject({ title: long, contact_phone: '+385 91 234 5678' });
   });
 
   test("a refused comment shows the backend's reason and keeps the text; the field draws Ž whole", async ({
@@ -361,15 +356,8 @@ test.describe('a resident', () => {
   }) => {
     await page.goto('/initiative/1');
     await expect(heading(page, 'Nove klupe u Gradskom parku')).toBeVisible();
+    await sendRefusedComment(page);
     const field = page.getByRole('textbox', { name: 'Upišite komentar' });
-    // Blanks are sent as typed; the backend refuses them.
-    await field.fill('   ');
-    const refused = page.waitForResponse((r) => r.url().endsWith('/comment') && r.status() === 422);
-    await page.getByRole('button', { name: 'Pošalji komentar' }).click();
-    await refused;
-    await expect(page.getByText('Komentar ne smije biti prazan.')).toBeVisible();
-    await expect(page.getByText('Provjeri postavke i pokušaj ponovno!')).toHaveCount(0);
-    await expect(field).toHaveValue('   ');
 
     await field.fill('ŽŠČ\nŽŠČ\nŽŠČ');
     const [first, second, third] = await drawnLines(field, 3);

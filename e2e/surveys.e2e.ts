@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { API, accessibilityViolations, expect, test } from './fixtures';
-import { answer, back, day, FORM_LAYER, heading, pickDateTime, postDay, signIn, top } from './participation';
+import {
+  answer,
+  back,
+  day,
+  FORM_LAYER,
+  heading,
+  pickDateTime,
+  postDay,
+  savesAnyTitle,
+  sendRefusedComment,
+  signIn,
+  top,
+} from './participation';
 
 const CITY_INFO = 'Uključi se i sudjeluj u anketama/pitanjima Grada';
 const CITIZEN_INFO = 'Želiš kreirati inicijativu, a zanima te mišljenje ostalih korisnika?';
@@ -440,48 +452,30 @@ test.describe('a resident', () => {
     await page.goto('/survey-read/9/Pitaj%20druge/');
     await expect(heading(page, 'Dječje igralište uz školu')).toBeVisible();
     await page.getByRole('button', { name: 'Uredi' }).click();
-    const title = top(page).getByRole('textbox', { name: 'Naslov' });
-    await expect(title).toHaveValue('Dječje igralište uz školu');
-    const save = top(page).getByRole('button', { name: 'SPREMI' });
-    const saved = () =>
-      page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/surveys/9');
-
-    // Blanks fill the field here; the backend refuses them, and says so under the title.
-    await title.fill('   ');
-    const refused = page.waitForResponse((r) => r.url().endsWith('/api/surveys/9') && r.status() === 422);
-    await save.click();
-    await refused;
-    await expect(page.getByText('Polje naslov je obavezno.')).toBeVisible();
-    await expect(title).toHaveAccessibleDescription('Polje naslov je obavezno.');
-
+    await expect(top(page).getByRole('textbox', { name: 'Naslov' })).toHaveValue('Dječje igralište uz školu');
     const longAnswer = `Sprava za penjanje, ${'ljuljačke i tobogan za najmlađe, '.repeat(7)}klupe u hladu za roditelje`;
     expect(longAnswer.length).toBeGreaterThan(200);
-    await title.fill('2026');
-    await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
-    await page
-      .getByRole('textbox', { name: /^Odgovor \d+$/ })
-      .last()
-      .fill(longAnswer);
-    let body = saved();
-    await save.click();
-    await expect(heading(page, '2026')).toBeVisible();
-    await expect(
-      page.getByRole('region', { name: 'Glasanje' }).getByText(longAnswer, { exact: true }),
-    ).toBeVisible();
-    expect((await body).postDataJSON()).toMatchObject({
-      title: '2026',
-      options: expect.arrayContaining([longAnswer]),
-    });
-
     const long =
       'Koja oprema najviše nedostaje na dječjem igralištu uz Osnovnu školu Velmora i u parku do nje?';
     expect(long.length).toBeGreaterThan(70);
-    await page.getByRole('button', { name: 'Uredi' }).click();
-    await title.fill(long);
-    body = saved();
-    await save.click();
-    await expect(heading(page, long)).toBeVisible();
-    expect((await body).postDataJSON()).toMatchObject({ title: long });
+    const [number, longer] = await savesAnyTitle(page, {
+      label: 'Naslov',
+      path: '/api/surveys/9',
+      refusal: 'Polje naslov je obavezno.',
+      long,
+      fill: async () => {
+        await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
+        await page
+          .getByRole('textbox', { name: /^Odgovor \d+$/ })
+          .last()
+          .fill(longAnswer);
+      },
+    });
+    expect(number).toMatchObject({ title: '2026', options: expect.arrayContaining([longAnswer]) });
+    expect(longer).toMatchObject({ title: long });
+    await expect(
+      page.getByRole('region', { name: 'Glasanje' }).getByText(longAnswer, { exact: true }),
+    ).toBeVisible();
   });
 
   test('a refused comment shows the backend’s reason; a failed delete is told also where no comment may be written', async ({
@@ -490,13 +484,8 @@ test.describe('a resident', () => {
   }) => {
     await page.goto('/survey-read/9/Pitaj%20druge/');
     await expect(heading(page, 'Dječje igralište uz školu')).toBeVisible();
+    await sendRefusedComment(page);
     const field = page.getByRole('textbox', { name: 'Upišite komentar' });
-    await field.fill('   ');
-    const refused = page.waitForResponse((r) => r.url().endsWith('/comment') && r.status() === 422);
-    await page.getByRole('button', { name: 'Pošalji komentar' }).click();
-    await refused;
-    await expect(page.getByText('Komentar ne smije biti prazan.')).toBeVisible();
-    await expect(page.getByText('Provjeri postavke i pokušaj ponovno!')).toHaveCount(0);
     await field.fill('Klupe u hladu, molim.');
     await page.getByRole('button', { name: 'Pošalji komentar' }).click();
     const mine = page.getByRole('listitem').filter({ hasText: 'Klupe u hladu, molim.' });
