@@ -20,7 +20,7 @@ export function uploadPercentage(sent: number, total: number): number {
 }
 
 /** What a photograph's tile says after any failed attempt, whatever the backend answered. */
-export const uploadFailedText = 'Došlo je do pogreške!!!';
+const uploadFailedText = 'Došlo je do pogreške!!!';
 
 /**
  * The file an upload put into the buffer, found in the buffer listing of its own reply.
