@@ -80,8 +80,6 @@ test.describe('a text of 300,000 characters without a blank', () => {
     path: string;
     change: (data: Json) => unknown;
     screen: string;
-    /** Its start as the resident sees it; the long text's own by default. */
-    shown?: string;
   }[] = [
     {
       name: 'a survey title, on the survey page',
@@ -127,7 +125,7 @@ test.describe('a text of 300,000 characters without a blank', () => {
     },
   ];
 
-  for (const { name, path, change, screen, shown = START } of cases) {
+  for (const { name, path, change, screen } of cases) {
     test(`${name}: its start shows and the page answers at once`, async ({ page }) => {
       await corrupt(page, path, change);
       await slowPhone(page);
@@ -135,7 +133,7 @@ test.describe('a text of 300,000 characters without a blank', () => {
       await page.goto(screen);
       await arrived;
       const started = Date.now();
-      await expect(page.getByText(shown).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(START).first()).toBeVisible({ timeout: 20_000 });
       expect(Date.now() - started).toBeLessThan(ANSWERS_WITHIN_MS);
       expect(await answerTime(page)).toBeLessThan(ANSWERS_WITHIN_MS);
     });

@@ -23,7 +23,6 @@ import {
 import type { Issue } from '@/900_issues/models/issue';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { HtmlText } from '@/platform/html/html_text';
 import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
 import { boundText } from '@/platform/text/bounded_text';
@@ -114,17 +113,9 @@ export function addressLine(issue: Issue): string {
   return [street, address.city].filter(Boolean).join(', ');
 }
 
-/** Whether `text` holds a tag: a "<" before a letter (or "/" and a letter) with a ">" somewhere after it. */
-function looksLikeHtml(text: string): boolean {
-  // Searched in two steps: one pattern for both would try every "<" up to the end of a long text.
-  const start = text.search(/<\/?[a-z]/i);
-  return start >= 0 && text.indexOf('>', start) > start;
-}
-
-// Reports are written as plain text; one that comes with markup is shown through the sanitiser.
+// A resident's report is plain text and reads as it was typed, markup-like signs included.
 function Description({ text }: { text: string }) {
   if (text === '') return null;
-  if (looksLikeHtml(text)) return <HtmlText html={text} className={styles.description} />;
   return <p className={styles.description}>{boundText(text)}</p>;
 }
 
