@@ -29,6 +29,13 @@ function Shows({ type }: { type: abstract new () => { kind: string } }) {
 
 afterEach(cleanup);
 
+/** A screen with a hook of its own after the look-up. */
+function Screen() {
+  const news = useRepository(NewsRepository);
+  const [count] = useState(1);
+  return <p>{`${news.kind} ${count}`}</p>;
+}
+
 // A suspended screen resumes in tests only inside an awaited act.
 const show = (tree: ReactNode) =>
   act(async () => {
@@ -119,11 +126,6 @@ describe('LazyRepository', () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     const recovered = vi.fn();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Screen() {
-      const news = useRepository(NewsRepository);
-      const [count] = useState(1);
-      return <p>{`${news.kind} ${count}`}</p>;
-    }
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host, { onRecoverableError: recovered });
     const provided = values(new LazyRepository('NewsRepository', async () => new NewsRepository()));
