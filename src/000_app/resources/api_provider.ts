@@ -12,8 +12,8 @@
 //     }
 //   }
 
-import { concatMap, type Observable } from 'rxjs';
-import { Api } from '@/000_app/functions/api';
+import type { Observable } from 'rxjs';
+import { decodeEachFile } from '@/000_app/functions/api';
 import type { JsonValue } from '@/000_app/model/fields';
 import { PaginationApiHelper } from '@/040_data_list_pagination/resources/pagination_api_helper';
 import type { CachedFile } from '@/platform/cache/cached_file';
@@ -48,7 +48,7 @@ export class APIProvider {
   /**
    * A read through the download cache: each file the cache yields (the stored one first, then the fresh
    * download) is decoded as an envelope and its `data` handed to `decode`. Download and decoding failures
-   * are the stream's error. The header map is copied, never changed.
+   * are the stream's error, after the replies that came before them. The header map is copied, never changed.
    */
   protected cachedRead<T>(
     url: string,
@@ -57,6 +57,6 @@ export class APIProvider {
   ): Observable<T> {
     return this.cacheManager
       .getFileCacheDownload(url, { headers: { ...headers } })
-      .pipe(concatMap(async (file) => decode(await Api.fileSerialization(file), file)));
+      .pipe(decodeEachFile(decode));
   }
 }
