@@ -19,7 +19,10 @@ async function openIssues(page: Page) {
   await expect(issueCards(page).filter({ hasText: ISSUE })).toBeVisible();
 }
 
-test('with the stand-in stopped, a reload shows the stored news, list and report', async ({ page, backend }) => {
+test('with the stand-in stopped, a reload shows the stored news, list and report', async ({
+  page,
+  backend,
+}) => {
   await page.goto('/');
   await expect(latestNews(page).getByRole('heading', { name: NEWS })).toBeVisible();
   await expect(page.getByTestId('forecast-today')).toContainText('°C');

@@ -1,7 +1,13 @@
 // Helpers of the request road: decoding a cached or fresh download's envelope, the request date format and
 // the form validator that shows the backend's field messages of a rejected form.
 
-import { concatMap, dematerialize, materialize, type ObservableNotification, type OperatorFunction } from 'rxjs';
+import {
+  concatMap,
+  dematerialize,
+  materialize,
+  type ObservableNotification,
+  type OperatorFunction,
+} from 'rxjs';
 import type { JsonValue } from '@/000_app/model/fields';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
 import type { CachedFile } from '@/platform/cache/cached_file';

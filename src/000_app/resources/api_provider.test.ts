@@ -72,19 +72,23 @@ const reads = {
   'a provider read': (cache: AppCacheManager) =>
     delivered(new ItemsApiProvider({ cacheManager: cache }).ids(), (ids) => ids.join(',')),
   'a first page': (cache: AppCacheManager) =>
-    delivered(new PaginationApiHelper(cache, registry).getDataListWithCache(Item, '/items'), (m) =>
-      `${m.source}:${m.pagination.data.map((i) => i.id).join(',')}`,
+    delivered(
+      new PaginationApiHelper(cache, registry).getDataListWithCache(Item, '/items'),
+      (m) => `${m.source}:${m.pagination.data.map((i) => i.id).join(',')}`,
     ),
 };
 
 describe('a cached read', () => {
-  it.each(Object.entries(reads))('%s: a failure that comes at once follows the stored reply', async (_, read) => {
-    const stored = await read(cacheOf([file(page([1, 2]), 'Cache')], 'refused'));
-    expect(stored.length).toBe(2);
-    expect(stored[0]).toMatch(/1,2$/);
-    expect(stored[1]).toBe('failed: connection refused');
-    expect(await read(cacheOf([], 'refused'))).toEqual(['failed: connection refused']);
-  });
+  it.each(Object.entries(reads))(
+    '%s: a failure that comes at once follows the stored reply',
+    async (_, read) => {
+      const stored = await read(cacheOf([file(page([1, 2]), 'Cache')], 'refused'));
+      expect(stored.length).toBe(2);
+      expect(stored[0]).toMatch(/1,2$/);
+      expect(stored[1]).toBe('failed: connection refused');
+      expect(await read(cacheOf([], 'refused'))).toEqual(['failed: connection refused']);
+    },
+  );
 
   it.each(Object.entries(reads))('%s: the stored and the fresh reply, in order', async (_, read) => {
     const both = await read(cacheOf([file(page([1]), 'Cache'), file(page([1, 2]), 'Online')], 'complete'));

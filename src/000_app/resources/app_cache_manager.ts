@@ -2,8 +2,9 @@
 // Only replies whose envelope says "success" are stored, so a failure the backend reported never
 // replaces good data, and replies fetched with the user's token are marked so sign-out can drop them.
 
-import type { Observable } from 'rxjs';
+import { catchError, type Observable } from 'rxjs';
 import { envelopeOf } from '@/000_app/functions/api';
+import { isNotFound } from '@/000_app/utility/api/api_failure';
 import type { CacheStorage } from '@/platform/cache/cache_storage';
 import type { CachedFile } from '@/platform/cache/cached_file';
 import { FileCache } from '@/platform/cache/file_cache';
@@ -61,7 +62,8 @@ export class AppCacheManager {
    * the stored reply as the stream's error; a 304 confirms the stored reply and just completes. A stored
    * reply that no longer decodes as an envelope is removed and not emitted; the download goes on. While
    * the cache is still opening (at start-up) the download does not wait for it, and the stored reply is
-   * handed out only when it comes before the fresh one (see `FileCache.getFileStream`).
+   * handed out only when it comes before the fresh one (see `FileCache.getFileStream`). A 404 removes
+   * the stored reply before the failure is handed on: the address is gone, and so is its copy.
    */
   getFileCacheDownload(
     url: string,
@@ -71,12 +73,26 @@ export class AppCacheManager {
     const owner = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN)
       ? SIGNED_IN_OWNER
       : undefined;
-    return this.fileCache.getFileStream(url, {
-      headers,
-      force: true,
-      shouldStore: isSuccessReply,
-      isUsable: decodes,
-      ...(owner ? { owner } : {}),
+    return this.fileCache
+      .getFileStream(url, {
+        headers,
+        force: true,
+        shouldStore: isSuccessReply,
+        isUsable: decodes,
+        ...(owner ? { owner } : {}),
+      })
+      .pipe(
+        catchError(async (error: unknown) => {
+          if (isNotFound(error)) await this.removeReply(url);
+          throw error;
+        }),
+      );
+  }
+
+  /** Drops the stored reply of `url`: the record it holds is gone. */
+  async removeReply(url: string): Promise<void> {
+    await this.fileCache.removeFile(url).catch((error: unknown) => {
+      console.warn('A stored reply could not be removed.', error);
     });
   }
 

@@ -84,6 +84,13 @@ export class IssuesApiProvider extends APIProvider implements IssuesApi {
     );
   }
 
+  async getIssueNoCache(id: number): Promise<IssueSuccess> {
+    const reply = await this.restClient.get(`${ISSUES_PATH}/${idSegment(id)}`, {
+      headers: { ...this.headers },
+    });
+    return IssueSuccess.fromObject(reply.data as JsonValue | undefined);
+  }
+
   async createIssue(post: IssueCreatePost): Promise<IssueSuccess> {
     const reply = await this.restClient.post(ISSUES_PATH, post.toJson(), { headers: { ...this.headers } });
     return IssueSuccess.fromObject(reply.data);
