@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, expect, test } from './fixtures';
+import { back, signIn } from './participation';
 
 const NEWS = 'Proračun Grada Velmore za 2027. godinu usvojen na sjednici Gradskog vijeća';
 const ISSUE = 'Udarna rupa na kolniku ispred škole';
@@ -7,6 +8,24 @@ const ISSUES_INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 
 const latestNews = (page: Page) => page.getByTestId('latest-news');
 const issueCards = (page: Page) => page.getByRole('list', { name: 'Prijave problema' }).getByRole('listitem');
+const notFound = (page: Page) => page.getByRole('heading', { name: 'Stranica nije pronađena' });
+const networkProblem = (page: Page) => page.getByText('Provjeri postavke i pokušaj ponovno!');
+
+/** The demo resident's token, for changing records behind the app's back (as another device would). */
+async function token(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${API}/v2/auth/login`, {
+    data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
+  });
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+async function post(request: APIRequestContext, path: string, data?: unknown) {
+  const reply = await request.post(`${API}${path}`, {
+    headers: { authorization: `Bearer ${await token(request)}` },
+    ...(data === undefined ? {} : { data }),
+  });
+  expect(reply.ok()).toBe(true);
+}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ft_app', 'false'));
@@ -51,4 +70,62 @@ test('with the stand-in stopped, a reload shows the stored news, list and report
   await backend.start();
   await page.reload();
   await expect(page.getByTestId('forecast-today')).toContainText('°C');
+});
+
+test('a report deleted elsewhere is not found: its stored copy goes, the back arrow and "NA POČETNU" lead on', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openIssues(page);
+  await issueCards(page).filter({ hasText: ISSUE }).click();
+  await expect(page.getByRole('button', { name: 'Uredi prijavu' })).toBeVisible();
+  await back(page);
+  await post(request, '/communal-issues/34/delete');
+
+  // The list still shows it until it reloads; its detail says it is gone, with nothing to retry.
+  await issueCards(page).filter({ hasText: ISSUE }).click();
+  await expect(notFound(page)).toBeVisible();
+  await expect(page.getByText('Ova stranica ne postoji ili više nije dostupna.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Uredi prijavu' })).toHaveCount(0);
+  await expect(networkProblem(page)).toHaveCount(0);
+  await back(page);
+  await expect(page.getByRole('heading', { name: 'Prijava problema' })).toBeVisible();
+
+  // Opened by its address, the stored copy is gone as well: not even a glimpse of the old report.
+  const reads: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('/communal-issues/34')) reads.push(String(r.status()));
+  });
+  await page.goto('/issue/34');
+  await expect(notFound(page)).toBeVisible();
+  expect(reads).toEqual(['404']);
+  await expect(page.getByRole('heading', { name: ISSUE })).toHaveCount(0);
+  await page.goto('/communal-issues/34');
+  await expect(notFound(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SPREMI' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'NA POČETNU' }).click();
+  await expect(page.getByRole('heading', { name: 'Civora' })).toBeVisible();
+});
+
+test('a record the backend never had is not found on every detail screen, never a network problem', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  for (const path of [
+    '/issue/99999',
+    '/communal-issues/99999',
+    '/initiative/99999',
+    '/citizens-initiatives/99999',
+    '/survey-read/99999/Pitamo vas/',
+    '/survey-update/99999/Pitamo vas/',
+    '/touristAttraction/99999',
+    '/citizenHighlight/999',
+  ]) {
+    await page.goto(path);
+    await expect(notFound(page), path).toBeVisible();
+    await expect(page.getByRole('button', { name: 'NA POČETNU' }), path).toBeVisible();
+    await expect(networkProblem(page), path).toHaveCount(0);
+  }
 });
