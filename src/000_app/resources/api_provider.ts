@@ -59,4 +59,30 @@ export class APIProvider {
       .getFileCacheDownload(url, { headers: { ...headers } })
       .pipe(decodeEachFile(decode));
   }
+
+  /**
+   * After a create, an edit or a vote: `data`, the saved record as the backend answered the change (the
+   * same reply a read of `url` gives), becomes the stored reply of `url`; the stored first pages of
+   * `lists` are downloaded anew in the background. So what the resident reads next, also offline, is the
+   * saved record rather than the copy from before.
+   */
+  protected async storeSaved(
+    url: string,
+    data: unknown,
+    headers: Readonly<Record<string, string>>,
+    lists: readonly string[] = [],
+  ): Promise<void> {
+    await this.cacheManager.storeReply(url, data as JsonValue | undefined, { ...headers });
+    if (lists.length > 0) void this.cacheManager.refreshReplies(lists, { ...headers });
+  }
+
+  /** After a delete: the record's stored reply goes, and the stored first pages of `lists` are downloaded anew. */
+  protected async dropDeleted(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    lists: readonly string[],
+  ): Promise<void> {
+    await this.cacheManager.removeReply(url);
+    void this.cacheManager.refreshReplies(lists, { ...headers });
+  }
 }

@@ -128,7 +128,8 @@ describe('streamStates', () => {
 });
 
 describe('a record that is not there', () => {
-  const gone = () => apiFailure(ApiExceptionType.FAIL, 404, { message: 'Traženi zapis ne postoji.', errors: [] });
+  const gone = () =>
+    apiFailure(ApiExceptionType.FAIL, 404, { message: 'Traženi zapis ne postoji.', errors: [] });
   async function read(failure: unknown, notFound: boolean) {
     const states: string[] = [];
     const gen = streamStates(
