@@ -129,3 +129,69 @@ test('a record the backend never had is not found on every detail screen, never 
     await expect(networkProblem(page), path).toHaveCount(0);
   }
 });
+
+for (const kind of [
+  {
+    name: 'report',
+    detail: '/issue/34',
+    title: ISSUE,
+    edit: 'Uredi prijavu',
+    field: 'Naziv problema',
+    remove: 'Obriši prijavu',
+    question: 'Jeste li sigurni da želite pobrisati problem?',
+  },
+  {
+    name: 'initiative',
+    detail: '/initiative/2',
+    title: 'Biciklistička staza do škole',
+    edit: 'Uredi',
+    field: 'Naziv inicijative',
+    remove: 'Obriši',
+    question: 'Jeste li sigurni da želite pobrisati inicijativu?',
+  },
+  {
+    name: 'survey',
+    detail: '/survey-read/9/Pitaj druge/',
+    title: 'Dječje igralište uz školu',
+    edit: 'Uredi',
+    field: 'Naslov',
+    remove: 'Obriši',
+    question: 'Jeste li sigurni da želite pobrisati anketu?',
+  },
+]) {
+  test(`an edited ${kind.name} reads as saved offline, and a deleted one is not shown from its stored copy`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    const title = (name: string) => page.getByRole('heading', { name, exact: true });
+    await signIn(page, request);
+    await page.goto(kind.detail);
+    await expect(title(kind.title)).toBeVisible();
+    await page.getByRole('button', { name: kind.edit }).click();
+    const field = page.getByRole('textbox', { name: kind.field });
+    await expect(field).toHaveValue(kind.title);
+    await field.fill(`${kind.title}, uređeno`);
+    await page.getByRole('button', { name: 'SPREMI' }).click();
+    await expect(title(`${kind.title}, uređeno`)).toBeVisible();
+
+    await backend.stop();
+    await page.reload();
+    await expect(title(`${kind.title}, uređeno`)).toBeVisible();
+    await expect(title(kind.title)).toHaveCount(0);
+
+    await backend.start();
+    await page.reload();
+    await expect(title(`${kind.title}, uređeno`)).toBeVisible();
+    await page.getByRole('button', { name: kind.remove, exact: true }).click();
+    await expect(page.getByText(kind.question)).toBeVisible();
+    await page.getByRole('button', { name: 'DA', exact: true }).click();
+    await expect(title(`${kind.title}, uređeno`)).toHaveCount(0);
+
+    // Offline there is nothing left to show of it: the network problem, not the deleted record.
+    await backend.stop();
+    await page.goto(kind.detail);
+    await expect(networkProblem(page)).toBeVisible();
+    await expect(title(`${kind.title}, uređeno`)).toHaveCount(0);
+  });
+}
