@@ -130,10 +130,11 @@ test('a record the backend never had is not found on every detail screen, never 
   }
 });
 
-for (const kind of [
+const KINDS = [
   {
     name: 'report',
     detail: '/issue/34',
+    read: '/communal-issues/34',
     title: ISSUE,
     edit: 'Uredi prijavu',
     field: 'Naziv problema',
@@ -143,6 +144,7 @@ for (const kind of [
   {
     name: 'initiative',
     detail: '/initiative/2',
+    read: '/citizens-initiatives/2',
     title: 'Biciklistička staza do škole',
     edit: 'Uredi',
     field: 'Naziv inicijative',
@@ -152,13 +154,16 @@ for (const kind of [
   {
     name: 'survey',
     detail: '/survey-read/9/Pitaj druge/',
+    read: '/surveys/9',
     title: 'Dječje igralište uz školu',
     edit: 'Uredi',
     field: 'Naslov',
     remove: 'Obriši',
     question: 'Jeste li sigurni da želite pobrisati anketu?',
   },
-]) {
+];
+
+for (const kind of KINDS) {
   test(`an edited ${kind.name} reads as saved offline, and a deleted one is not shown from its stored copy`, async ({
     page,
     request,
@@ -193,5 +198,46 @@ for (const kind of [
     await page.goto(kind.detail);
     await expect(networkProblem(page)).toBeVisible();
     await expect(title(`${kind.title}, uređeno`)).toHaveCount(0);
+  });
+}
+
+for (const kind of KINDS) {
+  test(`the ${kind.name} edit form starts only from a fresh read: a failed one shows the retry, never the stored copy`, async ({
+    page,
+    request,
+    backend,
+    browser,
+    baseURL,
+  }) => {
+    await signIn(page, request);
+    await page.goto(kind.detail);
+    await expect(page.getByRole('heading', { name: kind.title, exact: true })).toBeVisible();
+
+    // Meanwhile the resident changes it on another device.
+    const device = await browser.newContext({ baseURL });
+    const other = await device.newPage();
+    await signIn(other, request);
+    await other.goto(kind.detail);
+    await other.getByRole('button', { name: kind.edit }).click();
+    await other.getByRole('textbox', { name: kind.field }).fill(`${kind.title} (novije)`);
+    await other.getByRole('button', { name: 'SPREMI' }).click();
+    await expect(other.getByRole('heading', { name: `${kind.title} (novije)`, exact: true })).toBeVisible();
+    await device.close();
+
+    // The read fails, and so does the first retry: the stored copy is there, yet the form never shows it.
+    await backend.fault({ path: kind.read, method: 'GET', status: 500, count: 2 });
+    const field = page.getByRole('textbox', { name: kind.field });
+    const retry = page.getByRole('button', { name: 'POKUŠAJ PONOVNO' });
+    await page.getByRole('button', { name: kind.edit }).click();
+    await expect(retry).toBeVisible();
+    await expect(field).toHaveCount(0);
+    const refused = page.waitForResponse((r) => r.url().endsWith(kind.read) && r.status() === 500);
+    await retry.click();
+    await refused;
+    await expect(retry).toBeVisible();
+    await expect(field).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SPREMI' })).toHaveCount(0);
+    await retry.click();
+    await expect(field).toHaveValue(`${kind.title} (novije)`);
   });
 }
