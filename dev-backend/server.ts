@@ -181,11 +181,14 @@ export interface SwitchableListener {
 /** The backend's listener, which the browser tests stop to see the app with the backend unreachable. */
 export function switchableListener(app: Hono, port: number): SwitchableListener {
   let server: Server | undefined;
-  const start = async () => {
-    if (server) return;
-    const started = listen(app, port) as Server;
-    server = started;
-    if (!started.listening) await once(started, 'listening');
+  let listening: Promise<void> = Promise.resolve();
+  const start = () => {
+    if (!server) {
+      const started = listen(app, port) as Server;
+      server = started;
+      listening = started.listening ? Promise.resolve() : once(started, 'listening').then(() => {});
+    }
+    return listening;
   };
   void start();
   return {
