@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FileServiceStatusError } from '@/platform/cache/file_service';
 import { apiFailure } from '@/testing/api_failures';
-import { backendMessage, isNotFound, refusalMessage } from './api_failure';
+import { backendMessage, isNotFound, refusalMessage, refusalReason } from './api_failure';
 import { ApiExceptionType } from './response_exceptions';
 
 const { ERROR, FAIL } = ApiExceptionType;
@@ -55,5 +55,32 @@ describe('a failure that says the record is not there', () => {
     ['no failure object at all', undefined, false],
   ])('%s', (_name, failure, expected) => {
     expect(isNotFound(failure)).toBe(expected);
+  });
+});
+
+describe('the backend’s reason of a refusal', () => {
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'the first message of the first field named',
+      apiFailure(FAIL, 422, {
+        message: 'Neispravni podaci.',
+        errors: { comment: ['Komentar ne smije biti prazan.', 'drugo'], other: ['x'] },
+      }),
+      'Komentar ne smije biti prazan.',
+    ],
+    [
+      'a field without words gives way to the next',
+      apiFailure(FAIL, 422, { message: 'Neispravni podaci.', errors: { a: [' '], b: ['Bez teksta.'] } }),
+      'Bez teksta.',
+    ],
+    [
+      'no field named: the reply’s message',
+      apiFailure(FAIL, 422, { message: 'Komentar može obrisati samo njegov autor.', errors: [] }),
+      'Komentar može obrisati samo njegov autor.',
+    ],
+    ['an error reply is no refusal', apiFailure(ERROR, 500, undefined, 'Greška poslužitelja.'), undefined],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+  ])('%s', (_name, failure, reason) => {
+    expect(refusalReason(failure)).toBe(reason);
   });
 });
