@@ -8,6 +8,7 @@ import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { useRepository } from '@/000_app/repository_provider';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { Log } from '@/000_app/utility/log/log';
 import type { LocationData } from '@/400_map/models/location_data';
 import { LinkIcon, PlaceIcon } from '@/400_map/ui/map_icons';
@@ -29,6 +30,7 @@ import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resourc
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { isLatLng } from '@/platform/map';
 import { useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import { AttractionMapWidget } from './attraction_map_widget';
 import styles from './tourist_attraction_page.module.css';
 import { TOURIST_ATTRACTIONS_TITLE } from './tourist_attractions';
@@ -52,6 +54,7 @@ function AttractionContent({ attractionId }: { attractionId: number }) {
     bloc.add(new TouristAttractionGetEvent(attractionId));
   }, [bloc, attractionId]);
 
+  if (state instanceof TouristAttractionErrorState && state.notFound) return <NotFoundPage />;
   // A refresh that failed over a shown attraction keeps it on screen.
   const shown = shownAttraction(state);
   let content: React.ReactNode;
@@ -103,7 +106,7 @@ export function TouristAttractionWidgetSuccess({ location }: { location: Locatio
         {placed && <div className={styles.mapSpace} aria-hidden="true" />}
         {placed && <div className={styles.fade} aria-hidden="true" />}
         <article className={styles.panel}>
-          <h2 className={styles.title}>{location.title}</h2>
+          <h2 className={styles.title}>{boundText(location.title)}</h2>
           {location.imageGallery.length > 0 && (
             <div className={styles.gap18}>
               <PhotoStrip images={location.imageGallery} />

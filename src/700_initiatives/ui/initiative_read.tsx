@@ -21,6 +21,7 @@ import { EventIcon, LocationIcon } from '@/000_app/components/participation/part
 import { PhotoThumbnails } from '@/000_app/components/participation/photo_thumbnails';
 import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import {
   InitiativeDeleteBloc,
@@ -40,6 +41,7 @@ import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { InitiativeComments } from './initiative_comments';
 import { addressLine } from './initiative_list';
 import { InitiativeVote } from './initiative_vote';
@@ -82,8 +84,9 @@ function LoadView({
   useFirstEvent(bloc, () => new InitiativeReadGetEvent(initiativeId, cache));
   if (state instanceof InitiativeReadLoadingState) return <InitiativeReadLoading />;
   if (state instanceof InitiativeReadErrorState) {
-    // The retry reads through the cache, whatever the loader's own choice.
-    return <InitiativeReadError retry={() => bloc.add(new InitiativeReadGetEvent(initiativeId, true))} />;
+    if (state.notFound) return <NotFoundPage />;
+    // The retry reads as the loader does: the edit screen never starts from a stored copy.
+    return <InitiativeReadError retry={() => bloc.add(new InitiativeReadGetEvent(initiativeId, cache))} />;
   }
   if (state instanceof InitiativeReadSuccessState) return <>{children}</>;
   return null;
@@ -132,7 +135,7 @@ function DetailPage() {
           <article className={styles.detail}>
             <DetailHead initiative={initiative} />
             <PhotoThumbnails images={initiative.images} />
-            <p className={styles.description}>{initiative.description ?? ''}</p>
+            <p className={styles.description}>{boundText(initiative.description)}</p>
             <ParticipationActionButtons
               canEdit={initiative.canEdit}
               canDelete={initiative.canDelete}
@@ -160,7 +163,7 @@ function DetailHead({ initiative }: { initiative: Initiative }) {
   return (
     <header className={styles.head}>
       <div className={styles.headText}>
-        <h2 className={styles.title}>{initiative.title}</h2>
+        <h2 className={styles.title}>{boundText(initiative.title)}</h2>
         {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}
         <MetaLine icon={<EventIcon />} text={formatPeriod(initiative.begin, initiative.end)} />
       </div>

@@ -25,6 +25,7 @@ import { PhotoThumbnails } from '@/000_app/components/participation/photo_thumbn
 import { Api } from '@/000_app/functions/api';
 import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import {
   SurveyDelete,
@@ -52,6 +53,7 @@ import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/navigation/route';
+import { boundText } from '@/platform/text/bounded_text';
 import { SurveyComments } from './survey_comments';
 import { SurveyOptionsWidget } from './survey_options_widget';
 import styles from './surveys.module.css';
@@ -104,8 +106,9 @@ function LoadView({
   useFirstEvent(bloc, () => new SurveyLoadGetEvent(surveyId, cache));
   if (state instanceof SurveyLoadLoadingState) return <SurveyLoadLoading title={title} />;
   if (state instanceof SurveyLoadErrorState) {
-    // The retry reads through the cache, whatever the loader's own choice.
-    return <SurveyLoadError title={title} retry={() => bloc.add(new SurveyLoadGetEvent(surveyId, true))} />;
+    if (state.notFound) return <NotFoundPage />;
+    // The retry reads as the loader does: the edit screen never starts from a stored copy.
+    return <SurveyLoadError title={title} retry={() => bloc.add(new SurveyLoadGetEvent(surveyId, cache))} />;
   }
   if (state instanceof SurveyLoadSuccessState) return <>{children}</>;
   return null;
@@ -182,7 +185,7 @@ function DetailPage({ title }: { title: string }) {
 function SurveyHead({ survey }: { survey: Survey }) {
   return (
     <header className={styles.head}>
-      <h2 className={styles.title}>{survey.title}</h2>
+      <h2 className={styles.title}>{boundText(survey.title)}</h2>
       <MetaLine icon={<EventIcon />} text={formatPeriod(survey.start, survey.end)} />
       <PhotoThumbnails images={survey.images ?? []} />
       {/* A citizen's markup: only text markup and http(s) links survive the sanitiser. */}

@@ -23,9 +23,9 @@ import {
 import type { Issue } from '@/900_issues/models/issue';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { HtmlText } from '@/platform/html/html_text';
 import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './issue_detail.module.css';
 import { DateTimeIcon, DeleteIcon, EditIcon, PlaceIcon } from './issue_icons';
 import { IssueMapWidget } from './issue_map_widget';
@@ -78,11 +78,11 @@ function DetailPage() {
             <div className={styles.scroller}>
               {point && <div className={styles.mapSpace} aria-hidden="true" />}
               <article className={styles.content}>
-                <h2 className={styles.title}>{issue.title}</h2>
+                <h2 className={styles.title}>{boundText(issue.title)}</h2>
                 {issue.address && (
                   <p className={styles.row}>
                     <PlaceIcon size={18} />
-                    <span>{addressLine(issue)}</span>
+                    <span>{boundText(addressLine(issue))}</span>
                   </p>
                 )}
                 <p className={styles.row}>
@@ -113,13 +113,10 @@ export function addressLine(issue: Issue): string {
   return [street, address.city].filter(Boolean).join(', ');
 }
 
-const LOOKS_LIKE_HTML = /<\/?[a-z][^>]*>/i;
-
-// Reports are written as plain text; one that comes with markup is shown through the sanitiser.
+// A resident's report is plain text and reads as it was typed, markup-like signs included.
 function Description({ text }: { text: string }) {
   if (text === '') return null;
-  if (LOOKS_LIKE_HTML.test(text)) return <HtmlText html={text} className={styles.description} />;
-  return <p className={styles.description}>{text}</p>;
+  return <p className={styles.description}>{boundText(text)}</p>;
 }
 
 function Thumbnails({ issue }: { issue: Issue }) {
