@@ -178,7 +178,7 @@ test('a type whose last page names its next page as "" is loaded: its switch tak
   await expect(markers(page)).toHaveCount(0);
 });
 
-test('with the pictures out of reach, the markers keep those stored on an earlier visit', async ({
+test('with the pictures out of reach, and offline, the markers keep those stored on an earlier visit', async ({
   page,
 }) => {
   await openMap(page);
@@ -196,6 +196,18 @@ test('with the pictures out of reach, the markers keep those stored on an earlie
   const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
   await page.reload();
   await restored;
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect(await picture.screenshot()).toEqual(online);
+
+  // Offline: every request to the backend is refused at once. The stored types and pages come, and the
+  // markers their stored pictures.
+  await page.unrouteAll();
+  await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await openFilter(page);
+  await page.getByText('Muzeji i galerije', { exact: true }).click();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).toBeChecked();
+  await closeFilter(page);
   await expect(picture).toHaveAttribute('src', /^blob:/);
   expect(await picture.screenshot()).toEqual(online);
 });

@@ -1,4 +1,4 @@
-import { lastValueFrom, toArray } from 'rxjs';
+import { concat, lastValueFrom, map, of, throwError, timer, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplySource } from '@/000_app/model/reply_source';
 import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
@@ -8,7 +8,7 @@ import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/pre
 import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { MapApiProvider } from './map_api_provider';
 import { MapRepository } from './map_repository';
-import { LocationsResponse, RoutesResponse } from './map_responses';
+import { type FilterTypes, LocationsResponse, RoutesResponse } from './map_responses';
 
 let standIn: StandIn;
 let cache: AppCacheManager;
@@ -150,6 +150,33 @@ describe('MapRepository against the stand-in', () => {
     const again = await all(repository.getFilterTypes());
     expect(again.length).toBeGreaterThanOrEqual(2);
     expect(again.at(-1)?.routeTypes.list.map((t) => t.name)).toContain('Biciklističke staze');
+  });
+
+  it('offline pairs the stored type lists before passing on a failure that came first', async () => {
+    const [stored] = await all(repository.getFilterTypes());
+    const provider = new MapApiProvider({ cacheManager: cache });
+    // One side fails before the other side's stored list has come.
+    provider.getLocationTypes = () =>
+      concat(
+        of(stored!.locationTypes),
+        throwError(() => new Error('offline')),
+      );
+    provider.getRouteTypes = () =>
+      concat(
+        timer(20).pipe(map(() => stored!.routeTypes)),
+        throwError(() => new Error('offline')),
+      );
+    const offline = new MapRepository(provider);
+    const seen: FilterTypes[] = [];
+    const failure = await new Promise<unknown>((resolve) =>
+      offline.getFilterTypes().subscribe({
+        next: (types) => seen.push(types),
+        error: resolve,
+        complete: () => resolve(undefined),
+      }),
+    );
+    expect(seen.map((types) => types.routeTypes)).toEqual([stored!.routeTypes]);
+    expect(String(failure)).toContain('offline');
   });
 
   it('delivers the map style as compact JSON text', async () => {
