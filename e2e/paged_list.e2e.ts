@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, scrollListToEnd, test } from './fixtures';
 
-const rows = (page: Page) => page.getByRole('list', { name: 'Stavke' }).getByRole('listitem');
+const list = (page: Page) => page.getByRole('list', { name: 'Stavke' });
+const rows = (page: Page) => list(page).getByRole('listitem');
 const scroller = (page: Page) => page.getByTestId('view').locator('> div');
 
 function countListRequests(page: Page): string[] {
@@ -70,12 +71,30 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
   // Its place in the whole list, for assistive technology, now that the list is known to end.
   await expect(rows(page).last()).toHaveAttribute('aria-posinset', '30');
   await expect(rows(page).last()).toHaveAttribute('aria-setsize', '30');
-  // Only the rows near the view are built.
-  expect(await rows(page).count()).toBeLessThan(30);
 
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.locator('body')).toHaveAttribute('data-direction', 'up');
   await expect(row(page, 'Stavka 1')).toBeVisible();
+});
+
+test('a long list keeps only the rows near its view in the document', async ({ page }) => {
+  await page.goto('/harness.html?case=paged_list&total=300&per_page=100&height=400');
+  await expect(row(page, 'Stavka 1')).toBeVisible();
+  for (const next of [2, 3]) {
+    const asked = page.waitForResponse((r) => r.url().includes(`page=${next}`));
+    await scrollListToEnd(list(page));
+    await asked;
+    await expect(row(page, `Stavka ${(next - 1) * 100 + 1}`)).toBeVisible();
+  }
+  await scrollListToEnd(list(page));
+  await expect(row(page, 'Stavka 300')).toBeVisible();
+  // Three hundred rows loaded; a few dozen built, none of them from the top.
+  expect(await rows(page).count()).toBeLessThanOrEqual(60);
+  await expect(row(page, 'Stavka 1')).toHaveCount(0);
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(row(page, 'Stavka 1')).toBeVisible();
+  await expect(row(page, 'Stavka 300')).toHaveCount(0);
 });
 
 test('a first page too short to scroll asks for more pages until the view is filled', async ({ page }) => {

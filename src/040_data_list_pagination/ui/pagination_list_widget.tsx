@@ -17,8 +17,6 @@ import { useBlocState } from '@/platform/bloc';
 import { PagedRows, rowKeys, useStartShownOnce } from './paged_rows';
 import styles from './pagination_list_widget.module.css';
 
-export { SCROLL_THRESHOLD } from './paged_rows';
-
 export interface PaginationListWidgetProps<T> {
   /** The holder of the list; its screen creates it, closes it and adds the first `PaginationListFetch`. */
   bloc: PaginationListBloc<T>;
