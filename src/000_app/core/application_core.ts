@@ -17,7 +17,6 @@ import {
   AppHttpClient,
   type AppHttpClientHost,
   createSignInClient,
-  createUploadClient,
 } from '@/000_app/resources/app_rest_client';
 import { AppRoutes, appScreens } from '@/000_app/routes/app_routes';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
@@ -202,9 +201,10 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       return new MapRepository(new MapApiProvider());
     }),
     fileUploadRepository: new LazyRepository('FileUploadRepository', async () => {
-      const [{ FileUploadRepository }, { FileUploadProvider }] = await Promise.all([
+      const [{ FileUploadRepository }, { FileUploadProvider }, { createUploadClient }] = await Promise.all([
         import('@/020_file/resources/file_upload_repository'),
         import('@/020_file/resources/file_upload_provider'),
+        import('@/000_app/resources/app_upload_client'),
       ]);
       return new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() }));
     }),

@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpFailure } from '@/platform/http/http_client';
 import { apiFailure } from '@/testing/api_failures';
 import { backendMessage, refusalMessage } from './api_failure';
 import { ApiExceptionType } from './response_exceptions';
@@ -28,7 +28,7 @@ describe('the backend’s own message of a failure', () => {
       undefined,
     ],
     ['a fail reply without a failure body', apiFailure(FAIL, 422, 'oops'), undefined, undefined],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), undefined, undefined],
+    ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), undefined, undefined],
   ])('%s', (_name, failure, refusal, backend) => {
     expect(refusalMessage(failure)).toBe(refusal);
     expect(backendMessage(failure)).toBe(backend);
