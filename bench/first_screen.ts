@@ -12,7 +12,8 @@
 //      forecast read sent, forecast shown.
 //   npx tsx bench/first_screen.ts
 // Run it by hand on a quiet machine; it is never a timed test. FIRST_SCREEN_RUNS sets the rounds (7),
-// FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start.
+// FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start; FIRST_SCREEN_RATES=4
+// times the throttled rounds only (default "4,1").
 // FIRST_SCREEN_VS=<folder> also builds the source tree in that folder (an older commit, e.g. from
 // `git archive`, with its node_modules) and times it in every round right after this tree, so a change is
 // measured pair by pair on the same machine state: the medians of both and of the round-by-round ratios.
@@ -346,7 +347,7 @@ try {
     console.log(`The other tree, JS until the home tab is interactive: ${describeScripts(otherScripts)}`);
   }
 
-  for (const rate of [THROTTLE, 1]) {
+  for (const rate of (process.env.FIRST_SCREEN_RATES ?? `${THROTTLE},1`).split(',').map(Number)) {
     const floor: number[] = [];
     const floorBusy: number[] = [];
     const starts: Timed[] = [];
