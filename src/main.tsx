@@ -6,14 +6,13 @@ import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
 import { setSvgCachedLoader, svgIconStoreLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
-import { FACEBOOK_APP_ID, TEST_BUILD } from './000_app/config/settings';
+import { TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { isFacebookLoginPopup, setFacebookLogin } from './platform/auth/facebook_login';
-import { facebookLoginForPlatform } from './platform/auth/facebook_native_login';
+import { isFacebookLoginPopup } from './platform/auth/facebook_popup';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
@@ -85,7 +84,6 @@ function main(): void {
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
-  setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
   setSvgCachedLoader(svgIconStoreLoader());
 
   const root = document.getElementById('root');

@@ -9,6 +9,7 @@
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
+import { FACEBOOK_APP_ID } from '@/000_app/config/settings';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
 import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
@@ -180,11 +181,14 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       return new GameRepository(ApplicationCore.getUserRepository, new GameApiProvider());
     }),
     logInRepository: new LazyRepository('LogInRepository', async () => {
-      const [{ LogInRepository }, { LogInApiProvider }] = await Promise.all([
+      // Facebook's sign-in, native on phones, loads with the sign-in screens too.
+      const [{ LogInRepository }, { LogInApiProvider }, { facebookLoginForPlatform }] = await Promise.all([
         import('@/100_access_managment/login/resources/login_repository'),
         import('@/100_access_managment/login/resources/login_api_provider'),
+        import('@/platform/auth/facebook_native_login'),
       ]);
-      return new LogInRepository(new LogInApiProvider({ client: createSignInClient() }));
+      const facebook = facebookLoginForPlatform(FACEBOOK_APP_ID);
+      return new LogInRepository(new LogInApiProvider({ client: createSignInClient() }), () => facebook);
     }),
     profileRepository: new LazyRepository('ProfileRepository', async () => {
       const [{ ProfileRepository }, { ProfileApiProvider }] = await Promise.all([

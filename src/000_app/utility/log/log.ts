@@ -3,8 +3,8 @@
 // through `ErrorReporter`, which writes `Log.severe`. Never log passwords, tokens or request bodies with
 // credentials.
 
-import { type Level, Logger } from './logging';
-import { PrettyPrinter } from './pretty_printer';
+import { type Level, Logger, type LogRecord } from './logging';
+import type { PrettyPrinter } from './pretty_printer';
 
 export { Level } from './logging';
 
@@ -12,11 +12,52 @@ export class Log {
   private static instance: Logger | undefined;
   private static unsubscribe: (() => void) | undefined;
 
-  /** Routes every record to the printer. Calling it again replaces the printer rather than printing twice. */
-  static init(printer: PrettyPrinter = new PrettyPrinter()): void {
+  /**
+   * Routes every record to the printer. Calling it again replaces the printer rather than printing twice.
+   * Without one given, the standard printer loads apart from the entry; records written meanwhile are
+   * printed once it is there, in order, with the time and the place they were written at.
+   */
+  static init(printer?: PrettyPrinter): void {
     Log.unsubscribe?.();
-    Log.unsubscribe = Logger.root.onRecord((record) => printer.log(record));
     Log.instance = Logger.named('Logger');
+    if (printer) {
+      Log.unsubscribe = Logger.root.onRecord((record) => printer.log(record));
+      return;
+    }
+    const startTime = new Date();
+    let print: ((record: LogRecord) => void) | undefined;
+    const waiting: { record: LogRecord; time: Date; trace: string }[] = [];
+    let replayed: { time: Date; trace: string } | undefined;
+    let live = true;
+    Log.unsubscribe = () => {
+      live = false;
+      unsubscribe();
+    };
+    const unsubscribe = Logger.root.onRecord((record) => {
+      if (print) print(record);
+      else waiting.push({ record, time: new Date(), trace: new Error().stack ?? '' });
+    });
+    void import('./pretty_printer').then(
+      ({ PrettyPrinter }) => {
+        if (!live) return;
+        const standard = new PrettyPrinter({
+          startTime,
+          now: () => replayed?.time ?? new Date(),
+          currentTrace: () => replayed?.trace ?? new Error().stack ?? '',
+        });
+        for (const { record, time, trace } of waiting.splice(0)) {
+          replayed = { time, trace };
+          standard.log(record);
+        }
+        replayed = undefined;
+        print = (record) => standard.log(record);
+      },
+      () => {
+        // Without the printer the records still reach the console, plainly.
+        print = (record) => console.log(`${record.level.name}: ${String(record.message)}`);
+        for (const { record } of waiting.splice(0)) print(record);
+      },
+    );
   }
 
   /** The root level, which filters every record: `Level.ALL` prints everything, `Level.INFO` INFO and above. */
