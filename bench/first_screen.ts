@@ -149,9 +149,15 @@ interface Script {
   gzip: number;
   /** Run by a worker, off the main thread. */
   worker: boolean;
+  /** Asked for only after `mark` was on screen: what loads after the first paint. */
+  later: boolean;
 }
 
-/** Opens `url` and lists the scripts fetched until `mark` is on screen and the page has gone idle. */
+/**
+ * Opens `url` and lists the scripts fetched until `mark` is on screen and the page has gone idle; those
+ * asked for only after the mark was on screen are told apart (they load after the first paint, and how
+ * many arrive before the idle moment varies from run to run).
+ */
 async function scriptsUntilInteractive(
   context: BrowserContext,
   url: string,
@@ -160,7 +166,7 @@ async function scriptsUntilInteractive(
   const page = await context.newPage();
   const workers = new Set<string>();
   page.on('worker', (worker) => workers.add(worker.url()));
-  const pending: Promise<Omit<Script, 'worker'> | undefined>[] = [];
+  const pending: Promise<Omit<Script, 'worker' | 'later'> | undefined>[] = [];
   let counting = true;
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -180,9 +186,16 @@ async function scriptsUntilInteractive(
   // Interactive: the screen is there and the main thread has had an idle moment.
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   counting = false;
+  const asked = await page.evaluate((name) => {
+    const at = (window as { __benchAt?: Record<string, number> }).__benchAt?.[name] ?? 0;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime > at)
+      .map((e) => e.name);
+  }, mark);
+  const later = new Set(asked);
   const scripts = (await Promise.all(pending))
-    .filter((s): s is Omit<Script, 'worker'> => s !== undefined)
-    .map((s) => ({ ...s, worker: workers.has(s.url) }));
+    .filter((s): s is Omit<Script, 'worker' | 'later'> => s !== undefined)
+    .map((s) => ({ ...s, worker: workers.has(s.url), later: later.has(s.url) }));
   await page.close();
   return scripts;
 }
@@ -190,8 +203,9 @@ async function scriptsUntilInteractive(
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function describeScripts(scripts: Script[], budget?: number): string {
-  const main = scripts.filter((s) => !s.worker);
+  const main = scripts.filter((s) => !s.worker && !s.later);
   const off = scripts.filter((s) => s.worker);
+  const after = scripts.filter((s) => !s.worker && s.later);
   const gzip = main.reduce((n, s) => n + s.gzip, 0);
   const raw = main.reduce((n, s) => n + s.raw, 0);
   const line = (s: Script) =>
@@ -199,7 +213,13 @@ function describeScripts(scripts: Script[], budget?: number): string {
   const lines = [...main.sort((a, b) => b.gzip - a.gzip), ...off].map(line);
   const goal = budget === undefined ? '' : `; goal ≤ ${kb(budget)}: ${gzip <= budget ? 'met' : 'NOT met'}`;
   const worker = off.length ? `; off the main thread ${kb(off.reduce((n, s) => n + s.gzip, 0))}` : '';
-  return `${kb(gzip)} gzip on the main thread (${kb(raw)} raw, ${main.length} files${goal})${worker}\n${lines.join('\n')}`;
+  const afterPaint = after.length
+    ? `\n  asked for after it showed (after the first paint), ${kb(after.reduce((n, s) => n + s.gzip, 0))}: ${after
+        .sort((a, b) => b.gzip - a.gzip)
+        .map((s) => `${new URL(s.url).pathname.replace('/assets/', '')} ${kb(s.gzip)}`)
+        .join(', ')}`
+    : '';
+  return `${kb(gzip)} gzip on the main thread, asked for before the screen showed (${kb(raw)} raw, ${main.length} files${goal})${worker}\n${lines.join('\n')}${afterPaint}`;
 }
 
 async function skipWalkthrough(page: Page, url = appUrl): Promise<void> {
