@@ -1,7 +1,7 @@
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import { buildChecks } from './scripts/build_checks.ts';
 
 // Build-time settings. Each one is read in src/000_app/config/settings.ts and nowhere else.
@@ -58,7 +58,12 @@ export default defineConfig(({ mode }) => {
   if (env.CIVORA_ENV === 'test') input.harness = 'harness.html';
   return {
     plugins: [react(), buildChecks(env), preloadFirstScreenFonts()],
-    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
+    resolve: {
+      alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+      // The ES2015 builds of the libraries that ship one (rxjs): native classes instead of a down-levelled
+      // copy with its helper library, on the first screen's road too.
+      conditions: ['es2015', ...defaultClientConditions],
+    },
     define,
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
