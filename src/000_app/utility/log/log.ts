@@ -3,6 +3,7 @@
 // through `ErrorReporter`, which writes `Log.severe`. Never log passwords, tokens or request bodies with
 // credentials.
 
+import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { type Level, Logger, type LogRecord } from './logging';
 import type { PrettyPrinter } from './pretty_printer';
 
@@ -14,8 +15,9 @@ export class Log {
 
   /**
    * Routes every record to the printer. Calling it again replaces the printer rather than printing twice.
-   * Without one given, the standard printer loads apart from the entry; records written meanwhile are
-   * printed once it is there, in order, with the time and the place they were written at.
+   * Without one given, the standard printer loads apart from the entry, once the start has left the main
+   * thread idle; records written meanwhile are printed once it is there, in order, with the time and the
+   * place they were written at.
    */
   static init(printer?: PrettyPrinter): void {
     Log.unsubscribe?.();
@@ -37,7 +39,10 @@ export class Log {
       if (print) print(record);
       else waiting.push({ record, time: new Date(), trace: new Error().stack ?? '' });
     });
-    void import('./pretty_printer').then(
+    const loaded = new Promise<typeof import('./pretty_printer')>((resolve, reject) => {
+      whenIdle(() => void import('./pretty_printer').then(resolve, reject));
+    });
+    void loaded.then(
       ({ PrettyPrinter }) => {
         if (!live) return;
         const standard = new PrettyPrinter({
