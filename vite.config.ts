@@ -47,36 +47,6 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-// The main page's code, with what it imports, is fetched and compiled while start-up runs, instead of
-// after it when the route first asks for it.
-const FIRST_SCREEN_MODULE = '/src/300_main/ui/main_page.tsx';
-
-function preloadMainPage(): Plugin {
-  let base = '/';
-  return {
-    name: 'civora-preload-main-page',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(FIRST_SCREEN_MODULE));
-        if (!page) return [];
-        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        return [page.fileName, ...page.imports]
-          .filter((file) => !entries.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'CIVORA_'), ...process.env };
   const define: Record<string, string> = {};
@@ -87,7 +57,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' };
   if (env.CIVORA_ENV === 'test') input.harness = 'harness.html';
   return {
-    plugins: [react(), buildChecks(env), preloadFirstScreenFonts(), preloadMainPage()],
+    plugins: [react(), buildChecks(env), preloadFirstScreenFonts()],
     resolve: {
       alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
       // The ES2015 builds of the libraries that ship one (rxjs): native classes instead of a down-levelled
