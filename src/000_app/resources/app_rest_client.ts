@@ -339,8 +339,7 @@ export class AppHttpClient extends HttpClient {
     readonly kind: AppHttpClientKind = 'shared',
     transport?: HttpTransport,
   ) {
-    super({
-      adapter: createTransformingAdapter(new MyDefaultTransformer()),
+    super(createTransformingAdapter(new MyDefaultTransformer()), {
       paramsSerializer: serializeQuery,
       ...(transport ? { transport } : {}),
     });

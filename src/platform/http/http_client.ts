@@ -33,7 +33,7 @@ export interface HttpRequestConfig<H = HeadersInit> {
   validateStatus?: ((status: number) => boolean) | null;
   onUploadProgress?: (event: UploadProgress) => void;
   onDownloadProgress?: (event: DownloadProgress) => void;
-  adapter?: HttpAdapter;
+  /** What sends the request; `fetchTransport` when absent. */
   transport?: HttpTransport;
 }
 
@@ -193,25 +193,6 @@ function isStream(body: unknown): boolean {
   return typeof (body as ReadableStream | null)?.getReader === 'function';
 }
 
-/** Reads the whole body as text: the adapter of a client that has no transformer of its own. */
-const plainAdapter: HttpAdapter = async (config) => {
-  const raw = await (config.transport ?? fetchTransport)(config);
-  const text =
-    raw.body === null
-      ? ''
-      : raw.body instanceof Uint8Array
-        ? new TextDecoder().decode(raw.body)
-        : await new Response(raw.body).text();
-  const reply: HttpReply = {
-    data: text,
-    status: raw.status,
-    statusText: raw.statusText,
-    headers: raw.headers,
-    config,
-  };
-  return judged(reply);
-};
-
 /** The reply when `validateStatus` accepts its status; else the failure that carries it. */
 export function judged<T>(reply: HttpReply<T>): HttpReply<T> {
   const validate = reply.config.validateStatus === undefined ? isSuccess : reply.config.validateStatus;
@@ -234,7 +215,11 @@ export class HttpClient {
     response: new Interceptors<HttpReply>(),
   };
 
-  constructor(defaults: HttpRequestConfig = {}) {
+  constructor(
+    /** Turns each prepared request into its reply. */
+    private readonly adapter: HttpAdapter,
+    defaults: HttpRequestConfig = {},
+  ) {
     const { headers, ...rest } = defaults;
     Object.assign(this.defaults, rest);
     if (headers) this.defaults.headers = new Headers(headers);
@@ -255,10 +240,7 @@ export class HttpClient {
     let chain: Promise<unknown> = Promise.resolve(config);
     for (const step of this.interceptors.request.steps)
       chain = chain.then(step.fulfilled as never, step.rejected);
-    chain = chain.then((c) => {
-      const prepared = c as RequestConfig;
-      return (prepared.adapter ?? plainAdapter)(prepared);
-    });
+    chain = chain.then((prepared) => this.adapter(prepared as RequestConfig));
     for (const step of this.interceptors.response.steps)
       chain = chain.then(step.fulfilled as never, step.rejected);
     return chain as Promise<HttpReply<T>>;
