@@ -12,12 +12,11 @@ export { Level } from './logging';
 export class Log {
   private static instance: Logger | undefined;
   private static unsubscribe: (() => void) | undefined;
+  private static standard: ((record: LogRecord) => void) | undefined;
 
   /**
    * Routes every record to the printer. Calling it again replaces the printer rather than printing twice.
-   * Without one given, the standard printer loads apart from the entry, once the start has left the main
-   * thread idle; records written meanwhile are printed once it is there, in order, with the time and the
-   * place they were written at.
+   * Without one given, the standard printer, which loads apart from the entry (see `standardPrinting`).
    */
   static init(printer?: PrettyPrinter): void {
     Log.unsubscribe?.();
@@ -26,43 +25,8 @@ export class Log {
       Log.unsubscribe = Logger.root.onRecord((record) => printer.log(record));
       return;
     }
-    const startTime = new Date();
-    let print: ((record: LogRecord) => void) | undefined;
-    const waiting: { record: LogRecord; time: Date; trace: string }[] = [];
-    let replayed: { time: Date; trace: string } | undefined;
-    let live = true;
-    Log.unsubscribe = () => {
-      live = false;
-      unsubscribe();
-    };
-    const unsubscribe = Logger.root.onRecord((record) => {
-      if (print) print(record);
-      else waiting.push({ record, time: new Date(), trace: new Error().stack ?? '' });
-    });
-    const loaded = new Promise<typeof import('./pretty_printer')>((resolve, reject) => {
-      whenIdle(() => void import('./pretty_printer').then(resolve, reject));
-    });
-    void loaded.then(
-      ({ PrettyPrinter }) => {
-        if (!live) return;
-        const standard = new PrettyPrinter({
-          startTime,
-          now: () => replayed?.time ?? new Date(),
-          currentTrace: () => replayed?.trace ?? new Error().stack ?? '',
-        });
-        for (const { record, time, trace } of waiting.splice(0)) {
-          replayed = { time, trace };
-          standard.log(record);
-        }
-        replayed = undefined;
-        print = (record) => standard.log(record);
-      },
-      () => {
-        // Without the printer the records still reach the console, plainly.
-        print = (record) => console.log(`${record.level.name}: ${String(record.message)}`);
-        for (const { record } of waiting.splice(0)) print(record);
-      },
-    );
+    Log.standard ??= standardPrinting();
+    Log.unsubscribe = Logger.root.onRecord(Log.standard);
   }
 
   /** The root level, which filters every record: `Level.ALL` prints everything, `Level.INFO` INFO and above. */
@@ -92,4 +56,43 @@ export class Log {
     Log.instance ??= Logger.named('Logger');
     return Log.instance;
   }
+}
+
+/**
+ * The standard printer's way in. The printer loads once the start has left the main thread idle; records
+ * that come before it are printed as soon as it is there, in order, with the time and the place they were
+ * written at.
+ */
+function standardPrinting(): (record: LogRecord) => void {
+  const startTime = new Date();
+  const waiting: { record: LogRecord; time: Date; trace: string }[] = [];
+  let print: ((record: LogRecord) => void) | undefined;
+  const loaded = new Promise<typeof import('./pretty_printer')>((resolve, reject) => {
+    whenIdle(() => void import('./pretty_printer').then(resolve, reject));
+  });
+  void loaded.then(
+    ({ PrettyPrinter }) => {
+      let replayed: { time: Date; trace: string } | undefined;
+      const standard = new PrettyPrinter({
+        startTime,
+        now: () => replayed?.time ?? new Date(),
+        currentTrace: () => replayed?.trace ?? new Error().stack ?? '',
+      });
+      for (const { record, time, trace } of waiting.splice(0)) {
+        replayed = { time, trace };
+        standard.log(record);
+      }
+      replayed = undefined;
+      print = (record) => standard.log(record);
+    },
+    () => {
+      // Without the printer the records still reach the console, plainly.
+      print = (record) => console.log(`${record.level.name}: ${String(record.message)}`);
+      for (const { record } of waiting.splice(0)) print(record);
+    },
+  );
+  return (record) => {
+    if (print) print(record);
+    else waiting.push({ record, time: new Date(), trace: new Error().stack ?? '' });
+  };
 }

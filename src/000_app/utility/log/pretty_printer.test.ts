@@ -137,12 +137,15 @@ describe('Log', () => {
       Log.init();
       Log.setLevel(Level.ALL);
       Log.info('first');
+      // Start-up sets the log up again before the printer is there: nothing is lost or printed twice.
+      Log.init();
       Log.fine('second');
       expect(printed).toEqual([]);
       await vi.waitFor(() => expect(printed).toHaveLength(2));
       expect(printed[0]).toContain('first');
       expect(printed[1]).toContain('second');
       Log.info('third');
+      expect(printed).toHaveLength(3);
       expect(printed[2]).toContain('third');
     } finally {
       spy.mockRestore();
