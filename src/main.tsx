@@ -9,6 +9,7 @@ import { Env, EnvType, Production } from './000_app/config/env';
 import { TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
+import { preloadMainPage } from './000_app/routes/app_routes';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
@@ -31,6 +32,7 @@ function StartUp() {
   const [phase, setPhase] = useState<Phase>('starting');
   const start = useCallback(() => {
     setPhase('starting');
+    preloadMainPage();
     ApplicationCore.onCreate().then(
       () => {
         performance.mark('civora:start-up-done');

@@ -185,6 +185,14 @@ export function notFoundScreen(): ReactNode {
   return routeNotFoundHandler.handle(undefined, {}, undefined) as ReactNode;
 }
 
+/**
+ * Starts loading the main page's code while start-up runs: start-up mostly waits for storage, so the code
+ * is fetched and evaluated in its pauses instead of after it, when the route first asks for it.
+ */
+export function preloadMainPage(): void {
+  MainPage.preload();
+}
+
 /** The screens of the app as it stands; features that are not part of it yet show the not-found page. */
 export const appScreens: RouteScreens = {
   main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),
