@@ -158,6 +158,35 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await cdp.detach();
 }
 
+test('a later start and a first start show their screen at once, never a loading placeholder first', async ({
+  page,
+}) => {
+  // Every nameless progress bar (a screen's placeholder) ever put into the page, from the first script on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __progressBars?: string[] }).__progressBars = seen;
+    new MutationObserver((changes) => {
+      const nameless = '[role="progressbar"]:not([aria-label])';
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const bar of [node, ...node.querySelectorAll(nameless)])
+            if (bar.matches(nameless)) seen.push(bar.className);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const progressBars = () => page.evaluate(() => (window as { __progressBars?: string[] }).__progressBars);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Preskoči' })).toBeVisible();
+  expect(await progressBars()).toEqual([]);
+  await page.getByRole('button', { name: 'Preskoči' }).click();
+  await expectHomeTab(page);
+  await page.reload();
+  await expectHomeTab(page);
+  await expect(page.getByRole('heading', { name: 'Najnovije' })).toBeVisible();
+  expect(await progressBars()).toEqual([]);
+});
+
 test('the carousel opens on the town map, advances by itself and runs on past either end', async ({
   page,
 }) => {

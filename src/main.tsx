@@ -9,7 +9,7 @@ import { Env, EnvType, Production } from './000_app/config/env';
 import { TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
-import { preloadMainPage } from './000_app/routes/app_routes';
+import { firstScreenCode } from './000_app/routes/app_routes';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
@@ -32,13 +32,17 @@ function StartUp() {
   const [phase, setPhase] = useState<Phase>('starting');
   const start = useCallback(() => {
     setPhase('starting');
-    preloadMainPage();
+    firstScreenCode.preload();
     ApplicationCore.onCreate().then(
-      () => {
+      async () => {
         performance.mark('civora:start-up-done');
-        // The main page's repositories start loading now, beside the screen tree's own code, instead of
-        // after its first commit, when the main thread is busy building it.
-        ApplicationCore.loadFeatureRepositories();
+        // The tree is shown once the first screen's code and the main page's repositories are here: a
+        // screen that waited for them would show its placeholder first, and the page itself no sooner
+        // than 300 ms later (React holds back what replaces a placeholder that short).
+        await Promise.all([
+          ApplicationCore.loadFeatureRepositories(),
+          firstScreenCode.arrived(ApplicationCore.ft_app),
+        ]);
         setPhase('ready');
       },
       (error: unknown) => {

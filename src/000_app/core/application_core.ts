@@ -341,7 +341,9 @@ export class ApplicationCore {
   private static _repositories: CoreRepositories | undefined;
   private static _featureRepositories: FeatureRepositories | undefined;
   /** The registrations whose first-screen repositories have been asked to load (once per start). */
-  private static _firstScreenLoading: FeatureRepositories | undefined;
+  private static _firstScreenLoading:
+    | { readonly features: FeatureRepositories; readonly done: Promise<void> }
+    | undefined;
   private static _blocs: CoreBlocs | undefined;
   private static _router: OvRouter | undefined;
   private static _navigatorKey: NavigatorKey | undefined;
@@ -578,16 +580,22 @@ export class ApplicationCore {
    * walkthrough of a first start shows). The others are created on first use: loading them ahead, even
    * when idle, would compete with the first screen, whose code and data arrive in bits. Called once
    * start-up is done (a later call changes nothing); a failed load is tried again when a screen asks for
-   * that repository.
+   * that repository. Resolves once each of them is created or has failed to load.
    */
-  static loadFeatureRepositories(): void {
+  static loadFeatureRepositories(): Promise<void> {
     const features = ApplicationCore._featureRepositories;
-    if (!features || ApplicationCore.ft_app || ApplicationCore._firstScreenLoading === features) return;
-    ApplicationCore._firstScreenLoading = features;
-    for (const key of FIRST_SCREEN_REPOSITORIES) {
+    if (!features || ApplicationCore.ft_app) return Promise.resolve();
+    const loading = ApplicationCore._firstScreenLoading;
+    if (loading?.features === features) return loading.done;
+    const loads = FIRST_SCREEN_REPOSITORIES.map((key) => {
       const lazy = features[key];
-      lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
-    }
+      return lazy.load().then(
+        () => undefined,
+        (error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`),
+      );
+    });
+    const done = Promise.all(loads).then(() => undefined);
+    ApplicationCore._firstScreenLoading = { features, done };
     // The home tab's reads leave as soon as their code is here, not once the page is built; its cards
     // take them over.
     for (const lazy of [features.forecastRepository, features.newsRepository]) {
@@ -596,6 +604,7 @@ export class ApplicationCore {
         () => undefined,
       );
     }
+    return done;
   }
 
   // ---------------------------------------------------------------------------------------------

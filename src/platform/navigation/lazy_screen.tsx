@@ -7,8 +7,11 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ScreenPlaceholder } from './navigator';
 
-/** A lazily loaded screen; `preload` starts loading its code ahead of its first showing. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+/**
+ * A lazily loaded screen; `preload` starts loading its code ahead of its first showing and resolves once
+ * it has arrived or failed to (a failed load is tried again when the screen is shown).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -57,10 +60,10 @@ export function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  LazyScreen.preload = () => {
-    loadOnce().catch(() => {
-      // Tried again when the screen is shown.
-    });
-  };
+  LazyScreen.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
