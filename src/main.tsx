@@ -25,26 +25,37 @@ import { enableTestInjection } from './platform/push/push';
 type Phase = 'starting' | 'ready' | 'failed';
 
 /**
- * Runs `ApplicationCore.onCreate` and then shows the screen tree. A failed start-up shows the common
- * error view, whose "POKUŠAJ PONOVNO" runs start-up again, instead of a blank page.
+ * `ApplicationCore.onCreate`, with the first screen's code loading in its pauses. The screen tree is shown
+ * once that code and the main page's repositories are here too: a screen that waited for them would show
+ * its placeholder first, and the page itself no sooner than 300 ms later (React holds back what replaces
+ * a placeholder that short).
+ */
+function startApp(): Promise<void> {
+  firstScreenCode.preload();
+  return ApplicationCore.onCreate().then(async () => {
+    performance.mark('civora:start-up-done');
+    await Promise.all([
+      ApplicationCore.loadFeatureRepositories(),
+      firstScreenCode.arrived(ApplicationCore.ft_app),
+    ]);
+  });
+}
+
+/** The first attempt, begun by the entry routine before anything is drawn; `StartUp` takes it over. */
+let firstAttempt: Promise<void> | undefined;
+
+/**
+ * Waits for start-up and then shows the screen tree. A failed start-up shows the common error view,
+ * whose "POKUŠAJ PONOVNO" runs start-up again, instead of a blank page.
  */
 function StartUp() {
   const [phase, setPhase] = useState<Phase>('starting');
   const start = useCallback(() => {
     setPhase('starting');
-    firstScreenCode.preload();
-    ApplicationCore.onCreate().then(
-      async () => {
-        performance.mark('civora:start-up-done');
-        // The tree is shown once the first screen's code and the main page's repositories are here: a
-        // screen that waited for them would show its placeholder first, and the page itself no sooner
-        // than 300 ms later (React holds back what replaces a placeholder that short).
-        await Promise.all([
-          ApplicationCore.loadFeatureRepositories(),
-          firstScreenCode.arrived(ApplicationCore.ft_app),
-        ]);
-        setPhase('ready');
-      },
+    const attempt = firstAttempt ?? startApp();
+    firstAttempt = undefined;
+    attempt.then(
+      () => setPhase('ready'),
       (error: unknown) => {
         // Start-up may fail before the log is set up; the record must still reach the console.
         Log.init();
@@ -94,6 +105,9 @@ function main(): void {
 
   const root = document.getElementById('root');
   if (!root) return;
+  // Start-up begins now rather than after the first (empty) frame; its failure is shown by `StartUp`.
+  firstAttempt = startApp();
+  firstAttempt.catch(() => undefined);
   createRoot(root).render(
     <StrictMode>
       <StartUp />
