@@ -71,5 +71,5 @@ console.log(
   `${REQUESTS} sequential GETs (${body.length} B envelope), median of ${ROUNDS} rounds:\n` +
     `  AppHttpClient ${a.toFixed(0)} ms (${((a / REQUESTS) * 1000).toFixed(0)} µs/request)\n` +
     `  bare fetch    ${p.toFixed(0)} ms (${((p / REQUESTS) * 1000).toFixed(0)} µs/request)\n` +
-    `  ratio ${(a / p).toFixed(2)} (target at most 1.3)`,
+    `  ratio ${(a / p).toFixed(2)}`,
 );
