@@ -25,7 +25,12 @@ function setUp() {
   };
   const names = () => key.current?.routes.map((r) => r.settings.name);
   const top = () => key.current?.currentRoute;
-  return { incoming, mount, names, signOut, guard, top };
+  /** The screen on top has come in (the view reports it after its transition). */
+  const settle = () => {
+    const route = top();
+    if (route) key.current?.finishEntering(route);
+  };
+  return { incoming, mount, names, signOut, guard, top, settle };
 }
 
 describe('IncomingRoutes', () => {
@@ -102,11 +107,13 @@ describe('IncomingRoutes', () => {
       opened: [],
     },
   ])('one launch link opens one screen: $name', ({ roads, opened }) => {
-    const { incoming, mount, names } = setUp();
+    const { incoming, mount, names, settle } = setUp();
     mount();
     for (const [road, route] of roads) {
       if (road === 'launch') incoming.offerLaunch(route);
       else incoming.offerLink(route);
+      // Each screen has come in before the next link arrives.
+      settle();
     }
     expect(names()).toEqual(['/', ...opened]);
   });
