@@ -26,6 +26,7 @@ import {
   type Parameters,
   routeNotFoundHandler,
 } from './ov_router';
+import { LoginRouteScreen } from './middleware_login';
 import { routePatterns } from './paths';
 import { LoginPage, type SignInGate } from './route_guard';
 
@@ -291,7 +292,7 @@ export class AppRoutes {
   }
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
-  readonly loginHandler = screen(() => this.screens.login());
+  readonly loginHandler = screen(() => <LoginRouteScreen loginPage={this.screens.login()} />);
   // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
   readonly termsConditionHandler = screen((p, args) =>
     this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
