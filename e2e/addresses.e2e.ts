@@ -120,10 +120,7 @@ test.describe('the sign-in page by its address', () => {
     }
   });
 
-  test('Enter in the password field sends the form once, as "PRIJAVI SE" does', async ({
-    page,
-    backend,
-  }) => {
+  test('Enter in the password field sends the form once, as "PRIJAVI SE" does', async ({ page, backend }) => {
     await page.goto('/login');
     await page.getByLabel('E-mail').fill('demo@velmora.hr');
     // Too short: the field says so and nothing is sent.

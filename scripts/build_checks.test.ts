@@ -15,7 +15,10 @@ describe('production settings', () => {
     [{ CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: web }, true],
     [{ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: web }, true],
     [{}, false],
-    [{ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api', CIVORA_WEB_ROOT: web }, false],
+    [
+      { CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api', CIVORA_WEB_ROOT: web },
+      false,
+    ],
     // An unknown environment is built as production.
     [{ CIVORA_ENV: 'prod', CIVORA_API_BASE_URL: 'http://api.velmora.hr/api', CIVORA_WEB_ROOT: web }, false],
     [{ CIVORA_API_BASE_URL: 'api.velmora.hr/api', CIVORA_WEB_ROOT: web }, false],

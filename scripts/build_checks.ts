@@ -20,7 +20,7 @@ function isHttps(text: string): boolean {
 // Each address a production build needs, with what it is for; its default is the local stand-in's.
 const SECURE_ADDRESSES: ReadonlyArray<readonly [name: string, what: string]> = [
   ['CIVORA_API_BASE_URL', 'the backend\'s https address ending in "/api"'],
-  ['CIVORA_WEB_ROOT', 'the https address of the town\'s web site, under which the web panel shows pages'],
+  ['CIVORA_WEB_ROOT', "the https address of the town's web site, under which the web panel shows pages"],
 ];
 
 /** What is wrong with a production build's settings, as a message for the person building; else undefined. */

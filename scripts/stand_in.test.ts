@@ -68,17 +68,21 @@ serveStandIn(${JSON.stringify({ backendPort: String(backendPort), appPort: Strin
 }
 
 describe('the stand-in of npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('%s stops the backend and the app on both ports', async (signal) => {
-    const { child, backend, app } = await start(false);
-    try {
-      child.kill(signal);
-      await exited(child);
-      expect(await answers(backend)).toBe(false);
-      expect(await answers(app)).toBe(false);
-    } finally {
-      child.kill('SIGKILL');
-    }
-  }, 60_000);
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    '%s stops the backend and the app on both ports',
+    async (signal) => {
+      const { child, backend, app } = await start(false);
+      try {
+        child.kill(signal);
+        await exited(child);
+        expect(await answers(backend)).toBe(false);
+        expect(await answers(app)).toBe(false);
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+    60_000,
+  );
 
   it('stops with its shell, as npm stops it on SIGTERM', async () => {
     const { child, backend, app } = await start(true);

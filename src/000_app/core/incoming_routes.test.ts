@@ -73,37 +73,60 @@ describe('IncomingRoutes', () => {
   it.each<{ name: string; roads: readonly Road[]; opened: readonly string[] }>([
     {
       name: 'the launch answer first, then the same link from the stream',
-      roads: [['launch', '/confirmation-page?email=a%40b.hr&code=1'], ['link', '/confirmation-page?email=a%40b.hr&code=1']],
+      roads: [
+        ['launch', '/confirmation-page?email=a%40b.hr&code=1'],
+        ['link', '/confirmation-page?email=a%40b.hr&code=1'],
+      ],
       opened: ['/confirmation-page?email=a%40b.hr&code=1'],
     },
     {
       name: 'the stream first, then the same launch answer',
-      roads: [['link', '/issue/5'], ['launch', '/issue/5']],
+      roads: [
+        ['link', '/issue/5'],
+        ['launch', '/issue/5'],
+      ],
       opened: ['/issue/5'],
     },
     {
       name: 'two different links',
-      roads: [['launch', '/issue/5'], ['link', '/issue/6']],
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/6'],
+      ],
       opened: ['/issue/5', '/issue/6'],
     },
     {
       name: 'two different links, the stream first',
-      roads: [['link', '/issue/6'], ['launch', '/issue/5']],
+      roads: [
+        ['link', '/issue/6'],
+        ['launch', '/issue/5'],
+      ],
       opened: ['/issue/6', '/issue/5'],
     },
     {
       name: 'started without a link: every link opens',
-      roads: [['launch', undefined], ['link', '/issue/5'], ['link', '/issue/5']],
+      roads: [
+        ['launch', undefined],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
       opened: ['/issue/5', '/issue/5'],
     },
     {
       name: 'the same link tapped again later opens again',
-      roads: [['launch', '/issue/5'], ['link', '/issue/5'], ['link', '/issue/5']],
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
       opened: ['/issue/5', '/issue/5'],
     },
     {
       name: 'the first page as the launch link opens nothing, from either road',
-      roads: [['launch', '/'], ['link', '/']],
+      roads: [
+        ['launch', '/'],
+        ['link', '/'],
+      ],
       opened: [],
     },
   ])('one launch link opens one screen: $name', ({ roads, opened }) => {

@@ -16,6 +16,7 @@ import { AuthenticationUnauthenticated } from '@/100_access_managment/authentica
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { LoginRouteScreen } from './middleware_login';
 import {
   firstParam,
   intParam,
@@ -26,7 +27,6 @@ import {
   type Parameters,
   routeNotFoundHandler,
 } from './ov_router';
-import { LoginRouteScreen } from './middleware_login';
 import { routePatterns } from './paths';
 import { LoginPage, type SignInGate } from './route_guard';
 
