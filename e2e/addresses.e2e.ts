@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { API, BACKEND, expect, test } from './fixtures';
 
 // The address bar as a resident reads it: each screen shows the address its link would have, the
 // browser's back steps one screen at a time, and the sign-in page opened by its address signs in.
@@ -156,4 +156,29 @@ test.describe('the sign-in page by its address', () => {
     await expect(homeTab(page)).toBeVisible();
     expect(pathOf(page)).toBe('/');
   });
+});
+
+test('the password-reset token leaves the address bar and the history once the page has read it', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${API}/auth/forgot-password`, { data: { email: 'demo@velmora.hr' } })).ok()).toBe(
+    true,
+  );
+  const account = await request.get(`${BACKEND}/__test/accounts/demo@velmora.hr`);
+  const link = ((await account.json()) as { data: { reset_path: string } }).data.reset_path;
+  expect(link).toContain('token=');
+
+  await page.goto(link);
+  await expect(page.getByRole('heading', { name: 'Resetiranje lozinke' })).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/auth/reset-password?email=demo%40velmora.hr');
+  // The page still sends the token it read.
+  await page.getByLabel('Lozinka', { exact: true }).fill('NovaLozinka2027');
+  await page.getByLabel('Ponovljena lozinka').fill('NovaLozinka2027');
+  const saved = page.waitForResponse((r) => r.url().endsWith('/api/auth/reset-password'));
+  await page.getByRole('button', { name: 'SPREMI' }).click();
+  expect((await saved).ok()).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Resetiranje lozinke' })).toBeHidden();
+  await expect(homeTab(page)).toBeVisible();
+  expect(page.url()).not.toContain('token');
 });

@@ -91,6 +91,16 @@ export class NavigatorState implements BuildContext {
     return route.popped;
   }
 
+  /**
+   * Gives a route on the stack another name without rebuilding it: a page whose address carries what it
+   * should no longer show (a secret it has read) drops it. A browser's address bar follows.
+   */
+  renameRoute(route: Route<unknown>, name: string): void {
+    if (!this.active.includes(route) || route.settings.name === name) return;
+    route.rename(name);
+    this.emit();
+  }
+
   /** Whether the route on top is named `name` and is still coming in. */
   isComingIn(name: string): boolean {
     const top = this.currentRoute;
