@@ -162,9 +162,9 @@ test('the password-reset token leaves the address bar and the history once the p
   page,
   request,
 }) => {
-  expect((await request.post(`${API}/auth/forgot-password`, { data: { email: 'demo@velmora.hr' } })).ok()).toBe(
-    true,
-  );
+  expect(
+    (await request.post(`${API}/auth/forgot-password`, { data: { email: 'demo@velmora.hr' } })).ok(),
+  ).toBe(true);
   const account = await request.get(`${BACKEND}/__test/accounts/demo@velmora.hr`);
   const link = ((await account.json()) as { data: { reset_path: string } }).data.reset_path;
   expect(link).toContain('token=');

@@ -66,7 +66,10 @@ function ResetPasswordView({ email, token }: ResetPasswordProps) {
   );
 
   const { navigator, route } = context;
-  useEffect(() => navigator.renameRoute(route, paths.resetPassword(email || undefined)), [navigator, route, email]);
+  useEffect(
+    () => navigator.renameRoute(route, paths.resetPassword(email || undefined)),
+    [navigator, route, email],
+  );
 
   const markUnchanged = (value: boolean) => {
     unchangedNow.current = value;
