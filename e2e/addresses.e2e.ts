@@ -45,7 +45,7 @@ test('each screen shows its own address, and one back returns to the screen befo
   }
 });
 
-test('a first-visit explanation closed by back leaves its screen, and the next back comes home', async ({
+test('back closes a first-visit explanation first, as a phone does, and the next back comes home', async ({
   page,
 }) => {
   await page.goto('/');
@@ -58,10 +58,6 @@ test('a first-visit explanation closed by back leaves its screen, and the next b
   await page.goBack();
   await expect(homeTab(page)).toBeVisible();
   expect(pathOf(page)).toBe('/');
-  // Nothing of the closed explanation waits ahead in the history.
-  await page.goForward();
-  await expect(page.getByText('Uređenje Gradskog trga')).toBeVisible();
-  await expect(page.getByText('Uključi se i sudjeluj')).toBeHidden();
 });
 
 test('a double tap on a card opens its screen once: one back comes home', async ({ page }) => {

@@ -1,8 +1,7 @@
-// In a browser the history mirrors the route stack: one history entry per screen (a route with a name,
-// and the first route), showing its name. A nameless route (a dialog or a sheet) is part of the screen
-// below it and has no entry of its own. The browser's back button is a back action: the address bar is
-// put back at once and the current route's guards decide; an allowed pop of a screen then steps the
-// history back like any other pop, while a closed dialog leaves its screen's entry as it is.
+// In a browser the history mirrors the route stack: one history entry per route, showing the name of the
+// route (or, for a nameless dialog, of the page below it). The browser's back button is a back action:
+// the address bar is put back at once and the current route's guards decide; an allowed pop then steps
+// the history back like any other pop.
 
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
@@ -29,13 +28,12 @@ export function attachAddressBar(
   /** A history.go of ours is under way; its popstate event is ours too. */
   let stepping = false;
 
-  /** The routes that have a history entry: the first one, and every route with a name. */
-  const screensOf = (routes: readonly Route<unknown>[]): readonly Route<unknown>[] =>
-    routes.filter((route, i) => i === 0 || route.settings.name !== undefined);
-
-  const urlOf = (screen: Route<unknown> | undefined): string => {
-    const name = screen?.settings.name;
-    return name === undefined ? startUrl : toUrl(name);
+  const urlOf = (routes: readonly Route<unknown>[], index: number): string => {
+    for (let i = index; i >= 0; i--) {
+      const name = routes[i]?.settings.name;
+      if (name !== undefined) return toUrl(name);
+    }
+    return startUrl;
   };
 
   const toUrl = (name: string): string => {
@@ -62,11 +60,11 @@ export function attachAddressBar(
 
   const sync = (): void => {
     if (stepping) return;
-    const screens = screensOf(navigator.routes);
-    if (screens.length === 0) return;
-    const target = screens.length - 1;
+    const routes = navigator.routes;
+    if (routes.length === 0) return;
+    const target = routes.length - 1;
     if (depth < 0) {
-      write(0, urlOf(screens[0]), false);
+      write(0, urlOf(routes, 0), false);
       depth = 0;
     }
     if (target < depth) {
@@ -77,11 +75,11 @@ export function attachAddressBar(
       history.go(steps);
       return;
     }
-    const here = urlOf(screens[depth]);
+    const here = urlOf(routes, depth);
     if (written[depth] !== here) write(depth, here, false);
     while (depth < target) {
       depth++;
-      write(depth, urlOf(screens[depth]), true);
+      write(depth, urlOf(routes, depth), true);
     }
   };
 
