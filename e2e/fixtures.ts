@@ -101,6 +101,38 @@ export async function accessibilityViolations(
 }
 
 /**
+ * How a multi-line text field draws each of its first `lines` lines, as screenshots of the line boxes
+ * (the field's first 40 pixels across). Given the same letters on every line, a field that cuts into a
+ * line (the caron of a "Ž" at a rounded corner, say) draws that line unlike the others. The field is
+ * left without the focus, so no caret shows.
+ */
+export async function drawnLines(field: Locator, lines: number): Promise<Buffer[]> {
+  await field.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+    (element as HTMLElement).blur();
+  });
+  const box = await field.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      x: rect.x + element.clientLeft,
+      y: rect.y + element.clientTop + Number.parseFloat(style.paddingTop),
+      width: Math.min(40, element.clientWidth),
+      line: Number.parseFloat(style.lineHeight),
+    };
+  });
+  const shots: Buffer[] = [];
+  for (let i = 0; i < lines; i++) {
+    shots.push(
+      await field
+        .page()
+        .screenshot({ clip: { x: box.x, y: box.y + i * box.line, width: box.width, height: box.line } }),
+    );
+  }
+  return shots;
+}
+
+/**
  * Records the text of every snack bar shown from now on (the app-wide host's status region), so that a
  * test can tell afterwards whether one was ever shown. Call before the page is opened.
  */

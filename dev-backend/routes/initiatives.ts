@@ -60,7 +60,6 @@ interface StoredInitiative {
 
 const COLLECTION = 'initiatives';
 const PER_PAGE = 10;
-const TITLE_MAX = 70;
 const TEXT_MAX = 300;
 const SHORT_MAX = 120;
 const PHONE = /^\+?[0-9][0-9 /-]{4,18}[0-9]$/;
@@ -176,8 +175,6 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>, previousBe
   const errors: FieldErrors = {};
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) addError(errors, 'title', 'Polje naziv je obavezno.');
-  else if (title.length > TITLE_MAX)
-    addError(errors, 'title', `Naziv smije imati najviše ${TITLE_MAX} znakova.`);
   const description = typeof body.description === 'string' ? body.description.trim() : '';
   if (!description) addError(errors, 'description', 'Polje opis je obavezno.');
   else if (description.length > TEXT_MAX)

@@ -73,9 +73,7 @@ interface StoredSurvey {
 
 const COLLECTION = 'surveys';
 const PER_PAGE = 10;
-const TITLE_MAX = 70;
 const QUESTION_MAX = 2000;
-const OPTION_MAX = 200;
 // A start a moment ago still counts as now: the resident picked the minute that is running.
 const PAST_SLACK_MS = 2 * 60_000;
 
@@ -208,8 +206,6 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   const errors: FieldErrors = {};
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) addError(errors, 'title', 'Polje naslov je obavezno.');
-  else if (title.length > TITLE_MAX)
-    addError(errors, 'title', `Naslov smije imati najviše ${TITLE_MAX} znakova.`);
   const question = typeof body.question === 'string' ? body.question.trim() : '';
   if (!question) addError(errors, 'question', 'Polje pitanje je obavezno.');
   else if (question.length > QUESTION_MAX)
@@ -227,8 +223,6 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   );
   if (options.length < 2) addError(errors, 'options', 'Anketa mora imati barem dva odgovora.');
   else if (options.some((text) => text === '')) addError(errors, 'options', 'Odgovor ne smije biti prazan.');
-  else if (options.some((text) => text.length > OPTION_MAX))
-    addError(errors, 'options', `Odgovor smije imati najviše ${OPTION_MAX} znakova.`);
   else if (new Set(options.map((text) => text.toLocaleLowerCase('hr'))).size !== options.length)
     addError(errors, 'options', 'Odgovori se ne smiju ponavljati.');
 

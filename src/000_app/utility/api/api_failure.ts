@@ -49,6 +49,20 @@ export function refusalMessage(error: unknown): string | undefined {
   }
 }
 
+/**
+ * The backend's reason for refusing a request, meant for the resident: the first message of the first
+ * field a "fail" reply names ("Komentar ne smije biti prazan."), else the reply's own message.
+ */
+export function refusalReason(error: unknown): string | undefined {
+  if (!(error instanceof ApiException) || error.apiExceptionType !== ApiExceptionType.FAIL) return undefined;
+  const errors = failErrors(error) ?? {};
+  for (const messages of Object.values(errors)) {
+    const first = messages[0]?.trim();
+    if (first) return first;
+  }
+  return refusalMessage(error);
+}
+
 /** The backend's own words about a failure: an "error" reply's message or a "fail" reply's, when not empty. */
 export function backendMessage(error: unknown): string | undefined {
   if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.ERROR) {
