@@ -308,7 +308,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
       id: ctx.nextId(COLLECTION),
       owner_id: user.id,
       ...(post.changes as Required<Pick<StoredInitiative, 'title' | 'begin' | 'end'>>),
-      images: uploadedImages(ctx, all(), post, user),
+      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
       votes: [],
       comments: [],
       created: iso(now),
@@ -327,7 +327,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     if (hasErrors(post.errors)) return validationFail(c, post.errors);
     const removed = new Set(post.deletedIds);
     const kept = imagesOf(item).filter((image) => !removed.has(image.id));
-    const added = uploadedImages(ctx, all(), post, user);
+    const added = uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user);
     Object.assign(item, post.changes, { images: [...kept, ...added] });
     // Keys the edit left empty are gone, not kept from before.
     for (const key of ['address', 'contact_phone', 'contact_email'] as const) {

@@ -253,19 +253,15 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   };
 }
 
-function maxId(ctx: BackendContext, of: (item: StoredSurvey) => number[]): number {
-  return Math.max(0, ...ctx.collection<StoredSurvey>(COLLECTION).flatMap(of));
-}
-
 /**
  * The answers of a post in its order. An answer whose text the survey already has keeps its id (and so
  * its votes); a new text gets a new id.
  */
 function optionsOf(ctx: BackendContext, texts: string[], previous: StoredOption[] = []): StoredOption[] {
-  let next = maxId(ctx, (item) => item.options.map((o) => o.id)) + 1;
+  const taken = ctx.collection<StoredSurvey>(COLLECTION).flatMap((item) => item.options.map((o) => o.id));
   return texts.map((text, index) => {
     const kept = previous.find((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
-    return { id: kept?.id ?? next++, option: text, order: index + 1 };
+    return { id: kept?.id ?? ctx.nextId(`${COLLECTION}/options`, taken), option: text, order: index + 1 };
   });
 }
 
@@ -387,7 +383,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: uploadedImages(ctx, all(), post, user),
+      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
       attachments: [],
       comments: [],
       created: iso(Date.now()),
@@ -420,7 +416,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: [...kept, ...uploadedImages(ctx, all(), post, user)],
+      images: [...kept, ...uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user)],
     });
     return reply(c, success({ survey: surveyJson(c, item, user) }));
   });

@@ -4,6 +4,7 @@
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { FileServiceStatusError } from '@/platform/cache/file_service';
 
 /** A request field's key ("email", "user.email") to its messages. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -77,6 +78,15 @@ export function sortFailure(error: unknown): SortedFailure {
     if (errors !== undefined) return { kind: 'fail', errors };
   }
   return { kind: 'error', message: failureText(error) };
+}
+
+/**
+ * Whether the backend answered that the address does not exist (404): the record was deleted or never
+ * there. Whatever carried the reply: an enveloped failure, the HTTP client's own, or the cache's.
+ */
+export function isNotFound(error: unknown): boolean {
+  if (error instanceof FileServiceStatusError) return error.statusCode === 404;
+  return (error as { response?: { status?: unknown } } | null | undefined)?.response?.status === 404;
 }
 
 /** HTTP status of the failed reply, when there was one. */
