@@ -15,8 +15,8 @@
 // FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start; FIRST_SCREEN_RATES=4
 // times the throttled rounds only (default "4,1").
 // FIRST_SCREEN_VS=<folder> also builds the source tree in that folder (an older commit, e.g. from
-// `git archive`, with its node_modules) and times it in every round right after this tree, so a change is
-// measured pair by pair on the same machine state: the medians of both and of the round-by-round ratios.
+// `git archive`, with its node_modules) and times it in every round beside this one, the two taking turns
+// going first, so a change is measured pair by pair: the medians of both and of the round-by-round ratios.
 // Builds into a temporary folder and serves app and backend on 127.0.0.1:4293 and :8893
 // (FIRST_SCREEN_APP_PORT, FIRST_SCREEN_BACKEND_PORT; the other tree on the app port + 1), away from the
 // e2e build and ports.
@@ -60,7 +60,11 @@ function viteBuild(args: string[], env: Record<string, string>, cwd = process.cw
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'civora-first-screen-'));
-const appEnv = { CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`, CIVORA_ENV: 'production' };
+const appEnv = {
+  CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
+  CIVORA_WEB_ROOT: `${BENCH_API_ORIGIN}/web/`,
+  CIVORA_ENV: 'production',
+};
 viteBuild(['--outDir', outDir, '--emptyOutDir'], appEnv);
 const otherDir = join(outDir, 'other');
 if (AGAINST) viteBuild(['--outDir', otherDir, '--emptyOutDir'], appEnv, AGAINST);
