@@ -16,6 +16,7 @@ import { AuthenticationUnauthenticated } from '@/100_access_managment/authentica
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { LoginRouteScreen } from './middleware_login';
 import {
   firstParam,
   intParam,
@@ -185,6 +186,21 @@ export function notFoundScreen(): ReactNode {
   return routeNotFoundHandler.handle(undefined, {}, undefined) as ReactNode;
 }
 
+/**
+ * The first screen's code (the walkthrough's on a first start, else the main page's), loading while
+ * start-up runs: start-up mostly waits for storage, so the code is fetched and evaluated in its pauses.
+ * Resolves once the screen asked for has arrived or failed to (it then fails where it is shown).
+ */
+export const firstScreenCode = {
+  preload(): void {
+    void MainPage.preload();
+    void OnboardingScreen.preload();
+  },
+  arrived(firstRun: boolean): Promise<void> {
+    return (firstRun ? OnboardingScreen : MainPage).preload();
+  },
+};
+
 /** The screens of the app as it stands; features that are not part of it yet show the not-found page. */
 export const appScreens: RouteScreens = {
   main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),
@@ -291,7 +307,7 @@ export class AppRoutes {
   }
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
-  readonly loginHandler = screen(() => this.screens.login());
+  readonly loginHandler = screen(() => <LoginRouteScreen loginPage={this.screens.login()} />);
   // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
   readonly termsConditionHandler = screen((p, args) =>
     this.screens.legals({ kind: args ?? firstParam(p, 'type') }),
