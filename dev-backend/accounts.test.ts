@@ -26,6 +26,19 @@ describe('sign-up and e-mail confirmation', () => {
     expect(Object.keys(res.body.data.errors)).toEqual([key]);
   });
 
+  it('takes a name of any length, at sign-up and in the profile', async () => {
+    const app = testBackend();
+    const name = `Petra ${'Novak-Horvat '.repeat(30)}Kos`;
+    expect(name.length).toBeGreaterThan(300);
+    const signUp = await postJson(app, '/api/v2/auth/signup', { user: { ...newUser, name } });
+    expect(signUp.status).toBe(200);
+    expect(signUp.body.data.user.name).toBe(name);
+    const token = await signIn(app);
+    const saved = await postJson(app, '/api/user/update-profile', { user: { name } }, token);
+    expect(saved.status).toBe(200);
+    expect(saved.body.data.user.name).toBe(name);
+  });
+
   it('signs up unverified, answers sign-in with 418 and confirms with the mailed code', async () => {
     const app = testBackend();
     const signUp = await postJson(app, '/api/v2/auth/signup', { user: newUser });

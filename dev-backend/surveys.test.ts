@@ -104,7 +104,7 @@ describe('surveys', () => {
     const bad = await postJson(
       app,
       '/api/surveys',
-      post({ title: '', options: ['Da', ' '], end: townTime(-1) }),
+      post({ title: '', options: ['Da'], end: townTime(-1) }),
       ana,
     );
     expect(bad.status).toBe(422);
@@ -147,6 +147,27 @@ describe('surveys', () => {
     expect((await postJson(app, '/api/surveys/6', post({ start: townTime(-4, 7) }), ana)).status).toBe(200);
     const moved = await postJson(app, '/api/surveys/6', post({ start: townTime(-4, 9) }), ana);
     expect(moved.body.data.errors.start).toEqual(['Početak ne smije biti u prošlosti.']);
+  });
+
+  it('takes empty and repeated answers, each its own answer with its own id, and a long question', async () => {
+    const app = testBackend();
+    const ana = await signIn(app);
+    const question = `<p>${'Pitanje '.repeat(400)}</p>`;
+    const made = await postJson(app, '/api/surveys', post({ question, options: ['', ' ', 'Da', 'da'] }), ana);
+    expect(made.status).toBe(200);
+    const created = made.body.data.survey;
+    expect(created.question).toBe(question.trim());
+    expect(created.options.map((o: { option: string }) => o.option)).toEqual(['', '', 'Da', 'da']);
+    const ids = created.options.map((o: { id: number }) => o.id);
+    expect(new Set(ids).size).toBe(4);
+    // An edit keeps each stored answer once, in the order the post gives.
+    const edited = (
+      await postJson(app, `/api/surveys/${created.id}`, post({ options: ['da', '', '', ''] }), ana)
+    ).body.data.survey;
+    const kept = edited.options.map((o: { id: number }) => o.id);
+    expect(kept.slice(0, 3)).toEqual([ids[2], ids[0], ids[1]]);
+    expect(new Set(kept).size).toBe(4);
+    expect(ids).not.toContain(kept[3]);
   });
 
   it('comments: the author deletes their own only', async () => {

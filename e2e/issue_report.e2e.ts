@@ -343,6 +343,21 @@ test('editing moves the point and removes a photograph, and the detail shows it;
   expect(after.point).toMatchObject({ lat: body.lat, lng: body.lng });
 });
 
+test('a title of any length is saved and stands whole on the detail', async ({ page, request }) => {
+  const id = await reportWithTwoPhotos(request);
+  await signIn(page, request);
+  await page.goto(`/issue/${id}`);
+  await button(page, 'Uredi prijavu').click();
+  const long = `Izlivena nafta ${'na parkiralištu iza gradske tržnice, '.repeat(6)}kod ulaza`;
+  expect(long.length).toBeGreaterThan(200);
+  await page.getByLabel('Naziv problema').fill(long);
+  const saved = page.waitForResponse(isPost(`/communal-issues/${id}`));
+  await button(page, 'SPREMI').click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByLabel('Naziv problema')).toHaveCount(0);
+  await expect(detailTitle(page)).toHaveText(long);
+});
+
 test('a guest opening the new-report link gets the sign-in screen; a second account is refused the edit of a report not its own', async ({
   page,
   request,

@@ -276,7 +276,7 @@ test.describe('a resident', () => {
     const send = page.getByRole('button', { name: 'POŠALJI' });
     await expect(send).toBeDisabled();
 
-    // The checks run on sending: two answers at least, none of them blank.
+    // The checks run on sending: two answers at least.
     await title.fill('x');
     await send.click();
     await expect(page.getByText('Morate unijeti minimalno 2 odgovora!')).toBeVisible();
@@ -287,15 +287,14 @@ test.describe('a resident', () => {
       .fill('Želite li klizalište na Gradskom trgu ove zime?');
     await pickDateTime(page, 'Početak', day(0), '00', '00');
     await pickDateTime(page, 'Kraj', day(8), '18', '30');
-    for (const [i, text] of ['Da', 'Ne', 'Svejedno mi je', ''].entries()) {
+    for (const [i, text] of ['Da', 'Ne', 'Svejedno mi je', 'Možda'].entries()) {
       await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
       const field = page.getByRole('textbox', { name: `Odgovor ${i + 1}` });
       await expect(field).toBeFocused();
       await field.fill(text);
     }
-    await send.click();
-    await expect(page.getByText('Odgovori ne smiju biti prazni!')).toBeVisible();
     await page.getByRole('button', { name: 'Ukloni odgovor 4' }).click();
+    await expect(page.getByRole('textbox', { name: 'Odgovor 4' })).toHaveCount(0);
 
     // A long press lifts the third answer; it is dropped above the first.
     const answers = page.getByRole('textbox', { name: /^Odgovor \d$/ });
@@ -361,6 +360,33 @@ test.describe('a resident', () => {
         end: `${postDay(8)} 18:30:00`,
       }),
     ]);
+  });
+
+  test('a survey whose two answers are empty is sent, tops the list and opens with its two answers', async ({
+    page,
+  }) => {
+    await openCitizens(page);
+    await page.getByRole('button', { name: 'Nova anketa' }).click();
+    await page.getByRole('textbox', { name: 'Naslov' }).fill('Prazni odgovori');
+    await page.getByRole('textbox', { name: 'Pitanje' }).fill('Što mislite?');
+    await pickDateTime(page, 'Početak', day(1), '08', '00');
+    await pickDateTime(page, 'Kraj', day(5), '20', '00');
+    for (const n of [1, 2]) {
+      await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
+      await expect(page.getByRole('textbox', { name: `Odgovor ${n}` })).toBeFocused();
+    }
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/surveys'));
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith('/api/surveys') && r.request().method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'POŠALJI' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ title: 'Prazni odgovori', options: ['', ''] });
+    expect((await saved).status()).toBe(200);
+    await expect(page.getByRole('textbox', { name: 'Naslov' })).toHaveCount(0);
+    await expect(row(page, 'Prazni odgovori')).toBeVisible();
+    await row(page, 'Prazni odgovori').click();
+    await expect(heading(page, 'Prazni odgovori')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Glasanje' }).getByRole('radio')).toHaveCount(2);
   });
 
   test('comments and deletes the comment, leaves an edit with a warning, and deletes an own survey', async ({

@@ -1,14 +1,22 @@
-// npm run dev: the stand-in backend and Vite's dev server with hot reload.
-import { spawn } from 'node:child_process';
+// npm run dev: the stand-in backend (restarting on every change of its sources) and Vite's dev server
+// with hot reload, in this process. Ctrl-C, SIGTERM or npm's shell going away stop both.
+import { createServer } from 'vite';
+import { startStandIn, untilStopped } from './stand_in.mjs';
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const children = [
-  spawn(npx, ['tsx', 'watch', 'dev-backend/main.ts'], { stdio: 'inherit' }),
-  spawn(npx, ['vite'], { stdio: 'inherit' }),
-];
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', stop);
+const backendPort = process.env.CIVORA_BACKEND_PORT ?? '8787';
+const appPort = Number(process.env.CIVORA_APP_PORT ?? '5173');
+// The app talks to the stand-in started here unless told otherwise.
+process.env.CIVORA_API_BASE_URL ??= `http://127.0.0.1:${backendPort}/api`;
+process.env.CIVORA_WEB_ROOT ??= `http://127.0.0.1:${backendPort}/web/`;
+
+const backend = startStandIn({ backendPort, watch: true });
+let vite;
+const stop = untilStopped(backend, () => vite?.close());
+try {
+  vite = await createServer({ server: { port: appPort } });
+  await vite.listen();
+  vite.printUrls();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  stop();
+}

@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 
-// `npm start` ends in `serveStandIn`: stopping it the ways a person or a process manager does must free
-// both ports.
+// `npm start` ends in `serveStandIn`, `npm run dev` runs the stand-in beside Vite's dev server: stopping
+// either the ways a person or a process manager does must free both ports.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = mkdtempSync(join(tmpdir(), 'civora-stand-in-'));
@@ -49,29 +49,39 @@ function exited(child: ChildProcess): Promise<void> {
   });
 }
 
-async function start(shell: boolean) {
+type Road = 'start' | 'dev';
+
+/** The stand-in as `npm start` ends in it (`serveStandIn`), or `npm run dev` whole, on free ports. */
+async function start(road: Road, shell: boolean) {
   const [backendPort, appPort] = [await freePort(), await freePort()];
-  const starter = join(appDir, `start-${backendPort}.mjs`);
-  writeFileSync(
-    starter,
-    `import { serveStandIn } from ${JSON.stringify(new URL('./stand_in.mjs', import.meta.url).href)};
+  let script = join(root, 'scripts/dev.mjs');
+  if (road === 'start') {
+    script = join(appDir, `start-${backendPort}.mjs`);
+    writeFileSync(
+      script,
+      `import { serveStandIn } from ${JSON.stringify(new URL('./stand_in.mjs', import.meta.url).href)};
 serveStandIn(${JSON.stringify({ backendPort: String(backendPort), appPort: String(appPort), appDir })});`,
-  );
+    );
+  }
+  const env = { ...process.env, CIVORA_BACKEND_PORT: String(backendPort), CIVORA_APP_PORT: String(appPort) };
   // npm runs a script in a shell of its own.
   const child = shell
-    ? spawn('sh', ['-c', `"${process.execPath}" "${starter}"; true`], { cwd: root, stdio: 'ignore' })
-    : spawn(process.execPath, [starter], { cwd: root, stdio: 'ignore' });
+    ? spawn('sh', ['-c', `"${process.execPath}" "${script}"; true`], { cwd: root, env, stdio: 'ignore' })
+    : spawn(process.execPath, [script], { cwd: root, env, stdio: 'ignore' });
   const backend = `http://127.0.0.1:${backendPort}/api/local/committees`;
   const app = `http://127.0.0.1:${appPort}/`;
   await until(async () => (await answers(backend)) && (await answers(app)), 30_000);
   return { child, backend, app };
 }
 
-describe('the stand-in of npm start', () => {
+describe.each([
+  ['npm start', 'start'],
+  ['npm run dev', 'dev'],
+] as const)('the stand-in of %s', (_, road) => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     '%s stops the backend and the app on both ports',
     async (signal) => {
-      const { child, backend, app } = await start(false);
+      const { child, backend, app } = await start(road, false);
       try {
         child.kill(signal);
         await exited(child);
@@ -85,7 +95,7 @@ describe('the stand-in of npm start', () => {
   );
 
   it('stops with its shell, as npm stops it on SIGTERM', async () => {
-    const { child, backend, app } = await start(true);
+    const { child, backend, app } = await start(road, true);
     child.kill('SIGTERM');
     await exited(child);
     await until(async () => !(await answers(backend)) && !(await answers(app)), 10_000);

@@ -134,7 +134,6 @@ export function registerAuth(api: Hono, ctx: BackendContext): void {
     const password = secret(fields.password);
     const errors: FieldErrors = {};
     if (!name) addError(errors, 'user.name', 'Polje ime i prezime je obavezno.');
-    else if (name.length > 255) addError(errors, 'user.name', 'Ime i prezime je predugačko.');
     if (!email) addError(errors, 'user.email', 'Polje e-mail je obavezno.');
     else if (!isEmail(email)) addError(errors, 'user.email', 'E-mail adresa nije ispravna.');
     else if (findUser(ctx, email)) addError(errors, 'user.email', 'E-mail adresa je već zauzeta.');

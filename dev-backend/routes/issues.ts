@@ -65,7 +65,6 @@ export interface IssueSeed {
 const ISSUES = 'issues';
 const CATEGORIES = 'issues_categories';
 const PER_PAGE = 10;
-const TITLE_MAX = 150;
 const DESCRIPTION_MAX = 300;
 const HOUSE_NUMBER = /^[0-9]{1,4}[A-Za-z]?$/;
 
@@ -200,8 +199,6 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>) {
   const title = text(body.title);
   const description = text(body.description);
   if (!title) addError(errors, 'title', 'Polje naziv je obavezno.');
-  else if (title.length > TITLE_MAX)
-    addError(errors, 'title', `Naziv smije imati najviše ${TITLE_MAX} znakova.`);
   if (!description) addError(errors, 'description', 'Polje opis je obavezno.');
   else if (description.length > DESCRIPTION_MAX) {
     addError(errors, 'description', `Opis smije imati najviše ${DESCRIPTION_MAX} znakova.`);

@@ -73,7 +73,6 @@ interface StoredSurvey {
 
 const COLLECTION = 'surveys';
 const PER_PAGE = 10;
-const QUESTION_MAX = 2000;
 // A start a moment ago still counts as now: the resident picked the minute that is running.
 const PAST_SLACK_MS = 2 * 60_000;
 
@@ -208,8 +207,6 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   if (!title) addError(errors, 'title', 'Polje naslov je obavezno.');
   const question = typeof body.question === 'string' ? body.question.trim() : '';
   if (!question) addError(errors, 'question', 'Polje pitanje je obavezno.');
-  else if (question.length > QUESTION_MAX)
-    addError(errors, 'question', `Pitanje smije imati najviše ${QUESTION_MAX} znakova.`);
 
   const start = readTime(body, 'start', errors, 'početak');
   if (start !== null && start !== previousStart && start < Date.now() - PAST_SLACK_MS)
@@ -221,10 +218,8 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   const options = idList(body.options, 'options', errors, (v): v is string => typeof v === 'string').map(
     (text) => text.trim(),
   );
+  // Two answers at least; an empty or repeated answer is an answer like any other.
   if (options.length < 2) addError(errors, 'options', 'Anketa mora imati barem dva odgovora.');
-  else if (options.some((text) => text === '')) addError(errors, 'options', 'Odgovor ne smije biti prazan.');
-  else if (new Set(options.map((text) => text.toLocaleLowerCase('hr'))).size !== options.length)
-    addError(errors, 'options', 'Odgovori se ne smiju ponavljati.');
 
   for (const key of ['multiple_choice', 'can_see_results'] as const) {
     if (typeof body[key] !== 'boolean') addError(errors, key, 'Vrijednost mora biti da ili ne.');
@@ -255,12 +250,14 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
 
 /**
  * The answers of a post in its order. An answer whose text the survey already has keeps its id (and so
- * its votes); a new text gets a new id.
+ * its votes), each stored answer once: of two equal texts the second is new; a new text gets a new id.
  */
 function optionsOf(ctx: BackendContext, texts: string[], previous: StoredOption[] = []): StoredOption[] {
   const taken = ctx.collection<StoredSurvey>(COLLECTION).flatMap((item) => item.options.map((o) => o.id));
+  const left = [...previous];
   return texts.map((text, index) => {
-    const kept = previous.find((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
+    const at = left.findIndex((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
+    const kept = at < 0 ? undefined : left.splice(at, 1)[0];
     return { id: kept?.id ?? ctx.nextId(`${COLLECTION}/options`, taken), option: text, order: index + 1 };
   });
 }

@@ -68,7 +68,6 @@ function readProfile(
   if ('name' in input) {
     const name = text(input.name);
     if (!name) addError(errors, 'user.name', 'Polje ime i prezime je obavezno.');
-    else if (name.length > 255) addError(errors, 'user.name', 'Ime i prezime je predugačko.');
     else changes.name = name;
   }
   if ('phone' in input) {

@@ -51,16 +51,11 @@ export const CAN_SEE_RESULTS_FIELD = 'can_see_results';
 export const OPTIONS_FIELD = 'options';
 
 export const minAnswersText = 'Morate unijeti minimalno 2 odgovora!';
-export const blankAnswerText = 'Odgovori ne smiju biti prazni!';
 export const addAnswerText = 'Dodaj odgovor';
 
-/** The answers' check: two at least, none blank. */
-export const answersRule: FieldValidator<unknown> = (value) => {
-  const answers = Array.isArray(value) ? value : [];
-  if (answers.length < 2) return minAnswersText;
-  if (answers.some((answer) => typeof answer !== 'string' || answer.trim() === '')) return blankAnswerText;
-  return undefined;
-};
+/** The answers' check: two at least; an empty answer counts like any other. */
+export const answersRule: FieldValidator<unknown> = (value) =>
+  Array.isArray(value) && value.length >= 2 ? undefined : minAnswersText;
 
 export interface SurveyFormProps {
   formKey: FormHandle;

@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppHttpClient } from '@/000_app/resources/app_rest_client';
 import { ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import {
   type AuthenticationEvent,
   LoggedIn,
 } from '@/100_access_managment/authentication/bloc/authentication_event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationUnauthenticated,
+} from '@/100_access_managment/authentication/bloc/authentication_state';
 import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { ResetPasswordBloc } from '@/100_access_managment/reset_password/bloc/reset_password_bloc';
 import { ResetPasswordReset } from '@/100_access_managment/reset_password/bloc/reset_password_event';
@@ -75,7 +80,23 @@ let server: TestBackend;
 let services: AccountServices;
 /** What the holders handed to the sign-in state. */
 let signIns: AuthenticationEvent[];
-const sink = { add: (event: AuthenticationEvent) => signIns.push(event) };
+/** The sign-in state as the holders see it: `authentication` (the services' own by default), noting every hand-over. */
+const relay = (authentication?: AuthenticationBloc) => {
+  const bloc = () => authentication ?? services.authenticationBloc;
+  return {
+    add: (event: AuthenticationEvent) => {
+      signIns.push(event);
+      bloc().add(event);
+    },
+    get state() {
+      return bloc().state;
+    },
+    get stream() {
+      return bloc().stream;
+    },
+  };
+};
+const sink = relay();
 
 beforeAll(async () => {
   server = await startTestBackend();
@@ -173,6 +194,58 @@ describe('LoginBloc', () => {
     expect(await run(login, [event], expected.length)).toStrictEqual(expected);
     expect(signIns).toEqual(signedIn ? signedInAs(signedIn) : []);
     if (signedIn) expect(signIns[0]).toBeInstanceOf(LoggedIn);
+  });
+
+  it('stays loading until the record is stored, and a second sign-in meanwhile or after sends nothing', async () => {
+    let requests = 0;
+    const repository = new LogInRepository({
+      logIn: (email: string, password: string) => {
+        requests += 1;
+        return services.logInApi.logIn(email, password);
+      },
+    } as never);
+    // A phone waits for its push token before the sign-in counts as stored.
+    let pushToken: (token: undefined) => void = () => {};
+    const authentication = new AuthenticationBloc(services.userRepository, {
+      push: { getToken: () => new Promise((resolve) => (pushToken = resolve)) },
+      cache: services.cache,
+    });
+    const bloc = new LoginBloc(repository, relay(authentication));
+    const seen = recordStates(bloc);
+    bloc.add(new LoginButtonPressed('demo@velmora.hr', PASSWORD));
+    await expect.poll(() => signIns.length).toBe(1);
+    await settle();
+    expect(seen).toStrictEqual([new LoginLoading()]);
+    // The second Enter between the reply and the stored record, and a tap once it is stored.
+    bloc.add(new LoginButtonPressed('demo@velmora.hr', PASSWORD));
+    pushToken(undefined);
+    await untilStates(seen, 2);
+    expect(authentication.state).toBeInstanceOf(AuthenticationAuthenticated);
+    bloc.add(new LogInWithFacebookPressed());
+    await settle();
+    expect(seen).toStrictEqual([new LoginLoading(), new LoginInitial()]);
+    expect(requests).toBe(1);
+    expect(signIns).toHaveLength(1);
+    await bloc.close();
+    await authentication.close();
+  });
+
+  it('a record that could not be stored lets the resident sign in again', async () => {
+    const store = services.secure.set;
+    services.secure.set = async () => {
+      throw new Error('store full');
+    };
+    const bloc = login();
+    const seen = recordStates(bloc);
+    bloc.add(new LoginButtonPressed('demo@velmora.hr', PASSWORD));
+    await untilStates(seen, 2);
+    expect(services.authenticationBloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+    services.secure.set = store;
+    bloc.add(new LoginButtonPressed('demo@velmora.hr', PASSWORD));
+    await untilStates(seen, 4);
+    expect(services.authenticationBloc.state).toBeInstanceOf(AuthenticationAuthenticated);
+    expect(signIns).toHaveLength(2);
+    await bloc.close();
   });
 
   it('a "fail" reply without a failure body still leaves the loading state', async () => {

@@ -1,6 +1,7 @@
 // The sign-in screen's holder: password, Facebook and Apple sign-in and sign-up. A successful sign-in
 // hands its record to the app-wide `AuthenticationBloc`, which stores it.
 
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { replyStatus } from '@/000_app/utility/api/api_failure';
 import { type RequestStateFamily, requestStates } from '@/000_app/utility/api/request_states';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
@@ -8,6 +9,11 @@ import {
   type AuthenticationEvent,
   LoggedIn,
 } from '@/100_access_managment/authentication/bloc/authentication_event';
+import {
+  AuthenticationAuthenticated,
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+} from '@/100_access_managment/authentication/bloc/authentication_state';
 import type { AuthSuccess } from '@/100_access_managment/authentication/model/auth_success';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import { type AppleSignIn, appleSignIn } from '@/platform/auth/apple_sign_in';
@@ -35,6 +41,17 @@ export interface SignInSink {
   add(event: AuthenticationEvent): void;
 }
 
+/** The app-wide `AuthenticationBloc` as the sign-in screen needs it: it also follows the stored record. */
+export interface SignInState extends SignInSink {
+  readonly state: AuthenticationState;
+  readonly stream: Observable<AuthenticationState>;
+}
+
+const isSignIn = (event: LoginEvent) =>
+  event instanceof LoginButtonPressed ||
+  event instanceof LogInWithFacebookPressed ||
+  event instanceof LogInWithApplePressed;
+
 /** The status the backend answers a sign-in of an account whose e-mail is not confirmed yet. */
 export const UNVERIFIED_STATUS = 418;
 
@@ -51,13 +68,16 @@ type LoginFailures = Pick<RequestStateFamily<LoginState, LoginState>, 'fail' | '
 const loginError = (message: string) => new LoginErrorState(message);
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  /** The record this screen's last sign-in handed on. */
+  private handedOn: AuthSuccess | undefined;
+
   /**
    * The sign-in page passes the provided `LogInRepository` and the app-wide `AuthenticationBloc`; the
    * Apple client defaults to the platform's.
    */
   constructor(
     private readonly repository: LogInRepository,
-    private readonly authenticationBloc: SignInSink,
+    private readonly authenticationBloc: SignInState,
     private readonly apple: () => AppleSignIn = appleSignIn,
   ) {
     super(new LoginInitial());
@@ -68,6 +88,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       yield new LoginInitial();
       return;
     }
+    // Signed in from here and that record in force: a second Enter or tap while the screen closes
+    // sends nothing.
+    if (isSignIn(event) && this.signedInHere()) return;
     // Every outcome is a state: no failure leaves the screen in its loading state.
     yield* requestStates(() => this.outcome(event), {
       loading: () => new LoginLoading(),
@@ -79,7 +102,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   // The state a successful request ends in.
   private async outcome(event: LoginEvent): Promise<LoginState> {
     if (event instanceof LoginButtonPressed) {
-      this.signedIn(await this.repository.logIn({ email: event.email, password: event.password }));
+      await this.signedIn(await this.repository.logIn({ email: event.email, password: event.password }));
     } else if (event instanceof SignUpButtonPressed) {
       await this.repository.signUp({
         name: event.name,
@@ -89,17 +112,38 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       });
       return new LoginConfirmation(event.email);
     } else if (event instanceof LogInWithFacebookPressed) {
-      this.signedIn(await this.repository.logInFacebook());
+      await this.signedIn(await this.repository.logInFacebook());
     } else if (event instanceof LogInWithApplePressed) {
       // Only the identity token is used; the authorization code is neither sent nor logged.
       const credential = await this.apple().getAppleIdCredential(['email', 'fullName']);
-      this.signedIn(await this.repository.appleLogIn(credential.identityToken));
+      await this.signedIn(await this.repository.appleLogIn(credential.identityToken));
     }
     return new LoginInitial();
   }
 
-  private signedIn(auth: AuthSuccess): void {
+  /**
+   * Hands the record on and stays loading until it is stored (or could not be): until then the screen
+   * takes no second sign-in.
+   */
+  private async signedIn(auth: AuthSuccess): Promise<void> {
+    this.handedOn = auth;
+    const settled = firstValueFrom(
+      this.authenticationBloc.stream.pipe(
+        filter(
+          (state) =>
+            (state instanceof AuthenticationAuthenticated && state.auth === auth) ||
+            state instanceof AuthenticationUnauthenticated,
+        ),
+      ),
+      { defaultValue: undefined },
+    );
     this.authenticationBloc.add(new LoggedIn(auth));
+    await settled;
+  }
+
+  private signedInHere(): boolean {
+    const current = this.authenticationBloc.state;
+    return current instanceof AuthenticationAuthenticated && current.auth === this.handedOn;
   }
 }
 
