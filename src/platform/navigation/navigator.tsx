@@ -152,10 +152,27 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
     return () => clearTimeout(timer);
   }, [phase, route, navigator]);
 
+  // Where the focus was in this layer: a route that comes back on top gives it back (a keyboard user
+  // who closes a dialog or goes back is where they were, not at the top of the document).
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | SVGElement | null>(null);
+  useEffect(() => {
+    if (!isTop) return;
+    const back = lastFocus.current;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || !active.isConnected;
+    if (back?.isConnected && focusLost && layer.current?.contains(back)) back.focus({ preventScroll: true });
+  }, [isTop]);
+
   const popup = route instanceof PopupRoute ? route : null;
   const body = <RouteBody route={route} navigator={navigator} errorFallback={errorFallback} />;
   return (
     <div
+      ref={layer}
+      onFocus={(event) => {
+        const target: Element = event.target;
+        if (target instanceof HTMLElement || target instanceof SVGElement) lastFocus.current = target;
+      }}
       className="ov-route"
       data-route-kind={popup ? popup.kind : 'page'}
       data-transition={route.transition}
