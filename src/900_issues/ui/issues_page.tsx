@@ -7,6 +7,7 @@ import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
 import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { TabBarPanel } from '@/000_app/components/custom_tab_bar';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
@@ -119,18 +120,18 @@ function IssuesMainView({ isSignedIn }: { isSignedIn: boolean }) {
       <PageAppBar title={ISSUE_PAGE_TITLE} actions={actions} />
       {isSignedIn ? (
         <div className={styles.body}>
-          <div className={styles.tabBar}>
-            <AnimatedTabBar controller={bar} tabs={TABS} aria-label="Prijave" />
-          </div>
-          <SwipePages tabs={tabs}>
-            {tab === 0 ? (
-              <MapPage scrollUpDown={scrollUpDown} />
-            ) : (
-              <div className={styles.ownPage}>
-                <IssueListOwn scrollUpDown={scrollUpDown} padding={{ top: 60, bottom: 60 }} />
-              </div>
-            )}
-          </SwipePages>
+          <AnimatedTabBar controller={bar} tabs={TABS} aria-label="Prijave" className={styles.tabBar}>
+            <SwipePages tabs={tabs}>
+              {/* Only the selected tab's page is built. */}
+              <TabBarPanel index={tab} className={styles.tabPage}>
+                {tab === 0 ? (
+                  <MapPage scrollUpDown={scrollUpDown} />
+                ) : (
+                  <IssueListOwn scrollUpDown={scrollUpDown} padding={{ top: 60, bottom: 60 }} />
+                )}
+              </TabBarPanel>
+            </SwipePages>
+          </AnimatedTabBar>
         </div>
       ) : (
         <div className={`${styles.body} ${styles.guestBody}`}>
