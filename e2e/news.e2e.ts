@@ -8,7 +8,7 @@ const NEWEST_CULTURE = 'Advent u Velmori: klizalište na Trgu slobode otvoreno d
 const FIRST_OF_PAGE_TWO = 'Gradonačelnica primila učenike generacije';
 
 const tab = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('tab', { name });
-const tabPage = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('region', { name });
+const tabPage = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('tabpanel', { name });
 const filter = (page: Page) => page.getByRole('button', { name: 'Odabir novosti' });
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'ODABIR NOVOSTI' });
 const choice = (page: Page, name: string) => chooser(page).getByRole('switch', { name });
