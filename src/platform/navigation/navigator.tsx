@@ -191,6 +191,8 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
               className="ov-barrier"
               style={{ background: popup.barrierColor }}
               aria-label={popup.barrierLabel}
+              // Without a name it is there for pointers only (Escape closes the popup from the keyboard).
+              aria-hidden={popup.barrierLabel === undefined || undefined}
               onClick={() => {
                 if (isTop) void navigator.maybePop();
               }}
@@ -198,9 +200,14 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
           ) : (
             <div className="ov-barrier" style={{ background: popup.barrierColor }} />
           )}
-          <div className="ov-popup" role="dialog" aria-modal="true" aria-label={popup.label}>
-            {body}
-          </div>
+          {popup.label === undefined ? (
+            // The content is the dialog (or sheet) and names itself.
+            <div className="ov-popup">{body}</div>
+          ) : (
+            <div className="ov-popup" role="dialog" aria-modal="true" aria-label={popup.label}>
+              {body}
+            </div>
+          )}
         </>
       ) : (
         body
@@ -258,7 +265,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; err
 
 /** The small placeholder shown while a screen loads. */
 export function ScreenPlaceholder() {
-  return <div className="ov-placeholder" role="progressbar" aria-busy="true" />;
+  return <div className="ov-placeholder" role="progressbar" aria-label="Učitavanje" aria-busy="true" />;
 }
 
 /** The navigator that shows this component. */
