@@ -168,6 +168,8 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('09:00 - 13:00').first()).toBeVisible();
 
   await sheet(page).getByRole('button', { name: 'Kontaktiraj' }).click();
+  await expect(page.getByRole('menuitem', { name: '047 411 201' })).toBeVisible();
+  await noSeriousViolations(page);
   await page.getByRole('menuitem', { name: '047 411 201' }).click();
   await sheet(page)
     .getByRole('button', { name: /^Upute do/ })
@@ -184,6 +186,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('dvanaest tisuća predmeta')).toBeVisible();
   await button(page, 'Fotografija 3 od 4').click();
   await expect(page.getByRole('img', { name: /3 od 4/ })).toBeVisible();
+  await noSeriousViolations(page);
   await button(page, 'Zatvori galeriju').click();
   // The sheet is still there under the gallery.
   await expect(button(page, 'PRIKAŽI MANJE')).toBeVisible();
@@ -194,6 +197,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByRole('heading', { name: /Biciklistička staza|Kružna staza/ })).toBeVisible();
   await expect(sheet(page).getByText('Biciklističke staze')).toBeVisible();
   await expect(sheet(page).getByText('Kontaktiraj')).toHaveCount(0);
+  await noSeriousViolations(page);
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(map(page)).toBeVisible();
@@ -217,6 +221,7 @@ test('from the keyboard: Tab reaches places and routes by their names, Enter and
   await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
   await closeFilter(page);
   expect(await coveredBy(map(page).getByText('© OpenStreetMap contributors'))).toBeUndefined();
+  await noSeriousViolations(page);
 
   await tabTo(page, marker(page, MUSEUM));
   for (const key of ['Enter', ' ']) {

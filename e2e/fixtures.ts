@@ -63,6 +63,21 @@ export interface KnownViolation {
   within: Locator;
 }
 
+/** The contrast rule skipped on `within` only, for a colour the design fixes there (say which). */
+export const designColour = (within: Locator): KnownViolation => ({ rule: 'color-contrast', within });
+
+/** The sign-in request's text and its "ODUSTANI", grey (0xFF9E9E9E) by design. */
+export const signInRequestGreys = (page: Page): KnownViolation[] => {
+  const request = page.getByRole('alertdialog');
+  return [
+    request.getByText('Za korištenje naprednih funkcija'),
+    request.getByRole('button', { name: 'ODUSTANI' }),
+  ].map(designColour);
+};
+
+/** The snack bars' red (0xFFF44336) and green (0xFF4CAF50) under white text, the design's. */
+export const snackBarColours = (page: Page): KnownViolation => designColour(page.getByRole('status'));
+
 /**
  * The serious and critical accessibility violations on the page as it is now (axe-core), as short
  * readable lines. `exclude` leaves out selectors the whole check must skip (a map's tiles, say) and known

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { answer, back, day, FORM_LAYER, heading, PNG, pickDateTime, signIn, top } from './participation';
+import { accessibilityViolations, designColour, expect, signInRequestGreys, test } from './fixtures';
+import { answer, back, day, heading, PNG, pickDateTime, signIn, top } from './participation';
 
 /** The list screen's first visit shows its explanation; Escape closes it. */
 async function closeFirstVisit(page: Page) {
   const explanation = page.getByText('Želiš aktivno uključiti svoje sugrađane', { exact: false });
   await expect(explanation).toBeVisible();
+  // Its grey text (0xFF9E9E9E) is the design's.
+  expect(await accessibilityViolations(page, [designColour(explanation)])).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(explanation).toHaveCount(0);
 }
@@ -37,6 +39,7 @@ test.describe('a guest', () => {
 
     await page.getByRole('button', { name: 'Nova inicijativa' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Za korištenje naprednih funkcija');
+    expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
     await answer(page, 'ODUSTANI');
 
     await page.getByRole('button', { name: 'Pretraži' }).click();
@@ -108,8 +111,8 @@ test.describe('a guest', () => {
     await backend.fault({ path: '/citizens-initiatives/4', malformed: true });
     await page.goto('/initiative/4');
     await expect(page.getByText('Došlo je do problema')).toBeVisible();
-    // The common error view is the app's shared look.
-    expect(await accessibilityViolations(page, ['[role="alert"]'])).toEqual([]);
+    // The error view's grey (0xFF9E9E9E) is the design's.
+    expect(await accessibilityViolations(page, [designColour(page.getByRole('alert'))])).toEqual([]);
     await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
     await expect(heading(page, 'Uređenje obale rijeke Velmorke')).toBeVisible();
   });
@@ -134,6 +137,7 @@ test.describe('a resident', () => {
     await expect(card(page, 'Biciklistička staza do škole')).toBeVisible();
     await expect(card(page, 'Punionica za električne bicikle')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pretraži' })).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await page.getByRole('tab', { name: 'Sve inicijative' }).click();
     await expect(page.getByRole('button', { name: 'Pretraži' })).toBeVisible();
 
@@ -160,8 +164,12 @@ test.describe('a resident', () => {
     await expect(mine).toContainText('Ana Horvat');
     // The newest comment comes first.
     await expect(page.getByRole('listitem').first()).toContainText('Javljam se za pomoć');
+    // Checked once the failed vote's snack bar has gone.
+    await expect(page.getByText('Došlo je do problema')).toHaveCount(0, { timeout: 8000 });
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await mine.getByRole('button', { name: 'Obriši komentar' }).click();
+    expect(await accessibilityViolations(page)).toEqual([]);
     await answer(page, 'NE');
     await expect(mine).toBeVisible();
     await backend.fault({ path: '/citizens-initiatives/delete-comment', status: 500, count: 2 });
@@ -197,7 +205,7 @@ test.describe('a resident', () => {
     await send.click();
     await expect(page.getByText('Value must be less than or equal to 70')).toBeVisible();
     await expect(page.getByText('Obavezno polje').first()).toBeVisible();
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('Fontana na trgu');
     await page.getByRole('textbox', { name: 'Opis' }).fill('Obnova stare fontane na glavnom trgu.');
@@ -212,6 +220,15 @@ test.describe('a resident', () => {
     await page.getByRole('textbox', { name: 'Grad' }).fill('Velmora');
     await page.getByRole('button', { name: 'Unesi adresu:' }).click();
     await expect(page.getByRole('button', { name: /Trg slobode 2/ })).toBeVisible();
+    // The calendar and the clock of the date fields.
+    await page.getByRole('button', { name: /^Kraj/ }).click();
+    await expect(top(page).getByRole('button', { name: 'Upiši datum' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await top(page).getByRole('button', { name: 'U REDU' }).click();
+    await expect(top(page).getByLabel('Sati')).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'U REDU' })).toHaveCount(0);
     await pickDateTime(page, 'Kraj', day(2), '09', '00');
     await pickDateTime(page, 'Početak', day(3), '10', '30');
     await page.getByRole('button', { name: 'Dodaj fotografije' }).click();
@@ -287,7 +304,7 @@ test.describe('a resident', () => {
     await page.getByRole('button', { name: 'Uredi' }).click();
     const title = page.getByRole('textbox', { name: 'Naziv inicijative' });
     await expect(title).toHaveValue('Biciklistička staza do škole');
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     // Unchanged: back leaves at once.
     await back(page);
@@ -296,6 +313,7 @@ test.describe('a resident', () => {
     await title.fill('Biciklistička staza do škole i vrtića');
     await back(page);
     await expect(page.getByRole('alertdialog')).toContainText('UPOZORENJE');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await answer(page, 'NASTAVI');
     await expect(title).toHaveCount(0);
 

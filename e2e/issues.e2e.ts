@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { API, accessibilityViolations, coveredBy, expect, test } from './fixtures';
+import { API, accessibilityViolations, coveredBy, expect, signInRequestGreys, test } from './fixtures';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -54,10 +54,8 @@ function shown(iso: string): string {
   return format(local, "d. MMM 'u' H:mm", { locale: hr });
 }
 
-// The shared tab strip's tabs point at panels it does not draw (aria-controls); checked with its own
-// component, not here.
 async function noSeriousViolations(page: Page) {
-  expect(await accessibilityViolations(page, ['[role="tablist"]'])).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 test('a guest opens the issues from the home carousel: the map, the list, the dialog once, three pages, the sign-in request', async ({
@@ -96,6 +94,7 @@ test('a guest opens the issues from the home carousel: the map, the list, the di
   await expect(
     page.getByText('Za korištenje naprednih funkcija potrebno je prijaviti se u aplikaciju.'),
   ).toBeVisible();
+  expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
   await button(page, 'ODUSTANI').click();
   // Shown again only from the info action.
   await page.reload();
