@@ -35,6 +35,8 @@ export class BackendContext {
   db: Db;
   /** bearer token -> user id */
   readonly tokens = new Map<string, number>();
+  /** The highest id handed out since the seed, by the name `nextId` was given. */
+  private readonly issued = new Map<string, number>();
 
   constructor(testMode: boolean) {
     this.testMode = testMode;
@@ -45,6 +47,7 @@ export class BackendContext {
   reset(): void {
     this.db = structuredClone(this.seed);
     this.tokens.clear();
+    this.issued.clear();
   }
 
   collection<T = Json>(name: string): T[] {
@@ -56,8 +59,17 @@ export class BackendContext {
     return list as T[];
   }
 
-  nextId(name: string): number {
-    return this.collection<{ id?: number }>(name).reduce((max, item) => Math.max(max, item.id ?? 0), 0) + 1;
+  /**
+   * A new id among `name`'s: above every id taken now (`taken`, by default the ids of the collection of
+   * that name) and every id handed out before, so that a deleted record's id never names a new one.
+   */
+  nextId(name: string, taken?: Iterable<number>): number {
+    let max = this.issued.get(name) ?? 0;
+    for (const id of taken ?? this.collection<{ id?: number }>(name).map((item) => item.id ?? 0)) {
+      if (id > max) max = id;
+    }
+    this.issued.set(name, max + 1);
+    return max + 1;
   }
 
   issueToken(userId: number): string {

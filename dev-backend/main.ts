@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { createBackend, createStaticApp, listen } from './server';
+import { createBackend, createStaticApp, listen, switchableListener } from './server';
 
 const { values } = parseArgs({
   options: {
@@ -12,12 +12,13 @@ const { values } = parseArgs({
 
 const port = Number(values.port);
 const { app } = createBackend({ testMode: values.test ?? false });
-const servers = [listen(app, port)];
+const backend = switchableListener(app, port);
+const servers: { close(): void }[] = [backend];
 console.log(`Stand-in backend on http://127.0.0.1:${port}/api${values.test ? ' (test mode)' : ''}`);
 
 if (values.app) {
   const appPort = Number(values['app-port']);
-  servers.push(listen(createStaticApp(values.app), appPort));
+  servers.push(listen(createStaticApp(values.app, values.test ? backend : undefined), appPort));
   console.log(`App on http://127.0.0.1:${appPort}/`);
 }
 

@@ -1,5 +1,7 @@
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { describe, expect, it } from 'vitest';
-import { createBackend } from './server';
+import { createBackend, createStaticApp, switchableListener } from './server';
 
 const login = (app: ReturnType<typeof createBackend>['app'], body: unknown) =>
   app.request('/api/v2/auth/login', {
@@ -79,5 +81,32 @@ describe('stand-in backend', () => {
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await app.request('/api/local/city-streets')).status);
     expect(statuses).toEqual([500, 500, 200]);
+  });
+});
+
+describe('the backend listener the browser tests switch', () => {
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+
+  it('stopped, refuses every request at once, an open connection too; started, answers again', async () => {
+    const port = await freePort();
+    const backend = switchableListener(createBackend({ testMode: true }).app, port);
+    const control = createStaticApp(tmpdir(), backend);
+    const read = () => fetch(`http://127.0.0.1:${port}/api/local/committees`);
+    try {
+      await backend.start();
+      expect((await read()).status).toBe(200);
+      expect((await control.request('/__test/backend/stop', { method: 'POST' })).status).toBe(200);
+      await expect(read()).rejects.toMatchObject({ cause: { code: 'ECONNREFUSED' } });
+      expect((await control.request('/__test/backend/start', { method: 'POST' })).status).toBe(200);
+      expect((await read()).status).toBe(200);
+    } finally {
+      await backend.stop();
+    }
   });
 });

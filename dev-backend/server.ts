@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -132,10 +134,24 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a built app folder; unknown paths fall back to index.html so deep links open the app. */
-export function createStaticApp(root: string) {
+/**
+ * Serves a built app folder; unknown paths fall back to index.html so deep links open the app. Given the
+ * backend's listener (test mode), it also lets tests stop and start it: `POST /__test/backend/stop` and
+ * `/__test/backend/start`.
+ */
+export function createStaticApp(root: string, backend?: SwitchableListener) {
   const base = resolve(root);
   const app = new Hono();
+  if (backend) {
+    app.post('/__test/backend/stop', async (c) => {
+      await backend.stop();
+      return reply(c, success());
+    });
+    app.post('/__test/backend/start', async (c) => {
+      await backend.start();
+      return reply(c, success());
+    });
+  }
   app.get('*', (c) => {
     const wanted = normalize(decodeURIComponent(new URL(c.req.url).pathname));
     const file = resolve(join(base, wanted));
@@ -154,4 +170,41 @@ export function createStaticApp(root: string) {
 
 export function listen(app: Hono, port: number) {
   return serve({ fetch: app.fetch, hostname: '127.0.0.1', port });
+}
+
+export interface SwitchableListener {
+  /** Closes the port and every open connection: from then on requests are refused at once. */
+  stop(): Promise<void>;
+  /** Listens on the port again; does nothing while listening. */
+  start(): Promise<void>;
+  close(): void;
+}
+
+/** The backend's listener, which the browser tests stop to see the app with the backend unreachable. */
+export function switchableListener(app: Hono, port: number): SwitchableListener {
+  let server: Server | undefined;
+  let listening: Promise<void> = Promise.resolve();
+  const start = () => {
+    if (!server) {
+      const started = listen(app, port) as Server;
+      server = started;
+      listening = started.listening ? Promise.resolve() : once(started, 'listening').then(() => {});
+    }
+    return listening;
+  };
+  void start();
+  return {
+    start,
+    async stop() {
+      const stopping = server;
+      server = undefined;
+      if (!stopping) return;
+      const closed = new Promise<void>((done) => stopping.close(() => done()));
+      stopping.closeAllConnections();
+      await closed;
+    },
+    close() {
+      server?.close();
+    },
+  };
 }

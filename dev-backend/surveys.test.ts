@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getJson, PNG, postForm, postJson, signIn, testBackend } from './testing';
+import { getJson, PNG, postForm, postJson, signIn, testBackend, townTime } from './testing';
 
 const BUFFER = '7a2b3c4d-0b7d-4c1e-9a52-3d8e4f1a2b3c';
-
-/** "yyyy-MM-dd HH:mm:ss" of the town's clock, `days` from now at `hour`:00. */
-function townTime(days: number, hour = 10): string {
-  const day = new Date(Date.now() + days * 86_400_000).toLocaleDateString('en-CA', {
-    timeZone: 'Europe/Zagreb',
-  });
-  return `${day} ${String(hour).padStart(2, '0')}:00:00`;
-}
 
 const post = (extra: Record<string, unknown> = {}) => ({
   title: 'Klizalište na trgu',

@@ -53,3 +53,11 @@ export const PNG = Uint8Array.from(
     'base64',
   ),
 );
+
+/** "yyyy-MM-dd HH:mm:ss" of the town's clock, `days` from now at `hour`:00 (the form the posts send). */
+export function townTime(days: number, hour = 10): string {
+  const day = new Date(Date.now() + days * 86_400_000).toLocaleDateString('en-CA', {
+    timeZone: 'Europe/Zagreb',
+  });
+  return `${day} ${String(hour).padStart(2, '0')}:00:00`;
+}

@@ -120,8 +120,10 @@ test('failures show the error view and its retry; back while the list loads leav
   await backend.fault({ path: '/citizen-highlights/999', malformed: true });
   await page.goto('/citizenHighlight/999');
   await expect(page.getByRole('button', { name: 'POKUŠAJ PONOVNO' })).toBeVisible();
+  // A highlight the backend has not: not found, with nothing to retry.
   await page.goto('/citizenHighlight/998');
-  await expect(page.getByRole('button', { name: 'POKUŠAJ PONOVNO' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Stranica nije pronađena' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'POKUŠAJ PONOVNO' })).toHaveCount(0);
 
   await backend.fault({ path: '/citizen-highlights/11', delayMs: 1500 });
   await page.goto('/bestCitizen');

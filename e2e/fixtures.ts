@@ -3,6 +3,8 @@ import { type BrowserContext, test as base, expect, type Locator, type Page } fr
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 export const API = `${BACKEND}/api`;
+/** Where the app is served; the stand-in's listener is switched from here while it is stopped. */
+const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4180}`;
 
 export interface FaultSpec {
   path: string;
@@ -17,9 +19,18 @@ export interface FaultSpec {
 export interface Backend {
   reset(): Promise<void>;
   fault(spec: FaultSpec): Promise<void>;
+  /**
+   * Stops the stand-in's listener: every request to it is then refused at once, as with no network.
+   * Started again by `start`, and always after the test.
+   */
+  stop(): Promise<void>;
+  start(): Promise<void>;
 }
 
-/** Every test starts from the seeded backend; `backend.fault` arms the stand-in's fault switch. */
+/**
+ * Every test starts from the seeded backend; `backend.fault` arms the stand-in's fault switch, and
+ * `backend.stop` makes it unreachable.
+ */
 export const test = base.extend<{ backend: Backend }>({
   backend: [
     async ({ request }, use) => {
@@ -32,9 +43,21 @@ export const test = base.extend<{ backend: Backend }>({
           const res = await request.post(`${BACKEND}/__test/faults`, { data: { count: 1, ...spec } });
           expect(res.ok()).toBe(true);
         },
+        async stop() {
+          stopped = true;
+          const res = await request.post(`${APP}/__test/backend/stop`);
+          expect(res.ok()).toBe(true);
+        },
+        async start() {
+          const res = await request.post(`${APP}/__test/backend/start`);
+          expect(res.ok()).toBe(true);
+          stopped = false;
+        },
       };
+      let stopped = false;
       await backend.reset();
       await use(backend);
+      if (stopped) await backend.start();
     },
     { auto: true },
   ],
@@ -143,6 +166,38 @@ export async function coveredBy(target: Locator): Promise<string | undefined> {
     }
     return 'nothing at its centre';
   });
+}
+
+/**
+ * How a multi-line text field draws each of its first `lines` lines, as screenshots of the line boxes
+ * (the field's first 40 pixels across). Given the same letters on every line, a field that cuts into a
+ * line (the caron of a "Ž" at a rounded corner, say) draws that line unlike the others. The field is
+ * left without the focus, so no caret shows.
+ */
+export async function drawnLines(field: Locator, lines: number): Promise<Buffer[]> {
+  await field.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+    (element as HTMLElement).blur();
+  });
+  const box = await field.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      x: rect.x + element.clientLeft,
+      y: rect.y + element.clientTop + Number.parseFloat(style.paddingTop),
+      width: Math.min(40, element.clientWidth),
+      line: Number.parseFloat(style.lineHeight),
+    };
+  });
+  const shots: Buffer[] = [];
+  for (let i = 0; i < lines; i++) {
+    shots.push(
+      await field
+        .page()
+        .screenshot({ clip: { x: box.x, y: box.y + i * box.line, width: box.width, height: box.line } }),
+    );
+  }
+  return shots;
 }
 
 /**

@@ -60,14 +60,19 @@ test('a failed read shows the offline card, and the next visit of the home page 
   await expect(offline(page)).toHaveCount(0);
 });
 
-test('a failed refresh keeps the forecast on screen', async ({ page, backend }) => {
+test('a failed refresh replaces the shown forecast with the offline card; the next visit loads again', async ({
+  page,
+  backend,
+}) => {
   await page.goto('/harness.html?case=forecast');
   await expect(today(page)).toContainText('5°C');
 
   await backend.fault({ path: '/weather', status: 500 });
-  const refused = page.waitForResponse((r) => r.url().endsWith('/api/weather') && r.status() === 500);
   await again(page).click();
-  await refused;
+  await expect(offline(page)).toBeVisible();
+  await expect(page.getByText('Danas', { exact: true })).toHaveCount(0);
+
+  await again(page).click();
   await expect(today(page)).toContainText('5°C');
   await expect(offline(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { accessibilityViolations, designColour, expect, test } from './fixtures';
+import { accessibilityViolations, designColour, drawnLines, expect, test } from './fixtures';
 
 // The general information page: the town administration's contacts, the legal texts and the problem
 // report about the app.
@@ -190,4 +190,57 @@ test('going back while a report is on its way leaves the app working', async ({ 
   await page.getByRole('button', { name: 'Opće informacije' }).click();
   await expect(page.getByText('Trg slobode 1, 47250 Velmora')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('back from a typed report asks first: staying keeps the text, "NASTAVI" leaves, "SPREMI" sends it', async ({
+  page,
+}) => {
+  const sent = reportRequests(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Preskoči' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Više opcija', exact: true }).click();
+  await page.getByRole('button', { name: 'Opće informacije' }).click();
+  const leave = page.getByRole('alertdialog');
+  const back = () => page.locator('.ov-route').last().getByRole('button', { name: 'Natrag' }).click();
+
+  // Nothing typed: back leaves at once.
+  await back();
+  await expect(page.getByRole('button', { name: 'Opće informacije' })).toBeVisible();
+  await page.getByRole('button', { name: 'Opće informacije' }).click();
+  await panel(page, 'Prijava problema').click();
+  await description(page).fill('Karta se ne učitava.');
+  // Also with the panel closed the text is there to lose.
+  await panel(page, 'Prijava problema').click();
+
+  await back();
+  await expect(leave).toContainText('UPOZORENJE');
+  expect(await accessibilityViolations(page)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(leave).toHaveCount(0);
+  await panel(page, 'Prijava problema').click();
+  await expect(description(page)).toHaveValue('Karta se ne učitava.');
+
+  // The system back asks the same.
+  await page.goBack();
+  await expect(leave).toContainText('UPOZORENJE');
+  await leave.getByRole('button', { name: 'SPREMI' }).click();
+  await expect(page.getByText('Prijava je zaprimljena')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Opće informacije' })).toBeVisible();
+  expect(sent.map((r) => r.postDataJSON())).toEqual([{ message: 'Karta se ne učitava.' }]);
+
+  await page.getByRole('button', { name: 'Opće informacije' }).click();
+  await panel(page, 'Prijava problema').click();
+  await description(page).fill('Ipak ništa.');
+  await back();
+  await leave.getByRole('button', { name: 'NASTAVI' }).click();
+  await expect(page.getByRole('button', { name: 'Opće informacije' })).toBeVisible();
+  expect(sent).toHaveLength(1);
+});
+
+test('the first line of the description draws the carons of Ž, Š and Č whole', async ({ page }) => {
+  await openReport(page);
+  await description(page).fill('ŽŠČ\nŽŠČ\nŽŠČ');
+  const [first, second, third] = await drawnLines(description(page), 3);
+  expect(first?.equals(second as Buffer)).toBe(true);
+  expect(third?.equals(second as Buffer)).toBe(true);
 });

@@ -1,6 +1,24 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, designColour, expect, signInRequestGreys, test } from './fixtures';
-import { answer, back, day, heading, PNG, pickDateTime, signIn, top } from './participation';
+import {
+  accessibilityViolations,
+  designColour,
+  drawnLines,
+  expect,
+  signInRequestGreys,
+  test,
+} from './fixtures';
+import {
+  answer,
+  back,
+  day,
+  heading,
+  PNG,
+  pickDateTime,
+  savesAnyTitle,
+  sendRefusedComment,
+  signIn,
+  top,
+} from './participation';
 
 /** The list screen's first visit shows its explanation; Escape closes it. */
 async function closeFirstVisit(page: Page) {
@@ -200,10 +218,9 @@ test.describe('a resident', () => {
     const send = page.getByRole('button', { name: 'POŠALJI' });
     await expect(send).toBeDisabled();
 
-    // The checks run on sending; the title's limit is its length.
-    await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('x'.repeat(71));
+    // The checks run on sending.
+    await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('x');
     await send.click();
-    await expect(page.getByText('Value must be less than or equal to 70')).toBeVisible();
     await expect(page.getByText('Obavezno polje').first()).toBeVisible();
     expect(await accessibilityViolations(page)).toEqual([]);
 
@@ -335,6 +352,41 @@ test.describe('a resident', () => {
     expect(body.begin).toMatch(/^\d{4}-\d\d-\d\d 09:00:00$/);
     expect(body.end).toMatch(/^\d{4}-\d\d-\d\d 18:00:00$/);
     await expect(page.getByText(period ?? '')).toBeVisible();
+  });
+
+  test('a title may be a number or long, the contact number is taken as written; a refused title is told under it', async ({
+    page,
+  }) => {
+    await page.goto('/initiative/2');
+    await page.getByRole('button', { name: 'Uredi' }).click();
+    await expect(top(page).getByRole('textbox', { name: 'Naziv inicijative' })).toHaveValue(
+      'Biciklistička staza do škole',
+    );
+    const long = 'Biciklistička staza od Trga slobode do Osnovne škole Velmora, s rasvjetom i klupama uz put';
+    expect(long.length).toBeGreaterThan(70);
+    const [number, longer] = await savesAnyTitle(page, {
+      label: 'Naziv inicijative',
+      path: '/api/citizens-initiatives/2',
+      refusal: 'Polje naziv je obavezno.',
+      long,
+      fill: () => page.getByRole('textbox', { name: 'Kontakt broj' }).fill('+385 91 234 5678'),
+    });
+    expect(number).toMatchObject({ title: '2026', contact_phone: '+385 91 234 5678' });
+    expect(longer).toMatchObject({ title: long, contact_phone: '+385 91 234 5678' });
+  });
+
+  test("a refused comment shows the backend's reason and keeps the text; the field draws Ž whole", async ({
+    page,
+  }) => {
+    await page.goto('/initiative/1');
+    await expect(heading(page, 'Nove klupe u Gradskom parku')).toBeVisible();
+    await sendRefusedComment(page);
+    const field = page.getByRole('textbox', { name: 'Upišite komentar' });
+
+    await field.fill('ŽŠČ\nŽŠČ\nŽŠČ');
+    const [first, second, third] = await drawnLines(field, 3);
+    expect(first?.equals(second as Buffer)).toBe(true);
+    expect(third?.equals(second as Buffer)).toBe(true);
   });
 
   test("another account on the same device gets its own flags; a link to someone else's edit is refused", async ({

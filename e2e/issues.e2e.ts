@@ -214,6 +214,35 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   await expect(page.getByRole('heading', { name: 'Prijava problema' })).toHaveCount(0);
 });
 
+test('a description with markup-like signs reads on the detail as it was typed', async ({
+  page,
+  request,
+}) => {
+  const login = await request.post(`${API}/v2/auth/login`, {
+    data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const typed = 'Rupa je <b>duboka</b> & <i>opasna</i> <script>x</script>';
+  const created = await request.post(`${API}/communal-issues`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    data: {
+      title: 'Rupa kod pošte',
+      description: typed,
+      category_id: 1,
+      local_committee_id: 1,
+      upload_buffer_id: crypto.randomUUID(),
+      lat: 45.81,
+      lng: 15.98,
+    },
+  });
+  expect(created.ok()).toBe(true);
+  const { id } = ((await created.json()) as { data: { communal_issue: { id: number } } }).data.communal_issue;
+
+  await page.goto(`/issue/${id}`);
+  await expect(page.getByRole('heading', { name: 'Rupa kod pošte' })).toBeVisible();
+  await expect(page.getByRole('article').getByText(typed, { exact: true })).toBeVisible();
+});
+
 test('the page title stands whole beside its three actions; the markers are drawn pin-sized', async ({
   page,
 }) => {

@@ -57,3 +57,58 @@ export async function pickDateTime(
   await top(page).getByRole('button', { name: 'U REDU' }).click();
   await expect(page.getByRole('button', { name: 'U REDU' })).toHaveCount(0);
 }
+
+/**
+ * Sends a comment of blanks (the field sends what was typed), which the backend refuses: its reason
+ * shows in the snack bar, not the problem text, and the text stays.
+ */
+export async function sendRefusedComment(page: Page) {
+  const field = page.getByRole('textbox', { name: 'Upišite komentar' });
+  await field.fill('   ');
+  const refused = page.waitForResponse((r) => r.url().endsWith('/comment') && r.status() === 422);
+  await page.getByRole('button', { name: 'Pošalji komentar' }).click();
+  await refused;
+  await expect(page.getByText('Komentar ne smije biti prazan.')).toBeVisible();
+  await expect(page.getByText('Provjeri postavke i pokušaj ponovno!')).toHaveCount(0);
+  await expect(field).toHaveValue('   ');
+}
+
+/**
+ * On an edit screen opened from its detail page: a title of blanks fills the field here, and the
+ * backend's refusal of it shows under the title; then, after `fill` has set other fields, the title
+ * "2026" is saved and shows on the detail, and so does, edited again, the title `long`. Gives the two
+ * posts' bodies.
+ */
+export async function savesAnyTitle(
+  page: Page,
+  {
+    label,
+    path,
+    refusal,
+    long,
+    fill,
+  }: { label: string; path: string; refusal: string; long: string; fill: () => Promise<void> },
+): Promise<unknown[]> {
+  const title = top(page).getByRole('textbox', { name: label });
+  const save = top(page).getByRole('button', { name: 'SPREMI' });
+  const posted = () =>
+    page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === path);
+  await title.fill('   ');
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === path && r.status() === 422);
+  await save.click();
+  await refused;
+  await expect(page.getByText(refusal)).toBeVisible();
+  await expect(title).toHaveAccessibleDescription(refusal);
+
+  const bodies: unknown[] = [];
+  for (const [i, text] of ['2026', long].entries()) {
+    if (i > 0) await page.getByRole('button', { name: 'Uredi' }).click();
+    await title.fill(text);
+    if (i === 0) await fill();
+    const body = posted();
+    await save.click();
+    await expect(heading(page, text)).toBeVisible();
+    bodies.push((await body).postDataJSON());
+  }
+  return bodies;
+}

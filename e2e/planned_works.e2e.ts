@@ -197,3 +197,54 @@ test('a fresh reply that differs from the stored one refreshes the selected day'
   await expect(items(page)).toHaveCount(before - 1);
   await expect(items(page).getByText(`Od ${shownTime(withdrawn.begin)}`)).toHaveCount(0);
 });
+
+test("each work is marked by one bar in its type's colour at its left edge, down the whole entry", async ({
+  page,
+}) => {
+  await open(page);
+  const work = items(page).first();
+  await expect(work).toBeVisible();
+  const box = await work.boundingBox();
+  const time = await work.getByText(/^Od /).boundingBox();
+  if (!box || !time) throw new Error('The entry is not drawn.');
+  // One pixel row across the entry's left part, at the height of its "Od" line, and one column through
+  // its left edge from top to bottom.
+  const row = await page.screenshot({
+    clip: { x: box.x, y: time.y + time.height / 2, width: 60, height: 1 },
+  });
+  const column = await page.screenshot({ clip: { x: box.x + 2, y: box.y, width: 1, height: box.height } });
+  // Runs of coloured pixels (not white, grey or black) along the strip's first device row or column.
+  const coloured = (png: Buffer, along: 'row' | 'column') =>
+    page.evaluate(
+      async ({ data, along }) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        const strip =
+          along === 'row'
+            ? context.getImageData(0, 0, image.width, 1).data
+            : context.getImageData(0, 0, 1, image.height).data;
+        const runs: number[] = [];
+        let inside = false;
+        for (let i = 0; i < strip.length; i += 4) {
+          const channels = [strip[i] ?? 0, strip[i + 1] ?? 0, strip[i + 2] ?? 0];
+          const isColour = Math.max(...channels) - Math.min(...channels) > 30;
+          if (isColour && !inside) runs.push(0);
+          if (isColour) runs[runs.length - 1] = (runs.at(-1) ?? 0) + 1;
+          inside = isColour;
+        }
+        return { runs, length: strip.length / 4 };
+      },
+      { data: png.toString('base64'), along },
+    );
+  const across = await coloured(row, 'row');
+  expect(across.runs).toHaveLength(1);
+  // 6 wide (at three device pixels to the point).
+  expect(across.runs[0]).toBe(18);
+  // Unbroken from the type's name to the last time.
+  const texts = await work.getByText(/^Do /).boundingBox();
+  const down = await coloured(column, 'column');
+  expect(down.runs).toHaveLength(1);
+  expect(down.runs[0]).toBeGreaterThanOrEqual(((texts?.y ?? 0) + (texts?.height ?? 0) - box.y) * 3);
+});

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, designColour, expect, facebookDialog, test, watchSnackBars } from './fixtures';
+import {
+  API,
+  accessibilityViolations,
+  designColour,
+  expect,
+  facebookDialog,
+  test,
+  watchSnackBars,
+} from './fixtures';
 
 // The sign-in gate as residents meet it from outside the app (a link, a reload), the sign-in screen that a
 // refused token brings up, the sign-in page's two tabs while a request runs, Facebook on a shared phone,

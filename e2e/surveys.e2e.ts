@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { API, accessibilityViolations, designColour, expect, signInRequestGreys, test } from './fixtures';
-import { answer, back, day, heading, pickDateTime, postDay, signIn, top } from './participation';
+import {
+  answer,
+  back,
+  day,
+  heading,
+  pickDateTime,
+  postDay,
+  savesAnyTitle,
+  sendRefusedComment,
+  signIn,
+  top,
+} from './participation';
 
 const CITY_INFO = 'Uključi se i sudjeluj u anketama/pitanjima Grada';
 const CITIZEN_INFO = 'Želiš kreirati inicijativu, a zanima te mišljenje ostalih korisnika?';
@@ -264,10 +275,9 @@ test.describe('a resident', () => {
     const send = page.getByRole('button', { name: 'POŠALJI' });
     await expect(send).toBeDisabled();
 
-    // The checks run on sending: the title's length, two answers at least, none of them blank.
-    await title.fill('x'.repeat(71));
+    // The checks run on sending: two answers at least, none of them blank.
+    await title.fill('x');
     await send.click();
-    await expect(page.getByText('Value must be less than or equal to 70')).toBeVisible();
     await expect(page.getByText('Morate unijeti minimalno 2 odgovora!')).toBeVisible();
     expect(await accessibilityViolations(page)).toEqual([]);
     await title.fill('Klizalište na trgu');
@@ -403,6 +413,101 @@ test.describe('a resident', () => {
     await expect(page.getByRole('tab', { name: 'Sve ankete' })).toBeVisible();
     await expect(row(page, 'Dječje igralište uz školu')).toHaveCount(0);
     await expect(row(page, 'Punionica za električne bicikle')).toBeVisible();
+  });
+
+  test('"Početak" and "Kraj" empty with their clear icon, shown while they hold a date or have the focus', async ({
+    page,
+  }) => {
+    await page.goto('/survey/create');
+    const start = page.getByRole('button', { name: /^Početak/ });
+    const clearStart = page.getByRole('button', { name: 'Očisti polje Početak' });
+    const clearEnd = page.getByRole('button', { name: 'Očisti polje Kraj' });
+    await expect(start).toBeVisible();
+    await expect(clearStart).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'Naslov' }).fill('Klizalište');
+    await page.getByRole('textbox', { name: 'Pitanje' }).fill('Želite li klizalište?');
+
+    await pickDateTime(page, 'Početak', day(1), '10', '00');
+    await expect(start).toContainText(`${day(1)} 10:00`);
+    await page.getByRole('textbox', { name: 'Naslov' }).focus();
+    await expect(clearStart).toBeVisible();
+    await expect(clearEnd).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await clearStart.click();
+    await expect(start).not.toContainText(day(1));
+    await page.getByRole('button', { name: 'POŠALJI' }).click();
+    await expect(page.getByText('Polje je obavezno', { exact: true })).toBeVisible();
+
+    // The keyboard reaches it from the field, also while the field is empty.
+    await page.getByRole('button', { name: /^Kraj/ }).focus();
+    await expect(clearEnd).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(clearEnd).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(clearEnd).toHaveCount(0);
+  });
+
+  test('a title may be a number or long and an answer long; a refused title is told under it', async ({
+    page,
+  }) => {
+    await page.goto('/survey-read/9/Pitaj%20druge/');
+    await expect(heading(page, 'Dječje igralište uz školu')).toBeVisible();
+    await page.getByRole('button', { name: 'Uredi' }).click();
+    await expect(top(page).getByRole('textbox', { name: 'Naslov' })).toHaveValue('Dječje igralište uz školu');
+    const longAnswer = `Sprava za penjanje, ${'ljuljačke i tobogan za najmlađe, '.repeat(7)}klupe u hladu za roditelje`;
+    expect(longAnswer.length).toBeGreaterThan(200);
+    const long =
+      'Koja oprema najviše nedostaje na dječjem igralištu uz Osnovnu školu Velmora i u parku do nje?';
+    expect(long.length).toBeGreaterThan(70);
+    const [number, longer] = await savesAnyTitle(page, {
+      label: 'Naslov',
+      path: '/api/surveys/9',
+      refusal: 'Polje naslov je obavezno.',
+      long,
+      fill: async () => {
+        await page.getByRole('button', { name: 'Dodaj odgovor' }).click();
+        await page
+          .getByRole('textbox', { name: /^Odgovor \d+$/ })
+          .last()
+          .fill(longAnswer);
+      },
+    });
+    expect(number).toMatchObject({ title: '2026', options: expect.arrayContaining([longAnswer]) });
+    expect(longer).toMatchObject({ title: long });
+    await expect(
+      page.getByRole('region', { name: 'Glasanje' }).getByText(longAnswer, { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a refused comment shows the backend’s reason; a failed delete is told also where no comment may be written', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/survey-read/9/Pitaj%20druge/');
+    await expect(heading(page, 'Dječje igralište uz školu')).toBeVisible();
+    await sendRefusedComment(page);
+    const field = page.getByRole('textbox', { name: 'Upišite komentar' });
+    await field.fill('Klupe u hladu, molim.');
+    await page.getByRole('button', { name: 'Pošalji komentar' }).click();
+    const mine = page.getByRole('listitem').filter({ hasText: 'Klupe u hladu, molim.' });
+    await expect(mine).toBeVisible();
+
+    // Closed for new comments, the survey still lists the own comment with its delete action.
+    await page.route('**/api/surveys/9', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.json();
+      body.data.survey.can_comment = false;
+      await route.fulfill({ response, json: body });
+    });
+    await page.reload();
+    await expect(mine).toBeVisible();
+    await expect(field).toHaveCount(0);
+    await backend.fault({ path: '/surveys/delete-comment', status: 500 });
+    await mine.getByRole('button', { name: 'Obriši komentar' }).click();
+    await answer(page, 'DA');
+    await expect(page.getByText('Provjeri postavke i pokušaj ponovno!')).toBeVisible();
+    await expect(mine).toBeVisible();
   });
 
   test('another account on the same device gets its own flags; a link to someone else’s edit is refused', async ({

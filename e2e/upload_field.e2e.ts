@@ -125,23 +125,58 @@ test('removing a photograph while it uploads hides it at once and cancels only i
   expect(deleted_uuids).toEqual([]);
 });
 
-test("a failed upload shows the server's message and succeeds on retry", async ({ page, backend }) => {
+test('a failed upload says "Došlo je do pogreške!!!" whatever came back, and succeeds on retry', async ({
+  page,
+  backend,
+}) => {
   await open(page);
-  await backend.fault({ path: '/file-upload/upload', status: 500 });
-  await pick(page, [photo('kvar.png')]);
+  const failed = 'Došlo je do pogreške!!!';
   const tile = page.getByRole('group', { name: /^kvar\.png/ });
+  const retry = tile.getByRole('button', { name: 'Pokušaj ponovno poslati fotografiju' });
+  const uploaded = () => page.waitForResponse((r) => r.url().endsWith('/file-upload/upload'));
+
+  // A proxy's bare 413.
+  await backend.fault({ path: '/file-upload/upload', status: 413, envelope: false });
+  let reply = uploaded();
+  await pick(page, [photo('kvar.png')]);
+  expect((await reply).status()).toBe(413);
   await expect(tile).toHaveAttribute('data-status', 'error');
   // Readable without hovering: written under the tile, and read out with its retry button.
-  await expect(tile.getByText('Greška poslužitelja.')).toBeVisible();
-  const retry = tile.getByRole('button', { name: 'Pokušaj ponovno poslati fotografiju' });
-  await expect(retry).toHaveAccessibleDescription('Greška poslužitelja.');
+  await expect(tile.getByText(failed)).toBeVisible();
+  await expect(retry).toHaveAccessibleDescription(failed);
   await expect(pending(page)).toHaveText('U tijeku: 0, neuspjelo: 1');
   await page.getByRole('button', { name: 'Pošalji' }).click();
   await expect(page.getByText('Neke fotografije nisu poslane')).toBeVisible();
 
+  // The backend's own words are not shown either.
+  await backend.fault({ path: '/file-upload/upload', status: 500 });
+  reply = uploaded();
+  await retry.click();
+  expect((await reply).status()).toBe(500);
+  await expect(tile.getByText(failed)).toBeVisible();
+  await expect(page.getByText('Greška poslužitelja.')).toHaveCount(0);
+
+  // A reply that lists no file of the photograph's name is a failed upload too.
+  await page.route(
+    '**/file-upload/upload',
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      for (const file of body.data.upload_buffer.files) file.file_name = 'druga.png';
+      await route.fulfill({ response, json: body });
+    },
+    { times: 1 },
+  );
+  reply = uploaded();
+  await retry.click();
+  expect((await reply).ok()).toBe(true);
+  await expect(tile.getByText(failed)).toBeVisible();
+  await expect(tile).toHaveAttribute('data-status', 'error');
+  await expect(pending(page)).toHaveText('U tijeku: 0, neuspjelo: 1');
+
   await retry.click();
   await expect(tile).toHaveAttribute('data-status', 'success');
-  await expect(tile.getByText('Greška poslužitelja.')).toHaveCount(0);
+  await expect(tile.getByText(failed)).toHaveCount(0);
   await expect(pending(page)).toHaveText('U tijeku: 0, neuspjelo: 0');
   const { items } = await posted(page);
   expect(items).toEqual([{ name: 'kvar.png', id: expect.any(String), completed: true, deleted: false }]);

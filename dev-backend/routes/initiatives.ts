@@ -60,7 +60,6 @@ interface StoredInitiative {
 
 const COLLECTION = 'initiatives';
 const PER_PAGE = 10;
-const TITLE_MAX = 70;
 const TEXT_MAX = 300;
 const SHORT_MAX = 120;
 const PHONE = /^\+?[0-9][0-9 /-]{4,18}[0-9]$/;
@@ -176,8 +175,6 @@ function readPost(ctx: BackendContext, body: Record<string, unknown>, previousBe
   const errors: FieldErrors = {};
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) addError(errors, 'title', 'Polje naziv je obavezno.');
-  else if (title.length > TITLE_MAX)
-    addError(errors, 'title', `Naziv smije imati najviše ${TITLE_MAX} znakova.`);
   const description = typeof body.description === 'string' ? body.description.trim() : '';
   if (!description) addError(errors, 'description', 'Polje opis je obavezno.');
   else if (description.length > TEXT_MAX)
@@ -311,7 +308,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
       id: ctx.nextId(COLLECTION),
       owner_id: user.id,
       ...(post.changes as Required<Pick<StoredInitiative, 'title' | 'begin' | 'end'>>),
-      images: uploadedImages(ctx, all(), post, user),
+      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
       votes: [],
       comments: [],
       created: iso(now),
@@ -330,7 +327,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     if (hasErrors(post.errors)) return validationFail(c, post.errors);
     const removed = new Set(post.deletedIds);
     const kept = imagesOf(item).filter((image) => !removed.has(image.id));
-    const added = uploadedImages(ctx, all(), post, user);
+    const added = uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user);
     Object.assign(item, post.changes, { images: [...kept, ...added] });
     // Keys the edit left empty are gone, not kept from before.
     for (const key of ['address', 'contact_phone', 'contact_email'] as const) {

@@ -88,9 +88,25 @@ function createdAt(issue: IssueSeed, now = Date.now()): string {
 function imagesOf(c: Context, issue: IssueSeed): Json[] {
   if (issue.images) return issue.images.map(({ id, url }) => ({ id, url }));
   return Array.from({ length: issue.pictures ?? 0 }, (_, n) => ({
-    id: issue.id * 100 + n + 1,
+    id: seededImageId(issue, n),
     url: apiUrl(c, `/communal-issues/images/${issue.id}-${n + 1}.svg`),
   }));
+}
+
+/** A seeded report's drawn pictures have ids of their own: report id × 100 + position. */
+function seededImageId(issue: IssueSeed, n: number): number {
+  return issue.id * 100 + n + 1;
+}
+
+/** The ids of every report's pictures. */
+function imageIds(ctx: BackendContext): number[] {
+  return ctx
+    .collection<IssueSeed>(ISSUES)
+    .flatMap((issue) =>
+      issue.images
+        ? issue.images.map((image) => image.id)
+        : Array.from({ length: issue.pictures ?? 0 }, (_, n) => seededImageId(issue, n)),
+    );
 }
 
 function issueJson(c: Context, ctx: BackendContext, issue: IssueSeed, user: SeedUser | undefined): Json {
@@ -256,8 +272,7 @@ function withUploads(ctx: BackendContext, user: SeedUser, bufferId: string, remo
       deleteBlob(ctx, file.blob_id);
       continue;
     }
-    images.push({ id: ctx.nextId('issue_images'), url: file.url, blob_id: file.blob_id });
-    ctx.collection<{ id: number }>('issue_images').push({ id: images[images.length - 1]!.id });
+    images.push({ id: ctx.nextId(`${ISSUES}/images`, imageIds(ctx)), url: file.url, blob_id: file.blob_id });
   }
   return images;
 }

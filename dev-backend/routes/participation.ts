@@ -89,15 +89,15 @@ export function imagesOf(item: Commented): StoredImage[] {
 /** The buffer's photographs, less the ones the post says were removed again, with new ids. */
 export function uploadedImages(
   ctx: BackendContext,
-  items: readonly Commented[],
+  { name, items }: { name: string; items: readonly Commented[] },
   post: { uploadBufferId: string; deletedUuids: readonly string[] },
   user: SeedUser,
 ): StoredImage[] {
   const removed = new Set(post.deletedUuids);
-  let id = Math.max(0, ...items.flatMap((item) => imagesOf(item).map((image) => image.id))) + 1;
+  const taken = items.flatMap((item) => imagesOf(item).map((image) => image.id));
   return takeUploads(ctx, post.uploadBufferId, user.id)
     .filter((file) => !removed.has(file.id))
-    .map((file) => ({ id: id++, url: file.url }));
+    .map((file) => ({ id: ctx.nextId(`${name}/images`, taken), url: file.url }));
 }
 
 /**
@@ -136,7 +136,10 @@ export function registerComments(
     if (contents.length > COMMENT_MAX)
       return validationFail(c, { comment: [`Komentar smije imati najviše ${COMMENT_MAX} znakova.`] });
     const comment: StoredComment = {
-      id: Math.max(0, ...items().flatMap((x) => x.comments.map((k) => k.id))) + 1,
+      id: ctx.nextId(
+        `${root}/comments`,
+        items().flatMap((x) => x.comments.map((k) => k.id)),
+      ),
       user_id: user.id,
       user_name: user.name,
       contents,

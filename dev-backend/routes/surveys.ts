@@ -73,9 +73,7 @@ interface StoredSurvey {
 
 const COLLECTION = 'surveys';
 const PER_PAGE = 10;
-const TITLE_MAX = 70;
 const QUESTION_MAX = 2000;
-const OPTION_MAX = 200;
 // A start a moment ago still counts as now: the resident picked the minute that is running.
 const PAST_SLACK_MS = 2 * 60_000;
 
@@ -208,8 +206,6 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   const errors: FieldErrors = {};
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) addError(errors, 'title', 'Polje naslov je obavezno.');
-  else if (title.length > TITLE_MAX)
-    addError(errors, 'title', `Naslov smije imati najviše ${TITLE_MAX} znakova.`);
   const question = typeof body.question === 'string' ? body.question.trim() : '';
   if (!question) addError(errors, 'question', 'Polje pitanje je obavezno.');
   else if (question.length > QUESTION_MAX)
@@ -227,8 +223,6 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   );
   if (options.length < 2) addError(errors, 'options', 'Anketa mora imati barem dva odgovora.');
   else if (options.some((text) => text === '')) addError(errors, 'options', 'Odgovor ne smije biti prazan.');
-  else if (options.some((text) => text.length > OPTION_MAX))
-    addError(errors, 'options', `Odgovor smije imati najviše ${OPTION_MAX} znakova.`);
   else if (new Set(options.map((text) => text.toLocaleLowerCase('hr'))).size !== options.length)
     addError(errors, 'options', 'Odgovori se ne smiju ponavljati.');
 
@@ -259,19 +253,15 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
   };
 }
 
-function maxId(ctx: BackendContext, of: (item: StoredSurvey) => number[]): number {
-  return Math.max(0, ...ctx.collection<StoredSurvey>(COLLECTION).flatMap(of));
-}
-
 /**
  * The answers of a post in its order. An answer whose text the survey already has keeps its id (and so
  * its votes); a new text gets a new id.
  */
 function optionsOf(ctx: BackendContext, texts: string[], previous: StoredOption[] = []): StoredOption[] {
-  let next = maxId(ctx, (item) => item.options.map((o) => o.id)) + 1;
+  const taken = ctx.collection<StoredSurvey>(COLLECTION).flatMap((item) => item.options.map((o) => o.id));
   return texts.map((text, index) => {
     const kept = previous.find((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
-    return { id: kept?.id ?? next++, option: text, order: index + 1 };
+    return { id: kept?.id ?? ctx.nextId(`${COLLECTION}/options`, taken), option: text, order: index + 1 };
   });
 }
 
@@ -393,7 +383,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: uploadedImages(ctx, all(), post, user),
+      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
       attachments: [],
       comments: [],
       created: iso(Date.now()),
@@ -426,7 +416,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: [...kept, ...uploadedImages(ctx, all(), post, user)],
+      images: [...kept, ...uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user)],
     });
     return reply(c, success({ survey: surveyJson(c, item, user) }));
   });

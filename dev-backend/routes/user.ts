@@ -118,11 +118,14 @@ function applyProfile(ctx: BackendContext, user: SeedUser, changes: Fields): voi
   if (typeof changes.sex === 'number') user.sex = changes.sex;
   if (typeof changes.birth === 'string') user.birth = changes.birth;
   if (Array.isArray(changes.addresses)) {
-    let next = ctx
+    const taken = ctx
       .collection<SeedUser>('users')
       .flatMap((u) => (Array.isArray(u.addresses) ? u.addresses : []))
-      .reduce<number>((max, a) => Math.max(max, Number((a as { id?: number }).id ?? 0)), 0);
-    user.addresses = changes.addresses.map((a) => ({ id: ++next, ...(a as Record<string, Json>) }));
+      .map((a) => Number((a as { id?: number }).id ?? 0));
+    user.addresses = changes.addresses.map((a) => ({
+      id: ctx.nextId('addresses', taken),
+      ...(a as Record<string, Json>),
+    }));
   }
   if (typeof changes.password === 'string') {
     user.password = changes.password;

@@ -2,6 +2,7 @@
 // the client sent (method, path, headers, body), a signed-in session, and a repository aimed at it with a
 // download cache in memory.
 
+import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { AppHttpClient } from '@/000_app/resources/app_rest_client';
 import { IssuesApiProvider } from '@/900_issues/resources/issues_api_provider';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
@@ -18,6 +19,8 @@ export interface IssuesStandIn {
   offline: boolean;
   /** Back to the seed, signed in as `email`, nothing recorded; a fresh repository with an empty cache. */
   fresh(email?: string): Promise<IssuesRepository>;
+  /** The download cache of the repository `fresh` made last. */
+  readonly cache: AppCacheManager;
   close(): Promise<void>;
 }
 
@@ -65,10 +68,10 @@ export async function startIssuesStandIn(): Promise<IssuesStandIn> {
       fakeSession({ tokenType: 'Bearer', accessToken: data.access_token, userId: data.user.id }).host,
     );
     server.seen.length = 0;
-    const provider = await overMemoryCache(
-      server.baseURL,
-      (cacheManager) => new IssuesApiProvider({ cacheManager }),
-    );
+    const provider = await overMemoryCache(server.baseURL, (cacheManager) => {
+      (standIn as { cache: AppCacheManager }).cache = cacheManager;
+      return new IssuesApiProvider({ cacheManager });
+    });
     return new IssuesRepository(provider);
   };
   standIn.close = async () => {

@@ -1,6 +1,13 @@
 // Helpers of the request road: decoding a cached or fresh download's envelope, the request date format and
 // the form validator that shows the backend's field messages of a rejected form.
 
+import {
+  concatMap,
+  dematerialize,
+  materialize,
+  type ObservableNotification,
+  type OperatorFunction,
+} from 'rxjs';
 import type { JsonValue } from '@/000_app/model/fields';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
 import type { CachedFile } from '@/platform/cache/cached_file';
@@ -16,6 +23,27 @@ export function envelopeOf(file: CachedFile): RestApiModel {
     decoded.set(file, envelope);
   }
   return envelope;
+}
+
+/**
+ * Decodes each file of a cached read (the stored copy, then the fresh download), in order, as its
+ * envelope's `data` handed to `decode`. The read's failure follows every file delivered before it, once
+ * those are decoded: a download refused at once must not overtake the stored copy still being decoded.
+ * A decoding failure ends the stream.
+ */
+export function decodeEachFile<T>(
+  decode: (data: JsonValue | undefined, file: CachedFile) => T | Promise<T>,
+): OperatorFunction<CachedFile, T> {
+  return (files) =>
+    files.pipe(
+      materialize(),
+      concatMap(async (notification): Promise<ObservableNotification<T>> => {
+        if (notification.kind !== 'N') return notification;
+        const file = notification.value;
+        return { kind: 'N', value: await decode(await Api.fileSerialization(file), file) };
+      }),
+      dematerialize(),
+    );
 }
 
 /** A state that carries the backend's field messages: field name to its messages. */

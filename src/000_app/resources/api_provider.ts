@@ -12,8 +12,8 @@
 //     }
 //   }
 
-import { concatMap, type Observable } from 'rxjs';
-import { Api } from '@/000_app/functions/api';
+import type { Observable } from 'rxjs';
+import { decodeEachFile } from '@/000_app/functions/api';
 import type { JsonValue } from '@/000_app/model/fields';
 import { PaginationApiHelper } from '@/040_data_list_pagination/resources/pagination_api_helper';
 import type { CachedFile } from '@/platform/cache/cached_file';
@@ -48,7 +48,7 @@ export class APIProvider {
   /**
    * A read through the download cache: each file the cache yields (the stored one first, then the fresh
    * download) is decoded as an envelope and its `data` handed to `decode`. Download and decoding failures
-   * are the stream's error. The header map is copied, never changed.
+   * are the stream's error, after the replies that came before them. The header map is copied, never changed.
    */
   protected cachedRead<T>(
     url: string,
@@ -57,6 +57,32 @@ export class APIProvider {
   ): Observable<T> {
     return this.cacheManager
       .getFileCacheDownload(url, { headers: { ...headers } })
-      .pipe(concatMap(async (file) => decode(await Api.fileSerialization(file), file)));
+      .pipe(decodeEachFile(decode));
+  }
+
+  /**
+   * After a create, an edit or a vote: `data`, the saved record as the backend answered the change (the
+   * same reply a read of `url` gives), becomes the stored reply of `url`; the stored first pages of
+   * `lists` are downloaded anew in the background. So what the resident reads next, also offline, is the
+   * saved record rather than the copy from before.
+   */
+  protected async storeSaved(
+    url: string,
+    data: unknown,
+    headers: Readonly<Record<string, string>>,
+    lists: readonly string[] = [],
+  ): Promise<void> {
+    await this.cacheManager.storeReply(url, data as JsonValue | undefined, { ...headers });
+    if (lists.length > 0) void this.cacheManager.refreshReplies(lists, { ...headers });
+  }
+
+  /** After a delete: the record's stored reply goes, and the stored first pages of `lists` are downloaded anew. */
+  protected async dropDeleted(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    lists: readonly string[],
+  ): Promise<void> {
+    await this.cacheManager.removeReply(url);
+    void this.cacheManager.refreshReplies(lists, { ...headers });
   }
 }

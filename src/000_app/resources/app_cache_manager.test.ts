@@ -98,6 +98,25 @@ describe('AppCacheManager.getFileCacheDownload', () => {
     expect(first).toEqual([]);
   });
 
+  it('a 404 drops the stored reply: it still comes, then the failure, and the next read has none', async () => {
+    await provider.read();
+    server.handle = (_, res) =>
+      sendJson(res, 404, { status: 'fail', data: { message: 'Traženi zapis ne postoji.', errors: [] } });
+    const emitted: string[] = [];
+    await new Promise((resolve) =>
+      cache.getFileCacheDownload(URL).subscribe({ next: (f) => emitted.push(f.source), error: resolve }),
+    );
+    expect(emitted).toEqual(['Cache']);
+    expect(await cache.fileCache.getFileFromCache(URL)).toBeUndefined();
+    await expect(provider.read()).rejects.toSatisfy(axios.isAxiosError);
+    // Any other failure keeps it.
+    versioned();
+    await provider.read();
+    server.handle = (_, res) => sendJson(res, 500, { status: 'error', message: 'Održavanje.' });
+    await expect(provider.read()).rejects.toBeDefined();
+    expect(await cache.fileCache.getFileFromCache(URL)).toBeDefined();
+  });
+
   it('logs a failed download under its tag and never sends the tag', async () => {
     const logs = collectLogs();
     try {

@@ -2,11 +2,13 @@
 // Only replies whose envelope says "success" are stored, so a failure the backend reported never
 // replaces good data, and replies fetched with the user's token are marked so sign-out can drop them.
 
-import type { Observable } from 'rxjs';
+import { catchError, type Observable } from 'rxjs';
 import { envelopeOf } from '@/000_app/functions/api';
+import type { JsonValue } from '@/000_app/model/fields';
+import { isNotFound } from '@/000_app/utility/api/api_failure';
 import type { CacheStorage } from '@/platform/cache/cache_storage';
 import type { CachedFile } from '@/platform/cache/cached_file';
-import { FileCache } from '@/platform/cache/file_cache';
+import { FileCache, type FileRequestOptions } from '@/platform/cache/file_cache';
 import { type AppHttpClient, createSharedClient, REQUIRES_TOKEN } from './app_rest_client';
 import { CacheFileService } from './cache_file_service';
 
@@ -61,22 +63,50 @@ export class AppCacheManager {
    * the stored reply as the stream's error; a 304 confirms the stored reply and just completes. A stored
    * reply that no longer decodes as an envelope is removed and not emitted; the download goes on. While
    * the cache is still opening (at start-up) the download does not wait for it, and the stored reply is
-   * handed out only when it comes before the fresh one (see `FileCache.getFileStream`).
+   * handed out only when it comes before the fresh one (see `FileCache.getFileStream`). A 404 removes
+   * the stored reply before the failure is handed on: the address is gone, and so is its copy.
    */
   getFileCacheDownload(
     url: string,
     options: { headers?: Record<string, string> } = {},
   ): Observable<CachedFile> {
-    const headers = { ...options.headers };
-    const owner = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN)
-      ? SIGNED_IN_OWNER
-      : undefined;
-    return this.fileCache.getFileStream(url, {
-      headers,
-      force: true,
-      shouldStore: isSuccessReply,
-      isUsable: decodes,
-      ...(owner ? { owner } : {}),
+    return this.fileCache
+      .getFileStream(url, { ...storeOptions(options.headers), force: true, isUsable: decodes })
+      .pipe(
+        catchError(async (error: unknown) => {
+          if (isNotFound(error)) await this.removeReply(url);
+          throw error;
+        }),
+      );
+  }
+
+  /**
+   * Stores `data` as the reply of `url` read with `headers`: the record a change was answered with is
+   * what a later read of its address shows first, also offline. A failure to store is only logged.
+   */
+  async storeReply(url: string, data: JsonValue | undefined, headers: Record<string, string> = {}) {
+    const body = new TextEncoder().encode(JSON.stringify({ status: 'success', data: data ?? null }));
+    await this.fileCache.putFile(url, body, storeOptions(headers));
+  }
+
+  /**
+   * Downloads each of `urls` anew into the cache, as a read with `headers` would; a failure keeps what
+   * was stored. For stored replies a change elsewhere has made old (a list's first page).
+   */
+  async refreshReplies(urls: readonly string[], headers: Record<string, string> = {}): Promise<void> {
+    await Promise.all(
+      urls.map((url) =>
+        this.fileCache.downloadFile(url, storeOptions(headers)).catch(() => {
+          // Offline or refused: the next read of the list brings it up to date.
+        }),
+      ),
+    );
+  }
+
+  /** Drops the stored reply of `url`: the record it holds is gone. */
+  async removeReply(url: string): Promise<void> {
+    await this.fileCache.removeFile(url).catch((error: unknown) => {
+      console.warn('A stored reply could not be removed.', error);
     });
   }
 
@@ -99,6 +129,16 @@ export class AppCacheManager {
   emptyCache(): Promise<void> {
     return this.fileCache.emptyCache();
   }
+}
+
+/** How a reply read with `headers` is stored: only a success, owned by the sign-in when read with the token. */
+function storeOptions(headers: Record<string, string> = {}): FileRequestOptions {
+  const signedIn = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN);
+  return {
+    headers: { ...headers },
+    shouldStore: isSuccessReply,
+    ...(signedIn ? { owner: SIGNED_IN_OWNER } : {}),
+  };
 }
 
 function decodes(file: CachedFile): boolean {

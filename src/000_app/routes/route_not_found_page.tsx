@@ -15,13 +15,21 @@ export const toMainPageText = 'NA POČETNU';
 
 /** The page of a path that matches nothing (a stale or mistyped link): says so and leads back to the start. */
 export function RouteNotFoundPage() {
-  const navigator = useNavigator();
   const printed = useRef(false);
   useEffect(() => {
     if (printed.current) return;
     printed.current = true;
     navigationPrint('ROUTE WAS NOT FOUND !!!');
   }, []);
+  return <NotFoundPage />;
+}
+
+/**
+ * That the page does not exist or is no longer there, with the back arrow and the way to the start: a
+ * path that matches nothing, or a record the backend no longer has (deleted, or never there).
+ */
+export function NotFoundPage() {
+  const navigator = useNavigator();
   // The first page is the main page; a link opens its page above it.
   const toMain = () => {
     if (navigator.canPop()) navigator.popUntil(() => false);

@@ -6,7 +6,7 @@
 // page, so they stay off the first screen's road.
 
 import { concatMap, defer, from, type Observable } from 'rxjs';
-import { Api } from '@/000_app/functions/api';
+import { decodeEachFile } from '@/000_app/functions/api';
 import type { RecordType } from '@/000_app/model/fields';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
@@ -31,16 +31,13 @@ export class PaginationApiHelper {
     url: string,
     headers: Readonly<Record<string, string>> = {},
   ): Observable<PaginationModel<T>> {
-    return this.cacheManager.getFileCacheDownload(url, { headers: { ...headers } }).pipe(
-      concatMap(async (file) => {
-        const data = await Api.fileSerialization(file);
-        return await this.model(
-          itemType,
-          data,
-          file.source === 'Cache' ? ReplySource.Cache : ReplySource.Online,
-        );
-      }),
-    );
+    return this.cacheManager
+      .getFileCacheDownload(url, { headers: { ...headers } })
+      .pipe(
+        decodeEachFile((data, file) =>
+          this.model(itemType, data, file.source === 'Cache' ? ReplySource.Cache : ReplySource.Online),
+        ),
+      );
   }
 
   /**

@@ -30,10 +30,9 @@ function stream(read: Read): Observable<Forecast> {
 }
 
 function label(state: ForecastState): string {
-  const temp = state.shownForecast?.dailyForecast[0]?.temp;
   if (state instanceof ForecastLoading) return 'loading';
-  if (state instanceof ForecastSuccess) return `success ${temp}`;
-  if (state instanceof ForecastError) return temp === undefined ? 'error' : `error keeps ${temp}`;
+  if (state instanceof ForecastSuccess) return `success ${state.forecast.dailyForecast[0]?.temp}`;
+  if (state instanceof ForecastError) return 'error';
   return 'initial';
 }
 
@@ -63,9 +62,12 @@ describe('ForecastBloc', () => {
       [['loading', 'success 1'], ['success 3']],
     ],
     [
-      'a failure after the stored reply keeps the stored forecast, and a reload shows no loading',
+      'a failure after the stored reply replaces the stored forecast, and a reload passes through loading',
       [[1, 'fail'], [2]],
-      [['loading', 'success 1', 'error keeps 1'], ['success 2']],
+      [
+        ['loading', 'success 1', 'error'],
+        ['loading', 'success 2'],
+      ],
     ],
     [
       'a failure with nothing shown, then a reload through loading',

@@ -21,10 +21,11 @@ export class ForecastBloc extends Bloc<ForecastEvent, ForecastState> {
   protected override async *mapEventToState(event: ForecastEvent): AsyncGenerator<ForecastState> {
     if (!(event instanceof GetForecastEvent)) return;
     yield* streamStates(() => this.repository.getWeather(), {
-      // A reload over a shown forecast keeps it on screen instead of flashing the loading card.
-      loading: () => (this.state.shownForecast === undefined ? new ForecastLoading() : undefined),
+      // A reload over a shown forecast keeps it on screen instead of flashing the loading card; after a
+      // failure the card passes through loading again.
+      loading: () => (this.state instanceof ForecastSuccess ? undefined : new ForecastLoading()),
       success: (forecast) => new ForecastSuccess(forecast),
-      error: (message) => new ForecastError(message, this.state.shownForecast),
+      error: (message) => new ForecastError(message),
       errorText: String,
     });
   }

@@ -31,22 +31,15 @@ export class ForecastSuccess extends ForecastState {
 }
 
 /**
- * The read failed. `forecast` is the one shown before the failure (a stored copy whose refresh
- * failed), which stays on screen; without one the card shows its offline view.
+ * The read failed: the card shows its offline view. It replaces a stored forecast whose refresh failed,
+ * which may be days old and must not pass for today's and tomorrow's weather.
  */
 export class ForecastError extends ForecastState {
-  constructor(
-    readonly message: string,
-    readonly forecast?: Forecast,
-  ) {
+  constructor(readonly message: string) {
     super();
   }
 
-  override get shownForecast(): Forecast | undefined {
-    return this.forecast;
-  }
-
   override get props(): readonly unknown[] {
-    return [this.message, this.forecast];
+    return [this.message];
   }
 }

@@ -1,11 +1,13 @@
 // The screen of "/citizenHighlight/:citizenId": one highlight in a white card, the stored copy first
-// when there is one, then the fresh one; a failure shows the error view with its retry.
+// when there is one, then the fresh one; a failure shows the error view with its retry, a highlight the
+// backend no longer has the not-found page.
 
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { CitizenHighlightBloc } from '@/1200_citizen_of_the_month/bloc/citizen_highlight_bloc/citizen_highlight_bloc';
 import { CitizenHighlightGetEvent } from '@/1200_citizen_of_the_month/bloc/citizen_highlight_bloc/citizen_highlight_event';
 import {
@@ -35,6 +37,7 @@ function CitizenHighlightView({ citizenId }: CitizenHighlightPageProps) {
   const bloc = useBloc(CitizenHighlightBloc);
   useFirstEvent(bloc, () => new CitizenHighlightGetEvent(citizenId));
   const state = useBlocState(bloc);
+  if (state instanceof CitizenHighlightErrorState && state.notFound) return <NotFoundPage />;
 
   let content = (
     <div className={styles.cardCentred}>

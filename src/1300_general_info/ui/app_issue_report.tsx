@@ -1,12 +1,14 @@
 // The problem report form: a description of up to 300 characters, the consent to send device data with
 // it, and the send button. Device data is read once when the form opens and goes out only with the
-// consent ticked at the moment of sending.
+// consent ticked at the moment of sending. Leaving the page with a description not yet sent asks first,
+// with the leave dialog of the other forms ("SPREMI" sends the report).
 
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { SnackBar } from '@/000_app/components/information/snack_bar';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
+import { showLeaveDialog, useLeaveGuard } from '@/000_app/components/participation/leave_dialog';
 import { AppIssueReportBloc } from '@/1300_general_info/bloc/app_issue_report_bloc/app_issue_report_bloc';
 import {
   AppIssueReportForceInitStateEvent,
@@ -22,6 +24,7 @@ import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import { getDeviceFacts } from '@/platform/device/device_facts';
 import { FormBuilder, FormCheckbox, FormTextField, useFormHandle } from '@/platform/forms';
 import { Glyph } from '@/platform/forms/field_icons';
+import { useBuildContext } from '@/platform/navigation/navigator';
 import { collectDeviceData, type DeviceData, diagnosticsText } from './device_data';
 import type { ExpandController } from './expandable_panel';
 import styles from './general_info.module.css';
@@ -69,15 +72,32 @@ export function AppIssueReport({ controller }: { controller: ExpandController })
   }, [form, state]);
 
   const loading = state instanceof AppIssueReportLoadingState;
+  const typed = () => String(form.fieldValue(MESSAGE) ?? '');
 
-  const send = () => {
-    const message = String(form.fieldValue(MESSAGE) ?? '');
+  /** Sends the description; false when there is nothing to send or a report is already on its way. */
+  const send = (): boolean => {
+    const message = typed();
     form.blur();
-    if (message === '' || pending.current || loading) return;
+    if (message === '' || pending.current || loading) return false;
     pending.current = true;
     const consent = form.fieldValue(CONSENT) === true;
     bloc.add(new AppIssueReportSendEvent(message, consent ? diagnosticsText(deviceData.current) : ''));
+    return true;
   };
+
+  // A report on its way is not lost by leaving; a description not sent (or whose send failed) would be.
+  const context = useBuildContext();
+  useLeaveGuard(
+    () =>
+      typed() === '' ||
+      pending.current ||
+      showLeaveDialog<AppIssueReportState>(context, {
+        bloc,
+        isLoading: (s) => s instanceof AppIssueReportLoadingState,
+        isSuccess: (s) => s instanceof AppIssueReportSuccessState,
+        save: send,
+      }),
+  );
 
   // A tap on the form outside the description closes the keyboard.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -120,7 +140,11 @@ export function AppIssueReport({ controller }: { controller: ExpandController })
                   <LoadingIndicator />
                 </span>
               ) : (
-                <Button className={styles.sendButton} aria-label="Pošalji prijavu" onPress={send}>
+                <Button
+                  className={styles.sendButton}
+                  aria-label="Pošalji prijavu"
+                  onPress={() => void send()}
+                >
                   <SendIcon />
                 </Button>
               )

@@ -2,7 +2,7 @@
 // page waiting more than 5 s (before the first, or between the stored and the fresh one) ends the read.
 
 import { timeout } from 'rxjs';
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { failureText, isNotFound } from '@/000_app/utility/api/api_failure';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { Bloc } from '@/platform/bloc';
@@ -39,7 +39,10 @@ export class TouristAttractionBloc extends Bloc<TouristAttractionEvent, TouristA
         yield shown;
       }
     } catch (error) {
-      yield new TouristAttractionErrorState(failureText(error), shown?.locationDataSuccess);
+      // An attraction the backend no longer has takes its stored copy with it.
+      yield isNotFound(error)
+        ? new TouristAttractionErrorState(failureText(error), undefined, true)
+        : new TouristAttractionErrorState(failureText(error), shown?.locationDataSuccess);
     }
   }
 }

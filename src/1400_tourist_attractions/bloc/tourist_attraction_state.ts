@@ -19,17 +19,19 @@ export class TouristAttractionSuccessState extends TouristAttractionState {
 /**
  * The read failed or went quiet for too long. `shown` is the attraction shown before the failure (a
  * stored copy whose refresh failed): the page keeps showing it, and shows the error view only without one.
+ * `notFound`: the backend has no such attraction; nothing is shown then.
  */
 export class TouristAttractionErrorState extends TouristAttractionState {
   constructor(
     readonly message: string,
     readonly shown?: LocationDataSuccess,
+    readonly notFound = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.shown];
+    return [this.message, this.shown, this.notFound];
   }
 }
 

@@ -8,6 +8,7 @@ import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { useRepository } from '@/000_app/repository_provider';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { Log } from '@/000_app/utility/log/log';
 import type { LocationData } from '@/400_map/models/location_data';
 import { LinkIcon, PlaceIcon } from '@/400_map/ui/map_icons';
@@ -52,6 +53,7 @@ function AttractionContent({ attractionId }: { attractionId: number }) {
     bloc.add(new TouristAttractionGetEvent(attractionId));
   }, [bloc, attractionId]);
 
+  if (state instanceof TouristAttractionErrorState && state.notFound) return <NotFoundPage />;
   // A refresh that failed over a shown attraction keeps it on screen.
   const shown = shownAttraction(state);
   let content: React.ReactNode;

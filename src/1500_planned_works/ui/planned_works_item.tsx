@@ -1,5 +1,6 @@
 // One work of the selected day: a panel in the type's colour that opens on its header to show the streets
-// and the announcement's text.
+// and the announcement's text. The type's colour is one bar at the item's left edge, as high as the item
+// (the header does not draw a second one beside it).
 
 import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-components';
 import { SvgAsset } from '@/000_app/components/svg_asset';
@@ -23,7 +24,6 @@ export function PlannedWorksItem({ work }: { work: PlannedWorks }) {
       <Disclosure className={styles.panel}>
         <Heading className={styles.panelHeading}>
           <Button slot="trigger" className={styles.panelHeader}>
-            <span className={styles.colorBar} style={{ backgroundColor: color }} />
             <span className={styles.headerTexts}>
               <span className={styles.typeName}>{work.type.name}</span>
               <span className={styles.time}>Od {formatWorkTime(work.begin)}</span>

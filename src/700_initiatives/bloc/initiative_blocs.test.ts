@@ -265,6 +265,29 @@ describe('InitiativeReadBloc', () => {
     expect(shown.comments.map((c) => c.id)).toEqual([4, 2]);
   });
 
+  it.each<[string, unknown, 'kept' | 'not found']>([
+    ['a refresh refused offline keeps the stored copy', new Error('Network Error'), 'kept'],
+    ['an error reply keeps it too', apiFailure(ApiExceptionType.ERROR, 500, undefined, 'Greška.'), 'kept'],
+    [
+      'a 404 drops it: the initiative is gone',
+      apiFailure(ApiExceptionType.FAIL, 404, { message: 'Traženi zapis ne postoji.', errors: [] }),
+      'not found',
+    ],
+  ])('after the stored copy, %s', async (_name, failure, outcome) => {
+    const stored = new InitiativeReadSuccess({ initiative: initiative(3) });
+    const bloc = new InitiativeReadBloc({
+      getInitiative: () =>
+        concat(
+          of(stored),
+          throwError(() => failure),
+        ),
+    });
+    bloc.add(new InitiativeReadGetEvent(3, true));
+    await vi.advanceTimersByTimeAsync(0);
+    if (outcome === 'kept') expect((bloc.state as InitiativeReadSuccessState).initiative.id).toBe(3);
+    else expect(bloc.state).toMatchObject({ constructor: InitiativeReadErrorState, notFound: true });
+  });
+
   it('an error reply of the backend ends in the error state with its message', async () => {
     const failure = new Error('Greška poslužitelja.');
     const bloc = new InitiativeReadBloc({ getInitiative: () => throwError(() => failure) });

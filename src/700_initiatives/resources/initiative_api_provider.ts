@@ -20,6 +20,8 @@ import { type InitiativeApi, ListType } from './initiative_list_type';
 const INITIATIVES = '/citizens-initiatives';
 
 const itemPath = (id: number) => `${INITIATIVES}/${id}`;
+/** The stored first pages a saved or deleted initiative shows in. */
+const LISTS = [INITIATIVES, `${INITIATIVES}/own`];
 
 function page(data: unknown, source: ReplySource): PaginationModel<Initiative> {
   const reply = RestApiPagination.fromObjectWithFullType(data, Initiative);
@@ -78,26 +80,34 @@ export class InitiativeApiProvider extends APIProvider implements InitiativeApi 
 
   async createInitiative(post: InitiativePost): Promise<InitiativePostSuccess> {
     const reply = await this.restClient.post(INITIATIVES, post.toJson(), { headers: { ...this.headers } });
-    return InitiativePostSuccess.fromObject(reply.data);
+    const saved = InitiativePostSuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(saved.initiative.id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async updateInitiative(post: InitiativePost, id: number): Promise<InitiativePostSuccess> {
     const reply = await this.restClient.post(itemPath(id), post.toJson(), { headers: { ...this.headers } });
-    return InitiativePostSuccess.fromObject(reply.data);
+    const saved = InitiativePostSuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async deleteInitiative(id: number): Promise<InitiativeReadSuccess> {
     const reply = await this.restClient.post(`${itemPath(id)}/delete`, undefined, {
       headers: { ...this.headers },
     });
-    return InitiativeReadSuccess.fromObject(reply.data);
+    const deleted = InitiativeReadSuccess.fromObject(reply.data);
+    await this.dropDeleted(itemPath(id), this.headers, LISTS);
+    return deleted;
   }
 
   async voteInitiative(id: number): Promise<InitiativeReadSuccess> {
     const reply = await this.restClient.post(`${itemPath(id)}/vote`, undefined, {
       headers: { ...this.headersNoLogout },
     });
-    return InitiativeReadSuccess.fromObject(reply.data);
+    const voted = InitiativeReadSuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(id), reply.data, this.headers);
+    return voted;
   }
 
   async commentInitiative(id: number, comment: string): Promise<InitiativeCommentSuccess> {

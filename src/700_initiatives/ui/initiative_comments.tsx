@@ -7,6 +7,7 @@ import {
   CommentPostField,
   CommentRow,
   type CommentStates,
+  useCommentFailures,
 } from '@/000_app/components/participation/comments';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { useRepository } from '@/000_app/repository_provider';
@@ -37,6 +38,7 @@ export function InitiativeComments() {
 
 function CommentsView() {
   const state = useBlocState(InitiativeReadBloc);
+  useCommentFailures(useBloc(InitiativeCommentBloc), commentStates);
   if (!(state instanceof InitiativeReadSuccessState)) return null;
   const { canComment, comments } = state.initiative;
   if (!canComment && comments.length === 0) return null;
@@ -71,6 +73,7 @@ const commentStates: CommentStates<InitiativeCommentState> = {
   isLoading: (s) => s instanceof InitiativeCommentLoadingState,
   isSuccess: (s) => s instanceof InitiativePostCommentSuccessState,
   isError: (s) => s instanceof InitiativeCommentErrorState,
+  rejection: (s) => (s instanceof InitiativeCommentErrorState ? s.rejection : undefined),
 };
 
 export function CommentItem({ comment }: { comment: InitiativeComment }) {

@@ -20,7 +20,6 @@ import {
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { DeleteIcon, LocationIcon } from '@/000_app/components/participation/participation_icons';
 import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
-import { titleLengthLimit } from '@/000_app/components/participation/title_length';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
 import { TOWN_POSTAL_CODE } from '@/000_app/config/settings';
 import { CommitteesDropdown } from '@/010_address/ui/committees_dropdown';
@@ -35,6 +34,7 @@ import {
   FormTextField,
   type FormValues,
   numeric,
+  phoneNumber,
   required,
   useFormContext,
   useFormField,
@@ -109,7 +109,7 @@ export function InitiativeForm({
           name="title"
           label="Naziv inicijative"
           autoCapitalize="sentences"
-          validators={[fieldErrorValidator('title'), titleLengthLimit(), filled(requiredText)]}
+          validators={[fieldErrorValidator('title'), filled(requiredText)]}
         />
         <FormTextField
           name="description"
@@ -144,7 +144,7 @@ export function InitiativeForm({
           label="Kontakt broj"
           keyboardType="phone"
           autoComplete="tel"
-          validators={[fieldErrorValidator('contact_phone'), numeric('Vrijednost treba biti brojčana!')]}
+          validators={[fieldErrorValidator('contact_phone'), phoneNumber('Vrijednost treba biti brojčana!')]}
         />
         <FormTextField
           name="contact_email"

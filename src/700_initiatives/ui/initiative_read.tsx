@@ -21,6 +21,7 @@ import { EventIcon, LocationIcon } from '@/000_app/components/participation/part
 import { PhotoThumbnails } from '@/000_app/components/participation/photo_thumbnails';
 import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import {
   InitiativeDeleteBloc,
@@ -82,8 +83,9 @@ function LoadView({
   useFirstEvent(bloc, () => new InitiativeReadGetEvent(initiativeId, cache));
   if (state instanceof InitiativeReadLoadingState) return <InitiativeReadLoading />;
   if (state instanceof InitiativeReadErrorState) {
-    // The retry reads through the cache, whatever the loader's own choice.
-    return <InitiativeReadError retry={() => bloc.add(new InitiativeReadGetEvent(initiativeId, true))} />;
+    if (state.notFound) return <NotFoundPage />;
+    // The retry reads as the loader does: the edit screen never starts from a stored copy.
+    return <InitiativeReadError retry={() => bloc.add(new InitiativeReadGetEvent(initiativeId, cache))} />;
   }
   if (state instanceof InitiativeReadSuccessState) return <>{children}</>;
   return null;

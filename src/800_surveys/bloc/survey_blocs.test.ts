@@ -24,7 +24,7 @@ import {
   SurveyReadAddComment,
   SurveyReadDeleteComment,
 } from './survey_load_bloc/survey_load_event';
-import type { SurveyLoadSuccessState } from './survey_load_bloc/survey_load_state';
+import { SurveyLoadErrorState, type SurveyLoadSuccessState } from './survey_load_bloc/survey_load_state';
 import { SurveyUpdateBloc } from './survey_post_bloc/survey_post_bloc';
 import { SurveyPostEventPost } from './survey_post_bloc/survey_post_event';
 import {
@@ -152,6 +152,27 @@ describe('survey state holders', () => {
       ['Anketa 1', 'Svježe'],
       ['Anketa 1', 'Svježe'],
     ]);
+  });
+
+  it.each<[string, unknown, 'kept' | 'not found']>([
+    ['a refresh refused offline keeps the stored copy', new Error('Network Error'), 'kept'],
+    [
+      'a 404 drops it: the survey is gone',
+      testApiFailure(ApiExceptionType.FAIL, 404, { message: 'Traženi zapis ne postoji.', errors: [] }),
+      'not found',
+    ],
+  ])('after the stored copy, %s', async (_case, failure, outcome) => {
+    const bloc = new SurveyLoadBloc({
+      getSurvey: () =>
+        concat(
+          of(new SurveySuccess({ survey: survey(2) })),
+          throwError(() => failure),
+        ),
+    });
+    bloc.add(new SurveyLoadGetEvent(2, true));
+    await settle();
+    if (outcome === 'kept') expect(bloc.survey?.id).toBe(2);
+    else expect(bloc.state).toEqual(new SurveyLoadErrorState('Request failed with status code 404', true));
   });
 
   it.each<[string, unknown, Record<string, string[]>]>([

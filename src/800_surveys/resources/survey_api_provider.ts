@@ -16,6 +16,8 @@ import type { SurveyApi, SurveyListSuffix } from './survey_api';
 
 const SURVEYS = '/surveys';
 const itemPath = (id: number) => `${SURVEYS}/${id}`;
+/** The stored first pages a saved or deleted citizens' survey shows in. */
+const LISTS: readonly string[] = [`${SURVEYS}/citizen`, `${SURVEYS}/own`];
 
 /**
  * `url` with its "search" parameter set to `search` (replacing one the address already carries), or
@@ -73,12 +75,16 @@ export class SurveyApiProvider extends APIProvider implements SurveyApi {
 
   async createSurvey(post: SurveyPost): Promise<SurveyPostSuccess> {
     const reply = await this.restClient.post(SURVEYS, post.toJson(), { headers: { ...this.headers } });
-    return SurveyPostSuccess.fromObject(reply.data);
+    const saved = SurveyPostSuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(saved.survey.id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async updateSurvey(post: SurveyPost, id: number): Promise<SurveyPostSuccess> {
     const reply = await this.restClient.post(itemPath(id), post.toJson(), { headers: { ...this.headers } });
-    return SurveyPostSuccess.fromObject(reply.data);
+    const saved = SurveyPostSuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async voteSurvey(id: number, options: readonly number[]): Promise<SurveySuccess> {
@@ -87,14 +93,18 @@ export class SurveyApiProvider extends APIProvider implements SurveyApi {
       { options: [...options] },
       { headers: { ...this.headersNoLogout } },
     );
-    return SurveySuccess.fromObject(reply.data);
+    const voted = SurveySuccess.fromObject(reply.data);
+    await this.storeSaved(itemPath(id), reply.data, this.headers);
+    return voted;
   }
 
   async deleteSurvey(id: number): Promise<SurveySuccess> {
     const reply = await this.restClient.post(`${itemPath(id)}/delete`, undefined, {
       headers: { ...this.headers },
     });
-    return SurveySuccess.fromObject(reply.data);
+    const deleted = SurveySuccess.fromObject(reply.data);
+    await this.dropDeleted(itemPath(id), this.headers, LISTS);
+    return deleted;
   }
 
   async commentSurvey(id: number, comment: string): Promise<SurveyCommentSuccess> {

@@ -8,6 +8,7 @@ import {
   CommentPostField,
   CommentRow,
   type CommentStates,
+  useCommentFailures,
 } from '@/000_app/components/participation/comments';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { useRepository } from '@/000_app/repository_provider';
@@ -38,6 +39,7 @@ export function SurveyComments() {
 
 function CommentsView() {
   const state = useBlocState(SurveyLoadBloc);
+  useCommentFailures(useBloc(SurveyCommentBloc), commentStates);
   if (!(state instanceof SurveyLoadSuccessState)) return null;
   const canComment = state.survey.canComment ?? false;
   const comments = state.survey.comments ?? [];
@@ -58,6 +60,7 @@ const commentStates: CommentStates<SurveyCommentState> = {
   isLoading: (s) => s instanceof SurveyCommentLoadingState,
   isSuccess: (s) => s instanceof SurveyPostCommentSuccessState,
   isError: (s) => s instanceof SurveyCommentErrorState,
+  rejection: (s) => (s instanceof SurveyCommentErrorState ? s.rejection : undefined),
 };
 
 /** The comment field: the typed text stays after a failure and goes after a success. */

@@ -28,7 +28,6 @@ import { filled, notAfterField, notBeforeField } from '@/000_app/components/part
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { AddIcon, CloseIcon } from '@/000_app/components/participation/participation_icons';
 import { BufferPhotoField } from '@/000_app/components/participation/photo_field';
-import { titleLengthLimit } from '@/000_app/components/participation/title_length';
 import type { PendingUploads } from '@/000_app/components/upload_image/upload_asset';
 import {
   FieldMessage,
@@ -54,7 +53,6 @@ export const OPTIONS_FIELD = 'options';
 export const minAnswersText = 'Morate unijeti minimalno 2 odgovora!';
 export const blankAnswerText = 'Odgovori ne smiju biti prazni!';
 export const addAnswerText = 'Dodaj odgovor';
-const ANSWER_MAX_LENGTH = 200;
 
 /** The answers' check: two at least, none blank. */
 export const answersRule: FieldValidator<unknown> = (value) => {
@@ -97,7 +95,7 @@ export function SurveyForm({
           name={TITLE_FIELD}
           label="Naslov"
           autoCapitalize="sentences"
-          validators={[filled('Polje je obavezno!'), fieldErrorValidator(TITLE_FIELD), titleLengthLimit()]}
+          validators={[filled('Polje je obavezno!'), fieldErrorValidator(TITLE_FIELD)]}
         />
         <FormTextField
           name={QUESTION_FIELD}
@@ -366,7 +364,6 @@ function AnswerRow({
         aria-invalid={blank || undefined}
         value={text}
         rows={1}
-        maxLength={ANSWER_MAX_LENGTH}
         autoCapitalize="sentences"
         enterKeyHint="enter"
         onChange={(event) => onChange(event.target.value)}

@@ -25,6 +25,7 @@ import { PhotoThumbnails } from '@/000_app/components/participation/photo_thumbn
 import { Api } from '@/000_app/functions/api';
 import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import {
   SurveyDelete,
@@ -104,8 +105,9 @@ function LoadView({
   useFirstEvent(bloc, () => new SurveyLoadGetEvent(surveyId, cache));
   if (state instanceof SurveyLoadLoadingState) return <SurveyLoadLoading title={title} />;
   if (state instanceof SurveyLoadErrorState) {
-    // The retry reads through the cache, whatever the loader's own choice.
-    return <SurveyLoadError title={title} retry={() => bloc.add(new SurveyLoadGetEvent(surveyId, true))} />;
+    if (state.notFound) return <NotFoundPage />;
+    // The retry reads as the loader does: the edit screen never starts from a stored copy.
+    return <SurveyLoadError title={title} retry={() => bloc.add(new SurveyLoadGetEvent(surveyId, cache))} />;
   }
   if (state instanceof SurveyLoadSuccessState) return <>{children}</>;
   return null;

@@ -1,5 +1,5 @@
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { IssueCreatePost } from '@/900_issues/models/issue_create_post';
 import { bodyOf, type IssuesStandIn, startIssuesStandIn } from '@/testing/issues_stand_in';
@@ -63,7 +63,10 @@ describe('IssuesApiProvider and IssuesRepository against the stand-in', () => {
     expect(Object.keys(issue?.headers ?? {})).not.toContain('requires-token');
   });
 
-  it('delete with an empty POST and get the deleted report back; create and update post the JSON body', async () => {
+  it('create, update and delete post as they should, and leave the stored copies as the backend has them', async () => {
+    const stored = async (url: string) =>
+      (await standIn.cache.fileCache.getFileFromCache(url))?.readAsString() ?? '';
+    const posts = () => seen().filter((r) => r.method === 'POST');
     const post = new IssueCreatePost({
       title: 'Novi problem',
       description: 'Opis',
@@ -75,7 +78,13 @@ describe('IssuesApiProvider and IssuesRepository against the stand-in', () => {
     });
     const created = (await repository.createIssue(post)).communalIssue;
     expect(created).toMatchObject({ title: 'Novi problem', canDelete: true, point: { lat: 45.45 } });
-    expect(bodyOf(seen()[0])).toEqual(JSON.parse(post.toJson()));
+    expect(bodyOf(posts()[0])).toEqual(JSON.parse(post.toJson()));
+    // The saved report is its stored copy at once; the lists and the map points follow in the background.
+    expect(await stored(`/communal-issues/${created.id}`)).toContain('"title":"Novi problem"');
+    for (const list of ['/communal-issues', '/communal-issues/own', '/communal-issues/map-points']) {
+      await vi.waitFor(async () => expect(await stored(list), list).toContain(`"id":${created.id},`));
+    }
+
     const updated = await repository.updateIssue(
       post.rebuild((b) => {
         b.title = 'Promijenjeno';
@@ -83,11 +92,23 @@ describe('IssuesApiProvider and IssuesRepository against the stand-in', () => {
       created.id,
     );
     expect(updated.communalIssue.title).toBe('Promijenjeno');
-    expect(seen()[1]?.url).toBe(`/api/communal-issues/${created.id}`);
+    expect(posts()[1]?.url).toBe(`/api/communal-issues/${created.id}`);
+    expect(await stored(`/communal-issues/${created.id}`)).toContain('"title":"Promijenjeno"');
+    for (const list of ['/communal-issues', '/communal-issues/own']) {
+      await vi.waitFor(async () => expect(await stored(list), list).toContain('Promijenjeno'));
+    }
+
     const deleted = await repository.deleteIssue(created.id);
     expect(deleted.communalIssue.id).toBe(created.id);
-    expect(seen()[2]).toMatchObject({ method: 'POST', url: `/api/communal-issues/${created.id}/delete` });
-    expect(seen()[2]?.body.length).toBe(0);
+    expect(posts()[2]).toMatchObject({ method: 'POST', url: `/api/communal-issues/${created.id}/delete` });
+    expect(posts()[2]?.body.length).toBe(0);
+    expect(await stored(`/communal-issues/${created.id}`)).toBe('');
+    for (const list of ['/communal-issues', '/communal-issues/own', '/communal-issues/map-points']) {
+      await vi.waitFor(async () => expect(await stored(list), list).not.toContain(`"id":${created.id},`));
+    }
+    // Stored as a read would have stored them: with the sign-in, so signing out drops them.
+    await standIn.cache.removeSignedInEntries();
+    expect(await stored('/communal-issues/own')).toBe('');
   });
 
   it.each<[string, { malformed?: boolean; status?: number; envelope?: boolean }]>([

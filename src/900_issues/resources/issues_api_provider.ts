@@ -79,29 +79,43 @@ export class IssuesApiProvider extends APIProvider implements IssuesApi {
   }
 
   getIssue(id: number): Observable<IssueSuccess> {
-    return this.cachedRead(`${ISSUES_PATH}/${idSegment(id)}`, this.headers, (data) =>
-      IssueSuccess.fromObject(data),
-    );
+    return this.cachedRead(issuePath(id), this.headers, (data) => IssueSuccess.fromObject(data));
+  }
+
+  async getIssueNoCache(id: number): Promise<IssueSuccess> {
+    const reply = await this.restClient.get(issuePath(id), { headers: { ...this.headers } });
+    return IssueSuccess.fromObject(reply.data as JsonValue | undefined);
   }
 
   async createIssue(post: IssueCreatePost): Promise<IssueSuccess> {
     const reply = await this.restClient.post(ISSUES_PATH, post.toJson(), { headers: { ...this.headers } });
-    return IssueSuccess.fromObject(reply.data);
+    const saved = IssueSuccess.fromObject(reply.data);
+    await this.storeSaved(issuePath(saved.communalIssue.id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async updateIssue(post: IssueCreatePost, id: number): Promise<IssueSuccess> {
-    const reply = await this.restClient.post(`${ISSUES_PATH}/${idSegment(id)}`, post.toJson(), {
-      headers: { ...this.headers },
-    });
-    return IssueSuccess.fromObject(reply.data);
+    const reply = await this.restClient.post(issuePath(id), post.toJson(), { headers: { ...this.headers } });
+    const saved = IssueSuccess.fromObject(reply.data);
+    await this.storeSaved(issuePath(id), reply.data, this.headers, LISTS);
+    return saved;
   }
 
   async deleteIssue(id: number): Promise<IssueSuccess> {
-    const reply = await this.restClient.post(`${ISSUES_PATH}/${idSegment(id)}/delete`, undefined, {
+    const reply = await this.restClient.post(`${issuePath(id)}/delete`, undefined, {
       headers: { ...this.headers },
     });
-    return IssueSuccess.fromObject(reply.data);
+    const deleted = IssueSuccess.fromObject(reply.data);
+    await this.dropDeleted(issuePath(id), this.headers, LISTS);
+    return deleted;
   }
+}
+
+/** The stored replies a saved or deleted report shows in: both lists' first pages and the map's points. */
+const LISTS = [ISSUES_PATH, `${ISSUES_PATH}/own`, `${ISSUES_PATH}/map-points`];
+
+function issuePath(id: number): string {
+  return `${ISSUES_PATH}/${idSegment(id)}`;
 }
 
 // Ids come from links and push messages too: only a whole number may become a path segment.

@@ -34,6 +34,7 @@ export interface IssuesApi {
   getIssuesPoints(): Observable<IssuesPointsSuccess>;
   getIssueCategories(): Observable<IssueCategoriesSuccess>;
   getIssue(id: number): Observable<IssueSuccess>;
+  getIssueNoCache(id: number): Promise<IssueSuccess>;
   createIssue(post: IssueCreatePost): Promise<IssueSuccess>;
   updateIssue(post: IssueCreatePost, id: number): Promise<IssueSuccess>;
   deleteIssue(id: number): Promise<IssueSuccess>;
@@ -59,8 +60,10 @@ export class IssuesRepository {
     return defer(() => from(this.issuesApiProvider.getIssueList(url, listType)));
   }
 
-  getIssue(id: number): Observable<IssueSuccess> {
-    return this.issuesApiProvider.getIssue(id);
+  /** One report: the stored copy and then the fresh one, or (`cache` false, an edit form) one fresh read. */
+  getIssue(id: number, { cache = true }: { cache?: boolean } = {}): Observable<IssueSuccess> {
+    if (cache) return this.issuesApiProvider.getIssue(id);
+    return defer(() => from(this.issuesApiProvider.getIssueNoCache(id)));
   }
 
   getIssuesPoints(): Observable<IssuesPointsSuccess> {

@@ -23,7 +23,6 @@ import {
 import type { Issue } from '@/900_issues/models/issue';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import { HtmlText } from '@/platform/html/html_text';
 import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
 import styles from './issue_detail.module.css';
@@ -113,12 +112,9 @@ export function addressLine(issue: Issue): string {
   return [street, address.city].filter(Boolean).join(', ');
 }
 
-const LOOKS_LIKE_HTML = /<\/?[a-z][^>]*>/i;
-
-// Reports are written as plain text; one that comes with markup is shown through the sanitiser.
+// A resident's report is plain text and reads as it was typed, markup-like signs included.
 function Description({ text }: { text: string }) {
   if (text === '') return null;
-  if (LOOKS_LIKE_HTML.test(text)) return <HtmlText html={text} className={styles.description} />;
   return <p className={styles.description}>{text}</p>;
 }
 

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
 import { paths } from '@/000_app/routes/paths';
+import { NotFoundPage } from '@/000_app/routes/route_not_found_page';
 import { GetIssueBloc } from '@/900_issues/bloc/get_issue/get_issue_bloc';
 import { GetIssueMyEvent } from '@/900_issues/bloc/get_issue/get_issue_event';
 import {
@@ -23,20 +24,25 @@ import { ISSUE_PAGE_TITLE } from './issue_texts';
 
 export interface IssueLoadProps {
   issueId: number;
+  /**
+   * True (the detail page): the stored copy shows first, then the fresh one. False (the edit screen): one
+   * fresh read, so a form never starts from, and saves back, a stored copy that may be days old.
+   */
+  cache?: boolean;
   /** Shown once the report has loaded; it reads the report from the loader's `GetIssueBloc`. */
   child: ReactNode;
 }
 
-export function IssueLoad({ issueId, child }: IssueLoadProps) {
+export function IssueLoad({ issueId, cache = true, child }: IssueLoadProps) {
   const repository = useRepository(IssuesRepository);
   return (
     <BlocProvider create={() => new GetIssueBloc(repository)}>
-      <IssueLoadBody issueId={issueId} child={child} />
+      <IssueLoadBody issueId={issueId} cache={cache} child={child} />
     </BlocProvider>
   );
 }
 
-function IssueLoadBody({ issueId, child }: IssueLoadProps) {
+function IssueLoadBody({ issueId, cache, child }: Required<IssueLoadProps>) {
   const bloc = useBloc(GetIssueBloc);
   const state = useBlocState(bloc);
   // Once per holder: a second run of the effect must not read again.
@@ -44,13 +50,16 @@ function IssueLoadBody({ issueId, child }: IssueLoadProps) {
   useEffect(() => {
     if (asked.current === bloc) return;
     asked.current = bloc;
-    bloc.add(new GetIssueMyEvent(issueId));
-  }, [bloc, issueId]);
+    bloc.add(new GetIssueMyEvent(issueId, cache));
+  }, [bloc, issueId, cache]);
 
   // A refresh that failed over a shown report keeps the report on screen.
   if (shownIssue(state) !== undefined) return <>{child}</>;
   if (state instanceof GetIssueErrorState) {
-    return <GetIssueError message={state.message} retry={() => bloc.add(new GetIssueMyEvent(issueId))} />;
+    if (state.notFound) return <NotFoundPage />;
+    return (
+      <GetIssueError message={state.message} retry={() => bloc.add(new GetIssueMyEvent(issueId, cache))} />
+    );
   }
   if (state instanceof GetIssueLoadingState) return <GetIssueLoading />;
   return <div className={styles.page} />;

@@ -59,5 +59,7 @@ function IssueUpdateView({ fromDetail }: { fromDetail: boolean }) {
 /** The screen of "/communal-issues/:issueId": the loader of the report with the edit screen as its child. */
 export function IssueUpdatePage({ issueId, args }: { issueId: number; args?: unknown }) {
   const getIssueBloc = args instanceof GetIssueBloc ? args : undefined;
-  return <IssueLoad issueId={issueId} child={<IssueUpdateSuccess getIssueBloc={getIssueBloc} />} />;
+  return (
+    <IssueLoad issueId={issueId} cache={false} child={<IssueUpdateSuccess getIssueBloc={getIssueBloc} />} />
+  );
 }

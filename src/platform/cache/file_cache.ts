@@ -199,6 +199,18 @@ export class FileCache {
     return opened ? (await this.lookup(opened, url))?.file : undefined;
   }
 
+  /**
+   * Stores `bytes` as the body of `url`, as a download would have (a body the caller got otherwise, say
+   * in the reply to a change). It counts as out of date at once, so the next read still downloads.
+   */
+  async putFile(url: string, bytes: Uint8Array, options: Pick<FileRequestOptions, 'owner'> = {}) {
+    const opened = await this.opened;
+    if (!opened) return;
+    const file = new CachedFile(url, bytes, new Date(this.now()), FileSource.Online);
+    await this.store(opened, file, options.owner);
+    await this.evictQuietly(opened);
+  }
+
   async removeFile(url: string): Promise<void> {
     const opened = await this.opened;
     const entry = await opened?.index.get(url);

@@ -1,9 +1,11 @@
 // Shared by the initiative and survey comment sections: the comment field (label "Upišite komentar",
 // 1 to 5 lines, at most 300 characters with a counter, the send button or a small loading animation at
-// its end), the same field bound to a comment holder (emptied after a post, the text kept and the red
-// snack bar after a failure), and the comment row (author, date, text, and the delete action that asks
-// first). The feature's own `CommentPost` and `CommentItem` hold the state holders and pass what to show.
+// its end), the same field bound to a comment holder (emptied after a post, the text kept after a
+// failure), the red snack bar of the section's failed posts and deletions, and the comment row (author,
+// date, text, and the delete action that asks first). The feature's own `CommentPost` and `CommentItem`
+// hold the state holders and pass what to show.
 //
+//   useCommentFailures(commentBloc, states);   // in the section, drawn with or without the field
 //   <CommentField value={text} onChange={setText} loading={posting} onSend={send} inputRef={input} />
 //   <CommentPostField bloc={commentBloc} states={…} onSend={(text) => commentBloc.add(…)} />
 //   <CommentRow userName=… createdAt=… contents=… canDelete onDelete={() => holder.add(…)} />
@@ -79,6 +81,25 @@ export interface CommentStates<S> {
   isLoading(state: S): boolean;
   isSuccess(state: S): boolean;
   isError(state: S): boolean;
+  /** The backend's reason of a refused post or deletion, shown instead of the problem text. */
+  rejection(state: S): string | undefined;
+}
+
+/**
+ * The red snack bar after every failed post or deletion of the section's comment holder: the backend's
+ * reason of a refusal, else the problem text. Held by the section, so that a failed deletion is told
+ * also where no comment field is drawn.
+ */
+export function useCommentFailures<E, S>(bloc: Bloc<E, S>, states: CommentStates<S>): void {
+  const snackBars = useSnackBars();
+  const latest = useRef(states);
+  latest.current = states;
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((next) => {
+      if (latest.current.isError(next)) snackBars.showError(latest.current.rejection(next));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, snackBars]);
 }
 
 export interface CommentPostFieldProps<E, S> {
@@ -91,7 +112,6 @@ export interface CommentPostFieldProps<E, S> {
 /** The comment field of a comment holder: the typed text goes after a success and stays after a failure. */
 export function CommentPostField<E, S>({ bloc, states, onSend }: CommentPostFieldProps<E, S>) {
   const state = useBlocState(bloc);
-  const snackBars = useSnackBars();
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
   const latest = useRef(states);
@@ -102,13 +122,12 @@ export function CommentPostField<E, S>({ bloc, states, onSend }: CommentPostFiel
         setText('');
         input.current?.blur();
       } else if (latest.current.isError(next)) {
-        // Failed deletions of the section's comments are told here too.
+        // The section tells what failed (`useCommentFailures`); the keyboard makes way for it.
         input.current?.blur();
-        snackBars.showError();
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, snackBars]);
+  }, [bloc]);
   return (
     <CommentField
       value={text}

@@ -2,7 +2,8 @@
 // picker and, once a day is chosen, a time picker; the value is that day at the chosen hour and minute
 // of the device's clock (seconds 0), or at 00:00 when the time picker is dismissed. Dismissing the date
 // picker changes nothing. Each picker opens where it was last left in this field (or today / now), never
-// at the field's value. Shown as "dd.MM.yyyy. HH:mm".
+// at the field's value. Shown as "dd.MM.yyyy. HH:mm", with a clear icon that empties the field while it
+// holds a value or has the focus.
 //
 //   <FormDateTimeField name="begin" label="Početak" dateTitle="ODABERITE DATUM POČETKA"
 //     timeTitle="ODABERITE VRIJEME POČETKA" validators={[…]} errorMaxLines={3} />
@@ -102,6 +103,7 @@ export function FormDateTimeField({
       value={value ? formatFieldDateTime(value) : ''}
       icon={<EventIcon size={20} />}
       onPress={() => void pick()}
+      onClear={() => field.change(undefined)}
       error={field.error}
       errorMaxLines={errorMaxLines}
       errorId={errorId}

@@ -3,9 +3,6 @@ import { setLinkOpener } from '@/platform/links/launcher';
 import { openAttachment } from './attachments';
 import { parseTypedDay } from './date_time_field';
 import { formatPeriod, postDateText } from './participation_dates';
-import { titleLengthLimit } from './title_length';
-
-const form = { fieldValue: () => undefined };
 
 describe('participation helpers', () => {
   it('a post carries the local clock fields, so a time goes back as it was shown', () => {
@@ -17,17 +14,6 @@ describe('participation helpers', () => {
     expect(formatPeriod(new Date(2027, 2, 5, 9, 7), new Date(2027, 3, 1, 20, 0))).toBe(
       '5. ožu u 9:07 - 1. tra u 20:00',
     );
-  });
-
-  it.each<[unknown, string | undefined]>([
-    ['x'.repeat(70), undefined],
-    ['x'.repeat(71), 'Value must be less than or equal to 70'],
-    // A length limit, not a number check.
-    ['71', undefined],
-    ['100000', undefined],
-    [undefined, undefined],
-  ])('the title %s', (value, message) => {
-    expect(titleLengthLimit()(value, form)).toBe(message);
   });
 
   it.each<[string, string | undefined]>([

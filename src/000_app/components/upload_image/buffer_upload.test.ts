@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { removedPhotos } from '@/000_app/components/participation/form_rules';
 import { FileUploadSuccess } from '@/020_file/models/file_upload_success';
 import { Files } from '@/020_file/models/files';
 import { UploadBuffer } from '@/020_file/models/upload_buffer';
 import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { PickedPhoto } from '@/platform/picker/pick_images';
 import { BufferUploader, newFileInBuffer, uploadPercentage } from './buffer_upload';
+import { uploadFailureMessage } from './default_form_image_upload_builder';
 import { AssetElement, UploadAsset } from './upload_asset';
 
 const BUFFER = '6f1c2d3e-4b5a-4c7d-8e9f-0a1b2c3d4e5f';
@@ -65,13 +67,21 @@ describe('newFileInBuffer', () => {
       found: 'a',
     },
     {
-      case: 'a renamed file is still found when it is the only new one',
-      files: [file('old'), file('a', 'image(1).jpg')],
+      case: 'a new file of another name is not it (another upload of the buffer)',
+      files: [file('old'), file('a', 'other.jpg')],
       before: new Set(['old']),
       taken: none,
-      found: 'a',
+      found: undefined,
+    },
+    {
+      case: "the name's only new file went to another upload",
+      files: [file('a'), file('b', 'other.jpg')],
+      before: none,
+      taken: new Set(['a']),
+      found: undefined,
     },
     { case: 'nothing new', files: [file('old')], before: new Set(['old']), taken: none, found: undefined },
+    { case: 'an empty buffer', files: [], before: none, taken: none, found: undefined },
   ])('$case', ({ files, before, taken, found, ...rest }) => {
     const name = (rest as { name?: string }).name ?? 'image.jpg';
     expect(newFileInBuffer(files, name, before, taken)?.id).toBe(found);
@@ -119,3 +129,32 @@ async function settle(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 0));
   expect(condition()).toBe(true);
 }
+
+describe('BufferUploader outcome of one photograph', () => {
+  const reply = (...files: Files[]) =>
+    new FileUploadSuccess({ uploadBuffer: new UploadBuffer({ id: BUFFER, files, expiresAt: 'x' }) });
+  it.each<{ case: string; answer: () => Promise<FileUploadSuccess>; id?: string }>([
+    { case: 'its file listed', answer: async () => reply(file('f1', 'other.jpg'), file('f2')), id: 'f2' },
+    { case: 'a reply listing only another name', answer: async () => reply(file('f1', 'other.jpg')) },
+    { case: 'a reply listing an empty buffer', answer: async () => reply() },
+    {
+      case: 'a refusal with a message of the backend',
+      answer: async () => {
+        throw new Error('Datoteka je prevelika.');
+      },
+    },
+  ])('$case', async ({ answer, id }) => {
+    const repository = { uploadFile: answer } as unknown as FileUploadRepository;
+    const asset = new UploadAsset(new PickedPhoto('image.jpg', 'blob:x', async () => new Blob(['x'])));
+    new BufferUploader({ repository, uploadBufferId: BUFFER }).upload(new AssetElement(asset));
+    await settle(() => asset.completed || asset.error !== undefined);
+    expect(asset.fileId).toBe(id);
+    expect(asset.completed).toBe(id !== undefined);
+    if (id === undefined) {
+      // The tile's text, whatever came back; removing the photograph later names no file.
+      expect(uploadFailureMessage(asset.error)).toBe('Došlo je do pogreške!!!');
+      asset.delete();
+      expect(removedPhotos([asset]).deletedUuids).toEqual([]);
+    }
+  });
+});

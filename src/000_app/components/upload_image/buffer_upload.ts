@@ -2,6 +2,7 @@
 // forms hand to `FormBuilderUploadImage.onUpload`. Each photograph goes to the buffer the moment it is
 // picked, with its own progress and cancel handle.
 
+import { AxiosError } from 'axios';
 import type { Files } from '@/020_file/models/files';
 import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { MultipartFile } from '@/020_file/resources/multipart_file';
@@ -18,14 +19,18 @@ export function uploadPercentage(sent: number, total: number): number {
   return Math.min(100, Math.max(0, percent));
 }
 
+/** What a photograph's tile says after any failed attempt, whatever the backend answered. */
+const uploadFailedText = 'Došlo je do pogreške!!!';
+
 /**
  * The file an upload put into the buffer, found in the buffer listing of its own reply.
  *
  * The listing holds every file of the buffer, and several photographs upload at once, often under one
- * name ("image.jpg" from a phone's camera). So the file must be new: not listed before this upload
- * started (`before`) and not already taken by another upload of the buffer (`taken`). Of the new files
- * the one with the sent name is preferred, else any (a server may rename files); of several, the last,
- * since the server lists a file as it adds it and answers each upload right after adding its file.
+ * name ("image.jpg" from a phone's camera). So the file must have the sent name and be new: not listed
+ * before this upload started (`before`) and not already taken by another upload of the buffer
+ * (`taken`). Of several, the last, since the server lists a file as it adds it and answers each upload
+ * right after adding its file. A listing without such a file means the upload did not arrive: taking
+ * another name's file would later have the wrong file removed.
  */
 export function newFileInBuffer(
   files: readonly Files[],
@@ -33,9 +38,9 @@ export function newFileInBuffer(
   before: ReadonlySet<string>,
   taken: ReadonlySet<string>,
 ): Files | undefined {
-  const fresh = files.filter((file) => !before.has(file.id) && !taken.has(file.id));
-  const named = fresh.filter((file) => file.fileName === fileName);
-  return (named.length > 0 ? named : fresh).at(-1);
+  return files
+    .filter((file) => file.fileName === fileName && !before.has(file.id) && !taken.has(file.id))
+    .at(-1);
 }
 
 export interface BufferUploaderOptions {
@@ -59,7 +64,10 @@ export class BufferUploader {
     return this.options.uploadBufferId;
   }
 
-  /** Starts one attempt; every outcome reaches the attachment (progress, `complete` or `error`). */
+  /**
+   * Starts one attempt; every outcome reaches the attachment (progress, `complete` or `error`). A failure
+   * of any kind becomes a request error with `uploadFailedText`, which the tile shows with its retry.
+   */
   readonly upload = (element: AssetElement): void => {
     void this.run(element);
   };
@@ -91,8 +99,8 @@ export class BufferUploader {
       this.taken.add(file.id);
       element.tag = { ...element.tag, [FILE_ID_TAG]: file.id };
       element.complete();
-    } catch (error) {
-      element.error = error;
+    } catch {
+      element.error = new AxiosError(uploadFailedText);
     }
   }
 }

@@ -4,6 +4,7 @@
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { FileServiceStatusError } from '@/platform/cache/file_service';
 
 /** A request field's key ("email", "user.email") to its messages. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -49,6 +50,20 @@ export function refusalMessage(error: unknown): string | undefined {
   }
 }
 
+/**
+ * The backend's reason for refusing a request, meant for the resident: the first message of the first
+ * field a "fail" reply names ("Komentar ne smije biti prazan."), else the reply's own message.
+ */
+export function refusalReason(error: unknown): string | undefined {
+  if (!(error instanceof ApiException) || error.apiExceptionType !== ApiExceptionType.FAIL) return undefined;
+  const errors = failErrors(error) ?? {};
+  for (const messages of Object.values(errors)) {
+    const first = messages[0]?.trim();
+    if (first) return first;
+  }
+  return refusalMessage(error);
+}
+
 /** The backend's own words about a failure: an "error" reply's message or a "fail" reply's, when not empty. */
 export function backendMessage(error: unknown): string | undefined {
   if (error instanceof ApiException && error.apiExceptionType === ApiExceptionType.ERROR) {
@@ -63,6 +78,15 @@ export function sortFailure(error: unknown): SortedFailure {
     if (errors !== undefined) return { kind: 'fail', errors };
   }
   return { kind: 'error', message: failureText(error) };
+}
+
+/**
+ * Whether the backend answered that the address does not exist (404): the record was deleted or never
+ * there. Whatever carried the reply: an enveloped failure, the HTTP client's own, or the cache's.
+ */
+export function isNotFound(error: unknown): boolean {
+  if (error instanceof FileServiceStatusError) return error.statusCode === 404;
+  return (error as { response?: { status?: unknown } } | null | undefined)?.response?.status === 404;
 }
 
 /** HTTP status of the failed reply, when there was one. */

@@ -126,3 +126,33 @@ describe('streamStates', () => {
     expect(await read(source, shown)).toStrictEqual({ states, replies });
   });
 });
+
+describe('a record that is not there', () => {
+  const gone = () =>
+    apiFailure(ApiExceptionType.FAIL, 404, { message: 'Traženi zapis ne postoji.', errors: [] });
+  async function read(failure: unknown, notFound: boolean) {
+    const states: string[] = [];
+    const gen = streamStates(
+      () =>
+        concat(
+          of(1),
+          throwError(() => failure),
+        ),
+      {
+        success: (reply: number) => `success ${reply}`,
+        error: (message: string) => `error ${message}`,
+        ...(notFound ? { notFound: (message: string) => `not found ${message}` } : {}),
+      },
+    );
+    for await (const state of gen) states.push(state);
+    return states;
+  }
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a 404 to a holder that tells it', gone(), true, 'not found Request failed with status code 404'],
+    ['a 404 to a holder that does not', gone(), false, 'error Request failed with status code 404'],
+    ['another failure', new Error('offline'), true, 'error offline'],
+  ])('%s', async (_name, failure, notFound, last) => {
+    expect(await read(failure, notFound)).toEqual(['success 1', last]);
+  });
+});

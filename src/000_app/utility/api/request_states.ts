@@ -19,7 +19,7 @@
 
 import type { Observable } from 'rxjs';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
-import { type FieldErrors, failureText, sortFailure } from './api_failure';
+import { type FieldErrors, failureText, isNotFound, sortFailure } from './api_failure';
 
 export interface RequestStateFamily<R, S> {
   /**
@@ -32,6 +32,11 @@ export interface RequestStateFamily<R, S> {
   fail?: (errors: FieldErrors, cause: unknown) => S;
   /** The failure's message: an error reply's message or the failure's own text (see `errorText`). */
   error: (message: string, cause: unknown) => S;
+  /**
+   * The backend answered that the record does not exist (404); without it such a reply is an error like
+   * any other. A record's read gives it, so its screen says the record is gone instead of offering a retry.
+   */
+  notFound?: (message: string, cause: unknown) => S;
   /** The message handed to `error`; the failure's own text by default. */
   errorText?: (cause: unknown) => string;
 }
@@ -98,11 +103,16 @@ export async function* streamStates<R, S>(
 /** The fail or error state of a caught failure. */
 export function failureState<S>(
   cause: unknown,
-  family: Pick<RequestStateFamily<never, S>, 'fail' | 'error' | 'errorText'>,
+  family: Pick<RequestStateFamily<never, S>, 'fail' | 'error' | 'errorText' | 'notFound'>,
 ): S {
+  if (family.notFound && isNotFound(cause)) return family.notFound(messageOf(cause, family), cause);
   if (family.fail) {
     const sorted = sortFailure(cause);
     if (sorted.kind === 'fail') return family.fail(sorted.errors, cause);
   }
-  return family.error(family.errorText ? family.errorText(cause) : failureText(cause), cause);
+  return family.error(messageOf(cause, family), cause);
+}
+
+function messageOf(cause: unknown, family: Pick<RequestStateFamily<never, unknown>, 'errorText'>): string {
+  return family.errorText ? family.errorText(cause) : failureText(cause);
 }

@@ -31,6 +31,7 @@ export class CitizenHighlightBloc extends Bloc<CitizenHighlightEvent, CitizenHig
       loading: () => new CitizenHighlightLoadingState(),
       success: (reply) => new CitizenHighlightSuccessState(reply),
       error: (message) => new CitizenHighlightErrorState(message),
+      notFound: (message) => new CitizenHighlightErrorState(message, true),
     });
     // A read that ended without any reply must not leave the page loading for ever.
     if (replies === 0) yield new CitizenHighlightErrorState('The highlight reply held nothing.');

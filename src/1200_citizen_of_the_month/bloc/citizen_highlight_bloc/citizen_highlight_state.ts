@@ -17,12 +17,16 @@ export class CitizenHighlightSuccessState extends CitizenHighlightState {
   }
 }
 
+/** The read failed; `notFound`: the backend has no such highlight (withdrawn, or never there). */
 export class CitizenHighlightErrorState extends CitizenHighlightState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly notFound = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.error];
+    return [this.error, this.notFound];
   }
 }

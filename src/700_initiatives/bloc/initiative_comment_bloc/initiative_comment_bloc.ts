@@ -2,7 +2,7 @@
 // adds or removes the comment, so the list is always drawn from one place. A deletion shows no loading
 // (the comment field stays usable); a deletion that fails again with the same text is reported again.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { failureText, refusalReason } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import type { InitiativeReadBloc } from '@/700_initiatives/bloc/initiative_read_bloc/initiative_read_bloc';
 import {
@@ -42,12 +42,16 @@ export class InitiativeCommentInitialState extends InitiativeCommentState {}
 export class InitiativeCommentLoadingState extends InitiativeCommentState {}
 export class InitiativePostCommentSuccessState extends InitiativeCommentState {}
 export class InitiativeCommentErrorState extends InitiativeCommentState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** The backend's reason when it refused the comment or its deletion ("Komentar ne smije biti prazan."). */
+    readonly rejection?: string,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.error];
+    return [this.error, this.rejection];
   }
 }
 
@@ -64,7 +68,8 @@ export class InitiativeCommentBloc extends Bloc<InitiativeCommentEvent, Initiati
   protected override async *mapEventToState(
     event: InitiativeCommentEvent,
   ): AsyncGenerator<InitiativeCommentState> {
-    const error = (_message: string, cause: unknown) => new InitiativeCommentErrorState(failureText(cause));
+    const error = (_message: string, cause: unknown) =>
+      new InitiativeCommentErrorState(failureText(cause), refusalReason(cause));
     if (event instanceof PostInitiativeCommentEvent) {
       yield* requestStates(
         async () => {

@@ -62,7 +62,13 @@ export class InitiativeReadBloc extends Bloc<InitiativeReadEvent, InitiativeRead
       yield* streamStates(() => this.repository.getInitiative(event.id, { cache: event.cache }), {
         loading: () => new InitiativeReadLoadingState(),
         success: (reply) => new InitiativeReadSuccessState(reply.initiative),
-        error: (message) => new InitiativeReadErrorState(message),
+        // A refresh that fails after the stored copy leaves that copy on screen (offline reading).
+        error: (message) =>
+          this.state instanceof InitiativeReadSuccessState
+            ? this.state
+            : new InitiativeReadErrorState(message),
+        // The initiative is gone: so is the stored copy that may be on screen.
+        notFound: (message) => new InitiativeReadErrorState(message, true),
       });
       return;
     }

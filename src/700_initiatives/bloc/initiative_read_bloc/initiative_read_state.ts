@@ -15,12 +15,16 @@ export class InitiativeReadSuccessState extends InitiativeReadState {
   }
 }
 
+/** The read failed; `notFound`: the backend has no such initiative (deleted, or never there). */
 export class InitiativeReadErrorState extends InitiativeReadState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly notFound = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.notFound];
   }
 }

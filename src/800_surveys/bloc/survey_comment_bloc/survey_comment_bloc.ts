@@ -2,7 +2,7 @@
 // holder, which adds or removes the comment, so the list is always drawn from one place. A deletion
 // shows no loading (the comment field stays usable); a deletion that fails again is reported again.
 
-import { failureText } from '@/000_app/utility/api/api_failure';
+import { failureText, refusalReason } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import type { SurveyLoadBloc } from '@/800_surveys/bloc/survey_load_bloc/survey_load_bloc';
 import {
@@ -42,14 +42,20 @@ export class SurveyCommentInitialState extends SurveyCommentState {}
 export class SurveyCommentLoadingState extends SurveyCommentState {}
 export class SurveyPostCommentSuccessState extends SurveyCommentState {}
 export class SurveyCommentErrorState extends SurveyCommentState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** The backend's reason when it refused the comment or its deletion ("Komentar ne smije biti prazan."). */
+    readonly rejection?: string,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.error];
+    return [this.error, this.rejection];
   }
 }
+
+const failed = (cause: unknown) => new SurveyCommentErrorState(failureText(cause), refusalReason(cause));
 
 type CommentSource = Pick<SurveyRepository, 'commentSurvey' | 'deleteCommentSurvey'>;
 
@@ -72,7 +78,7 @@ export class SurveyCommentBloc extends Bloc<SurveyCommentEvent, SurveyCommentSta
         {
           loading: () => new SurveyCommentLoadingState(),
           success: () => new SurveyPostCommentSuccessState(),
-          error: (_message, cause) => new SurveyCommentErrorState(failureText(cause)),
+          error: (_message, cause) => failed(cause),
         },
       );
     } else if (event instanceof DeleteSurveyCommentEvent) {
@@ -82,7 +88,7 @@ export class SurveyCommentBloc extends Bloc<SurveyCommentEvent, SurveyCommentSta
       } catch (cause) {
         // An error state equal to the shown one would not be emitted, and the resident would hear nothing.
         if (this.state instanceof SurveyCommentErrorState) yield new SurveyCommentInitialState();
-        yield new SurveyCommentErrorState(failureText(cause));
+        yield failed(cause);
       }
     }
   }

@@ -63,7 +63,11 @@ export class SurveyLoadBloc extends Bloc<SurveyLoadEvent, SurveyLoadState> {
       yield* streamStates(() => this.repository.getSurvey(event.id, { cache: event.cache }), {
         loading: () => new SurveyLoadLoadingState(),
         success: (reply) => new SurveyLoadSuccessState(reply.survey),
-        error: (message) => new SurveyLoadErrorState(message),
+        // A refresh that fails after the stored copy leaves that copy on screen (offline reading).
+        error: (message) =>
+          this.state instanceof SurveyLoadSuccessState ? this.state : new SurveyLoadErrorState(message),
+        // The survey is gone: so is the stored copy that may be on screen.
+        notFound: (message) => new SurveyLoadErrorState(message, true),
       });
       return;
     }

@@ -16,12 +16,16 @@ export class SurveyLoadSuccessState extends SurveyLoadState {
   }
 }
 
+/** The read failed; `notFound`: the backend has no such survey (deleted, or never there). */
 export class SurveyLoadErrorState extends SurveyLoadState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly notFound = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.notFound];
   }
 }

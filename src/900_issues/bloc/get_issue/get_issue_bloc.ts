@@ -26,11 +26,13 @@ export class GetIssueBloc extends Bloc<GetIssueEvent, GetIssueState> {
       return;
     }
     if (!(event instanceof GetIssueMyEvent)) return;
-    yield* streamStates(() => this.repository.getIssue(event.id), {
+    yield* streamStates(() => this.repository.getIssue(event.id, { cache: event.cache }), {
       loading: () => new GetIssueLoadingState(),
       success: (reply) => new GetIssueSuccessState(reply.communalIssue),
       // Read when the failure comes: the issue shown until then stays on the page.
       error: (message) => new GetIssueErrorState(message, shownIssue(this.state)),
+      // The report is gone: its stored copy, shown or not, goes with it.
+      notFound: (message) => new GetIssueErrorState(message, undefined, true),
     });
   }
 }

@@ -3,14 +3,17 @@ import { ParamsMap } from '@/platform/bloc';
 
 export abstract class GetIssueEvent extends ParamsMap {}
 
-/** Load the report with this id (the stored copy first, then the fresh one). */
+/** Load the report with this id: the stored copy first, then the fresh one; or (`cache` false) one fresh read. */
 export class GetIssueMyEvent extends GetIssueEvent {
-  constructor(readonly id: number) {
+  constructor(
+    readonly id: number,
+    readonly cache = true,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.id];
+    return [this.id, this.cache];
   }
 }
 

@@ -19,17 +19,19 @@ export class GetIssueSuccessState extends GetIssueState {
 /**
  * The read failed. `shown` is the report shown before the failure (a stored copy whose refresh failed);
  * the page keeps showing it, and shows the error view with its retry only when there was none.
+ * `notFound`: the backend has no such report (deleted, or never there); nothing is shown then.
  */
 export class GetIssueErrorState extends GetIssueState {
   constructor(
     readonly message: string,
     readonly shown?: Issue,
+    readonly notFound = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.shown];
+    return [this.message, this.shown, this.notFound];
   }
 }
 
