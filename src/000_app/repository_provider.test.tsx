@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, StrictMode, Suspense, startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCatcher } from '@/testing/error_catcher';
 import {
@@ -27,6 +28,13 @@ function Shows({ type }: { type: abstract new () => { kind: string } }) {
 }
 
 afterEach(cleanup);
+
+/** A screen with a hook of its own after the look-up. */
+function Screen() {
+  const news = useRepository(NewsRepository);
+  const [count] = useState(1);
+  return <p>{`${news.kind} ${count}`}</p>;
+}
 
 // A suspended screen resumes in tests only inside an awaited act.
 const show = (tree: ReactNode) =>
@@ -103,5 +111,53 @@ describe('LazyRepository', () => {
     await screen.findByText('news');
     expect(create).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
+  });
+
+  // A screen that mounts in a background render (a lazy screen whose code has just arrived) while its
+  // repository is still being created: React replays the render once the repository is there. The hooks
+  // after the look-up must keep their places, or React throws and renders everything again (error #520).
+  it.each([
+    ['its own', (lazy: LazyRepository) => [lazy]],
+    [
+      'all of them, for a type no registration names',
+      (lazy: LazyRepository) => [new LazyRepository('', () => lazy.load())],
+    ],
+  ])('a screen mounted while it waits for %s renders once, without a recovered error', async (_, values) => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const recovered = vi.fn();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host, { onRecoverableError: recovered });
+    const provided = values(new LazyRepository('NewsRepository', async () => new NewsRepository()));
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <RepositoryProvider values={provided}>
+            <Suspense fallback={<p>waiting</p>}>
+              <Screen />
+            </Suspense>
+          </RepositoryProvider>
+        </StrictMode>,
+      ),
+    );
+    await vi.waitFor(() => expect(host.textContent).toBe('news 1'));
+    // The screen mounted later, with the repository there, reads it at once.
+    startTransition(() =>
+      root.render(
+        <RepositoryProvider values={provided}>
+          <Suspense fallback={<p>waiting</p>}>
+            <Screen />
+            <Screen />
+          </Suspense>
+        </RepositoryProvider>,
+      ),
+    );
+    await vi.waitFor(() => expect(host.textContent).toBe('news 1news 1'));
+    expect(recovered).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    root.unmount();
+    host.remove();
+    errors.mockRestore();
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   });
 });

@@ -37,9 +37,12 @@ export class LazyRepository<T extends object = object> {
    */
   load(): Promise<T> {
     if (this.pending) return this.pending;
-    const pending = this.create().then(
+    const pending: Promise<T> = this.create().then(
       (repository) => {
         this.value = repository;
+        // Marked as kept the way React reads a promise, so `use` answers at once from now on instead
+        // of waiting a turn for a promise already kept.
+        Object.assign(pending, { status: 'fulfilled', value: repository });
         return repository;
       },
       (error: unknown) => {
@@ -65,8 +68,34 @@ function provided<T>(scope: readonly object[], type: RepositoryClass<T>): T | un
   return undefined;
 }
 
-// One wait per scope for a type that no lazy repository names (its class name was not kept).
+/** The nearest of: a provided instance of `type`, the lazy repository named after it, one that holds it. */
+function sourceOf<T>(scope: readonly object[], type: RepositoryClass<T>): T | LazyRepository | undefined {
+  for (const value of scope) {
+    if (value instanceof type) return value;
+    if (value instanceof LazyRepository && (value.name === type.name || value.current instanceof type)) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+// One wait per scope for a type that no lazy repository names (its class name was not kept): for all of
+// them, the same promise in every render.
 const allLoaded = new WeakMap<readonly object[], Promise<unknown>>();
+
+function allOf(scope: readonly object[]): Promise<unknown> | undefined {
+  const known = allLoaded.get(scope);
+  if (known !== undefined) return known;
+  const lazies = scope.filter((value): value is LazyRepository => value instanceof LazyRepository);
+  if (lazies.length === 0) return undefined;
+  const all = Promise.all(lazies.map((lazy) => lazy.load())).catch((error: unknown) => {
+    allLoaded.delete(scope);
+    throw error;
+  });
+  if (lazies.every((lazy) => lazy.current !== undefined)) Object.assign(all, { status: 'fulfilled' });
+  allLoaded.set(scope, all);
+  return all;
+}
 
 /** Provides `values` (repositories, the router) to the subtree; the nearest provided instance wins. */
 export function RepositoryProvider({
@@ -87,24 +116,16 @@ export function RepositoryProvider({
  */
 export function useRepository<T>(type: RepositoryClass<T>): T {
   const scope = useContext(RepositoryScope);
+  const source = sourceOf(scope, type);
+  if (source !== undefined && !(source instanceof LazyRepository)) return source;
+  const lazy = source as LazyRepository | undefined;
+  // A lazy repository is waited for through `use` in every render, created or not, and always on the
+  // same promise. React replays a render that waited with the calls it made before; one that then
+  // skipped `use` would leave the hooks after it out of place, throw, and be rendered again from scratch
+  // (React's error #520).
+  const wait = lazy !== undefined && lazy.name === type.name ? lazy.load() : allOf(scope);
+  if (wait !== undefined) use(wait);
   const found = provided(scope, type);
   if (found !== undefined) return found;
-  const waiting = scope.filter(
-    (value): value is LazyRepository => value instanceof LazyRepository && value.current === undefined,
-  );
-  if (waiting.length > 0) {
-    const named = waiting.find((lazy) => lazy.name === type.name);
-    let all = allLoaded.get(scope);
-    if (named === undefined && all === undefined) {
-      all = Promise.all(waiting.map((lazy) => lazy.load())).catch((error: unknown) => {
-        allLoaded.delete(scope);
-        throw error;
-      });
-      allLoaded.set(scope, all);
-    }
-    use(named ? named.load() : all!);
-    const loaded = provided(scope, type);
-    if (loaded !== undefined) return loaded;
-  }
   throw new Error(`No ${type.name || 'repository'} is provided above this component.`);
 }

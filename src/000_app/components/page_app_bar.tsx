@@ -3,6 +3,7 @@ import { Button } from 'react-aria-components';
 import { ChevronLeftIcon } from '@/platform/forms/field_icons';
 import { useNavigator } from '@/platform/navigation/navigator';
 import { useStatusBarLook } from '@/platform/status_bar/status_bar';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './page_app_bar.module.css';
 
 export interface PageAppBarProps {
@@ -23,6 +24,8 @@ export function PageAppBar({ title, onBack, backIcon, actions, heading = true }:
   // Light icons over the bar, which stands under the status bar on phones.
   useStatusBarLook('lightContent');
   const back = onBack ?? (navigator.canPop() ? () => void navigator.maybePop() : undefined);
+  // An edit screen is titled with the record's own title; the bar shows one line of it.
+  const shown = typeof title === 'string' ? boundText(title, 1) : title;
   return (
     <header className={styles.appBar}>
       {back && (
@@ -30,7 +33,7 @@ export function PageAppBar({ title, onBack, backIcon, actions, heading = true }:
           {backIcon ?? <ChevronLeftIcon size={28} />}
         </Button>
       )}
-      {heading ? <h1 className={styles.title}>{title}</h1> : <div className={styles.title}>{title}</div>}
+      {heading ? <h1 className={styles.title}>{shown}</h1> : <div className={styles.title}>{shown}</div>}
       {actions}
     </header>
   );

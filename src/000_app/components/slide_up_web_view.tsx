@@ -9,6 +9,7 @@ import { AppColors } from '@/000_app/theme/app_colors';
 import { launchableUrl } from '@/platform/links/launcher';
 import { useSelfClosingPopup } from '@/platform/navigation/popups';
 import { type BuildContext, PopupRoute } from '@/platform/navigation/route';
+import { boundText } from '@/platform/text/bounded_text';
 import { hasInAppBrowser, openWebPanelOnDevice } from '@/platform/webview/in_app_browser';
 import { isWebPanelNavigationAllowed, type WebPanelRules } from '@/platform/webview/navigation_filter';
 import { WebFrame } from '@/platform/webview/web_frame';
@@ -138,7 +139,7 @@ export function WebViewWidget({ url }: WebViewWidgetProps) {
               <button type="button" className={styles.iconButton} aria-label="Zatvori" onClick={close}>
                 <CancelIcon />
               </button>
-              <Drawer.Title className={styles.address}>{currentUrl}</Drawer.Title>
+              <Drawer.Title className={styles.address}>{boundText(currentUrl, 1)}</Drawer.Title>
               {canOpenOutside ? (
                 <button
                   type="button"

@@ -2,6 +2,7 @@
 // draw them: the name (at most three lines) and the switch at the right, a divider between rows.
 
 import { Switch } from 'react-aria-components';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './category_switch_list.module.css';
 
 export interface CategorySwitchItem {
@@ -37,7 +38,7 @@ export function CategorySwitchList({ items, selection, onToggle, isLocked }: Cat
               isReadOnly={isLocked?.(item.id) ?? false}
               onChange={(on) => onToggle(item.id, on)}
             >
-              <span className={styles.name}>{item.name}</span>
+              <span className={styles.name}>{boundText(item.name, 3)}</span>
               <span className={styles.track} aria-hidden="true">
                 <span className={styles.thumb} />
               </span>

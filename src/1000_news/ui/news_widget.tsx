@@ -8,6 +8,7 @@ import type { News } from '@/1000_news/models/news';
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { DeferredModule, useDeferredModule } from '@/platform/scheduling/deferred_module';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './news_widget.module.css';
 
 // The date formats come with a large library: the card shows its headline first and its time once they
@@ -36,7 +37,7 @@ export function NewsWidget({ news }: NewsWidgetProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users press the card's own button, whose click bubbles here
     <article className={styles.card} onClick={open} data-news-id={news.id}>
-      <h3 className={styles.title}>{news.title}</h3>
+      <h3 className={styles.title}>{boundText(news.title)}</h3>
       {/* The line keeps its height until the time is there. */}
       <p className={styles.date}>{formats ? formats.formatNewsDate(news.date) : '\u00a0'}</p>
       <hr className={styles.rule} />

@@ -6,6 +6,7 @@ import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { paths } from '@/000_app/routes/paths';
 import type { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citizen_highlight';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './citizen.module.css';
 import { GoldMedal } from './citizen_icons';
 import { CitizenPicture } from './citizen_picture';
@@ -22,14 +23,14 @@ export function CitizenHighlightListItem({ citizenHighlight }: { citizenHighligh
       <DecoratedContainer marginBottom={6}>
         <div className={styles.titleRow}>
           <h2 id={titleId} className={styles.itemTitle}>
-            {citizenHighlight.title}
+            {boundText(citizenHighlight.title, 2)}
           </h2>
           {isNominationOfTheYear(citizenHighlight) && <GoldMedal />}
         </div>
         <p className={styles.period}>{nominationPeriod(citizenHighlight)}</p>
         <CitizenPicture url={citizenHighlight.thumbnailUrl} />
         {citizenHighlight.shortContent !== undefined && (
-          <p className={styles.summary}>{citizenHighlight.shortContent}</p>
+          <p className={styles.summary}>{boundText(citizenHighlight.shortContent, 4)}</p>
         )}
         {/* Its click reaches the card's handler, so card and button open the page once. */}
         <button type="button" className={styles.readMore} aria-describedby={titleId}>

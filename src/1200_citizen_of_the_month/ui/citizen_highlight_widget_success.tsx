@@ -5,6 +5,7 @@ import type { CitizenHighlight } from '@/1200_citizen_of_the_month/models/citize
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './citizen.module.css';
 import { GoldMedal, PlayCircleIcon } from './citizen_icons';
 import { CitizenPicture } from './citizen_picture';
@@ -36,7 +37,7 @@ export function CitizenHighlightWidgetSuccess({ citizenHighlight }: { citizenHig
   return (
     <article className={styles.highlight}>
       <div className={styles.titleRow}>
-        <h2 className={styles.highlightTitle}>{citizenHighlight.title}</h2>
+        <h2 className={styles.highlightTitle}>{boundText(citizenHighlight.title)}</h2>
         {isNominationOfTheYear(citizenHighlight) && <GoldMedal />}
       </div>
       <p className={styles.period}>{nominationPeriod(citizenHighlight)}</p>

@@ -8,6 +8,7 @@ import { LocationGlyph } from '@/400_map/ui/map_icons';
 import { attractionAddressLine, hasStreet } from '@/400_map/ui/place_rules';
 import { sanitizeHtmlFragment } from '@/platform/html/sanitize';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './tourist_attractions.module.css';
 
 /** The short description as plain text: a card shows no markup, and never the tags themselves. */
@@ -49,13 +50,15 @@ export function TouristAttractionItem({ location }: { location: LocationData }) 
         <span className={styles.text}>
           <span className={styles.upper}>
             <span className={styles.headline}>
-              <span className={styles.name}>{location.title}</span>
+              <span className={styles.name}>{boundText(location.title, 1)}</span>
               <OpenMark location={location} />
             </span>
-            <span className={styles.address}>{hasStreet(address) ? attractionAddressLine(address) : ''}</span>
+            <span className={styles.address}>
+              {hasStreet(address) ? boundText(attractionAddressLine(address), 1) : ''}
+            </span>
           </span>
           <span className={styles.lower}>
-            <span className={styles.summary}>{plainText(location.short_description)}</span>
+            <span className={styles.summary}>{boundText(plainText(location.short_description), 2)}</span>
           </span>
         </span>
       </Button>

@@ -30,6 +30,7 @@ import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resourc
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { isLatLng } from '@/platform/map';
 import { useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import { AttractionMapWidget } from './attraction_map_widget';
 import styles from './tourist_attraction_page.module.css';
 import { TOURIST_ATTRACTIONS_TITLE } from './tourist_attractions';
@@ -105,7 +106,7 @@ export function TouristAttractionWidgetSuccess({ location }: { location: Locatio
         {placed && <div className={styles.mapSpace} aria-hidden="true" />}
         {placed && <div className={styles.fade} aria-hidden="true" />}
         <article className={styles.panel}>
-          <h2 className={styles.title}>{location.title}</h2>
+          <h2 className={styles.title}>{boundText(location.title)}</h2>
           {location.imageGallery.length > 0 && (
             <div className={styles.gap18}>
               <PhotoStrip images={location.imageGallery} />

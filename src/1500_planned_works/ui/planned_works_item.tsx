@@ -6,6 +6,7 @@ import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-compone
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { formatWorkTime } from '@/000_app/utility/date_formats';
 import type { PlannedWorks } from '@/1500_planned_works/models/planned_works';
+import { boundText } from '@/platform/text/bounded_text';
 import { workColor } from './calendar_widget';
 import styles from './planned_works.module.css';
 
@@ -25,7 +26,7 @@ export function PlannedWorksItem({ work }: { work: PlannedWorks }) {
         <Heading className={styles.panelHeading}>
           <Button slot="trigger" className={styles.panelHeader}>
             <span className={styles.headerTexts}>
-              <span className={styles.typeName}>{work.type.name}</span>
+              <span className={styles.typeName}>{boundText(work.type.name)}</span>
               <span className={styles.time}>Od {formatWorkTime(work.begin)}</span>
               <span className={styles.time}>Do {formatWorkTime(work.end)}</span>
             </span>
@@ -39,8 +40,8 @@ export function PlannedWorksItem({ work }: { work: PlannedWorks }) {
           </Button>
         </Heading>
         <DisclosurePanel className={styles.panelBody}>
-          {streets !== '' && <p className={styles.detail}>{streets}</p>}
-          {work.message !== undefined && <p className={styles.detail}>{work.message}</p>}
+          {streets !== '' && <p className={styles.detail}>{boundText(streets)}</p>}
+          {work.message !== undefined && <p className={styles.detail}>{boundText(work.message)}</p>}
         </DisclosurePanel>
       </Disclosure>
     </div>

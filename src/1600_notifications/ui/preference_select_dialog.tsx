@@ -26,6 +26,7 @@ import {
 import type { PushNotificationPreferences } from '@/1600_notifications/models/push_notification_preferences';
 import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { identityKeys } from '@/platform/values/identity_key';
 import { ListPref, subscribedIds } from './list_pref';
 import styles from './preference_select_dialog.module.css';
@@ -114,7 +115,7 @@ function CategoryChoice({ categories }: { categories: readonly PushNotificationP
                 {postState.failMessage !== undefined && (
                   <>
                     <br />
-                    {postState.failMessage}
+                    {boundText(postState.failMessage)}
                   </>
                 )}
               </p>

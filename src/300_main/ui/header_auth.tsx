@@ -8,6 +8,7 @@ import { SeenNotificationEvent } from '@/200_profile/notification/bloc/notificat
 import { NotificationChanged } from '@/200_profile/notification/bloc/notification_state';
 import { BlocBuilder, useBloc } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { ImageDisplay } from './image_display';
 import { BellFilledIcon, BellOutlinedIcon, PersonIcon } from './main_icons';
 import { useNavigateTo } from './main_navigation';
@@ -33,7 +34,7 @@ export function HeaderAuth({ auth }: { auth: AuthSuccess }) {
         </div>
         <NotificationBell />
       </div>
-      <p className={styles.userName}>{user.name ?? ''}</p>
+      <p className={styles.userName}>{boundText(user.name)}</p>
     </section>
   );
 }

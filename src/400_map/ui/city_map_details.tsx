@@ -14,6 +14,7 @@ import type { LocationData } from '@/400_map/models/location_data';
 import { MapMarker, type MapPolyline } from '@/400_map/models/map_layers';
 import type { RouteData } from '@/400_map/models/route_data';
 import { type BuildContext, PopupRoute, useBuildContext, useSelfClosingPopup } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './city_map_details.module.css';
 import { DashboardIcon, LinkIcon, PlaceIcon } from './map_icons';
 import {
@@ -105,8 +106,8 @@ export function MapDetailsTitle({
   return (
     <div className={styles.titleBlock}>
       <div className={styles.titleText}>
-        <Drawer.Title className={styles.title}>{title}</Drawer.Title>
-        {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
+        <Drawer.Title className={styles.title}>{boundText(title)}</Drawer.Title>
+        {subtitle !== undefined && <p className={styles.subtitle}>{boundText(subtitle)}</p>}
       </div>
       {icon !== undefined && (
         <SvgCached

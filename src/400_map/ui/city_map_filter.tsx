@@ -20,6 +20,7 @@ import type { RouteTypesData } from '@/400_map/models/route_data';
 import { MapRepository } from '@/400_map/resources/map_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { type BuildContext, PopupRoute, useSelfClosingPopup } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './city_map_filter.module.css';
 import {
   ClockIcon,
@@ -242,7 +243,7 @@ function TypeSwitch({ type, checked, loading, onClick, indented }: TypeSwitchPro
       onChange={() => onClick(type.id)}
     >
       <TypeIcon url={type.appIcon} />
-      <span className={styles.name}>{type.name}</span>
+      <span className={styles.name}>{boundText(type.name)}</span>
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
@@ -284,7 +285,7 @@ function TypeGroup({
         onPress={() => setExpanded((was) => !was)}
       >
         {icon}
-        <span className={styles.name}>{name}</span>
+        <span className={styles.name}>{boundText(name)}</span>
         <span className={styles.arrow}>
           {expanded ? <ExpandLessIcon size={24} /> : <ExpandMoreIcon size={24} />}
         </span>

@@ -11,6 +11,7 @@ import type { ImageApi } from '@/030_image/models/image_api';
 import type { WorkTimes } from '@/400_map/models/location_data';
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import { ClockIcon, PhoneIcon } from './map_icons';
 import styles from './place_details.module.css';
 import { attractionPhone, dayName, openingStatusText, type PhoneNumber, sheetPhone } from './place_rules';
@@ -34,7 +35,9 @@ function OpeningHours({ workTimes, singleLine }: OpeningHoursProps) {
         onPress={() => setOpen((was) => !was)}
       >
         <ClockIcon size={20} />
-        <span className={singleLine ? styles.oneLine : styles.wraps}>{openingStatusText(workTimes)}</span>
+        <span className={singleLine ? styles.oneLine : styles.wraps}>
+          {boundText(openingStatusText(workTimes), singleLine ? 1 : undefined)}
+        </span>
       </Button>
       <div id={bodyId} className={styles.hoursBody} data-open={open || undefined}>
         <div className={styles.hoursInner}>
@@ -47,7 +50,7 @@ function OpeningHours({ workTimes, singleLine }: OpeningHoursProps) {
                   <td>
                     {day.workingTimes.map((interval, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                      <div key={i}>{`${interval.from} - ${interval.until}`}</div>
+                      <div key={i}>{boundText(`${interval.from} - ${interval.until}`)}</div>
                     ))}
                   </td>
                 </tr>
@@ -82,7 +85,7 @@ function Contacts({ numbers, format }: { numbers: readonly string[]; format: (n:
     return (
       <Button className={styles.row} aria-label={`Nazovi ${phone.shown}`} onPress={() => dial(phone)}>
         <PhoneIcon size={20} />
-        <span className={styles.wraps}>{phone.shown}</span>
+        <span className={styles.wraps}>{boundText(phone.shown)}</span>
       </Button>
     );
   }
@@ -98,7 +101,7 @@ function Contacts({ numbers, format }: { numbers: readonly string[]; format: (n:
           child: (
             <span className={styles.menuItem}>
               <PhoneIcon size={20} />
-              {phone.shown}
+              {boundText(phone.shown)}
             </span>
           ),
         }))
@@ -159,7 +162,8 @@ export function DetailRow({
   lines,
 }: {
   icon: ReactNode;
-  children: ReactNode;
+  /** The place's own text (an address, a link). */
+  children: string;
   label?: string;
   onPress?: (() => void) | undefined;
   /** At most this many lines, cut with an ellipsis. */
@@ -167,7 +171,7 @@ export function DetailRow({
 }) {
   const text = (
     <span className={lines === 1 ? styles.oneLine : lines === 2 ? styles.twoLines : styles.wraps}>
-      {children}
+      {boundText(children, lines)}
     </span>
   );
   if (!onPress) {

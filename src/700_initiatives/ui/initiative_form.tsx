@@ -39,6 +39,7 @@ import {
   useFormContext,
   useFormField,
 } from '@/platform/forms';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './initiatives.module.css';
 
 export const ADDRESS_FIELD = 'address';
@@ -272,10 +273,10 @@ function AddressPanelView({
           ) : (
             <>
               <span className={styles.addressLine}>
-                {join(panel.getFieldValue('street_name'), panel.getFieldValue('house_number'))}
+                {boundText(join(panel.getFieldValue('street_name'), panel.getFieldValue('house_number')))}
               </span>
               <span className={styles.addressSubline}>
-                {join(panel.getFieldValue('postal_code'), panel.getFieldValue('city'))}
+                {boundText(join(panel.getFieldValue('postal_code'), panel.getFieldValue('city')))}
               </span>
             </>
           )}

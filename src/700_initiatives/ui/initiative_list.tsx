@@ -23,6 +23,7 @@ import {
 import type { Initiative } from '@/700_initiatives/models/initiative';
 import { type BlocClass, useBloc, useBlocState } from '@/platform/bloc';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './initiatives.module.css';
 
 export interface InitiativeListProps {
@@ -88,8 +89,8 @@ export function InitiativeWidget({ initiative }: { initiative: Initiative }) {
   return (
     <>
       <Button className={participationStyles.itemCard} onPress={open}>
-        <span className={participationStyles.itemTitle}>{initiative.title}</span>
-        <span className={participationStyles.itemText}>{initiative.shortDescription ?? ''}</span>
+        <span className={participationStyles.itemTitle}>{boundText(initiative.title, 1)}</span>
+        <span className={participationStyles.itemText}>{boundText(initiative.shortDescription, 2)}</span>
         <span className={styles.cardRow}>
           <span className={styles.cardMeta}>
             {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}

@@ -41,6 +41,7 @@ import type { Initiative } from '@/700_initiatives/models/initiative';
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { InitiativeComments } from './initiative_comments';
 import { addressLine } from './initiative_list';
 import { InitiativeVote } from './initiative_vote';
@@ -134,7 +135,7 @@ function DetailPage() {
           <article className={styles.detail}>
             <DetailHead initiative={initiative} />
             <PhotoThumbnails images={initiative.images} />
-            <p className={styles.description}>{initiative.description ?? ''}</p>
+            <p className={styles.description}>{boundText(initiative.description)}</p>
             <ParticipationActionButtons
               canEdit={initiative.canEdit}
               canDelete={initiative.canDelete}
@@ -162,7 +163,7 @@ function DetailHead({ initiative }: { initiative: Initiative }) {
   return (
     <header className={styles.head}>
       <div className={styles.headText}>
-        <h2 className={styles.title}>{initiative.title}</h2>
+        <h2 className={styles.title}>{boundText(initiative.title)}</h2>
         {address !== '' && <MetaLine icon={<LocationIcon />} text={address} />}
         <MetaLine icon={<EventIcon />} text={formatPeriod(initiative.begin, initiative.end)} />
       </div>

@@ -19,6 +19,7 @@ import type { Survey } from '@/800_surveys/models/survey';
 import { type BlocClass, useBloc } from '@/platform/bloc';
 import { htmlToPlainText } from '@/platform/html/html_plain_text';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { ClosedTimeIcon, OpenTimeIcon } from './survey_icons';
 import { getEstimatedString, getEstimatedTime } from './survey_time_left';
 import styles from './surveys.module.css';
@@ -79,8 +80,8 @@ export function SurveyListWidget({ survey, title }: { survey: Survey; title: str
   return (
     <>
       <Button className={participationStyles.itemCard} onPress={open}>
-        <span className={participationStyles.itemTitle}>{survey.title}</span>
-        <span className={participationStyles.itemText}>{question}</span>
+        <span className={participationStyles.itemTitle}>{boundText(survey.title, 1)}</span>
+        <span className={participationStyles.itemText}>{boundText(question, 2)}</span>
         <span className={styles.rowMeta}>
           <span className={styles.timeLeft} data-closed={left < 0 || undefined}>
             {left < 0 ? <ClosedTimeIcon size={16} /> : <OpenTimeIcon size={16} />}

@@ -27,6 +27,7 @@ import type { Survey } from '@/800_surveys/models/survey';
 import type { SurveyOptions } from '@/800_surveys/models/survey_options';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { getSelected, onSelected, votePercentageOf } from './survey_selection';
 import styles from './surveys.module.css';
 
@@ -169,7 +170,7 @@ function OptionRow({
     <>
       <span className={styles.mark} data-shape={multiple ? 'box' : 'circle'} aria-hidden="true" />
       <span className={styles.optionBody}>
-        <span className={styles.optionText}>{option.option}</span>
+        <span className={styles.optionText}>{boundText(option.option)}</span>
         {(survey.canSeeResults ?? false) && (
           <FAProgressBarCustom currentValue={votePercentageOf(survey, option.id)} aria-label="Udio glasova" />
         )}

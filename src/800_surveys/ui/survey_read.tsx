@@ -53,6 +53,7 @@ import { BlocListener, BlocProvider, useBloc, useBlocState, useFirstEvent } from
 import { HtmlText } from '@/platform/html/html_text';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/navigation/route';
+import { boundText } from '@/platform/text/bounded_text';
 import { SurveyComments } from './survey_comments';
 import { SurveyOptionsWidget } from './survey_options_widget';
 import styles from './surveys.module.css';
@@ -184,7 +185,7 @@ function DetailPage({ title }: { title: string }) {
 function SurveyHead({ survey }: { survey: Survey }) {
   return (
     <header className={styles.head}>
-      <h2 className={styles.title}>{survey.title}</h2>
+      <h2 className={styles.title}>{boundText(survey.title)}</h2>
       <MetaLine icon={<EventIcon />} text={formatPeriod(survey.start, survey.end)} />
       <PhotoThumbnails images={survey.images ?? []} />
       {/* A citizen's markup: only text markup and http(s) links survive the sanitiser. */}

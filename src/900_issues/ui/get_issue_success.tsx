@@ -25,6 +25,7 @@ import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { isLatLng } from '@/platform/map';
 import { type BuildContext, showDialog, useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './issue_detail.module.css';
 import { DateTimeIcon, DeleteIcon, EditIcon, PlaceIcon } from './issue_icons';
 import { IssueMapWidget } from './issue_map_widget';
@@ -77,11 +78,11 @@ function DetailPage() {
             <div className={styles.scroller}>
               {point && <div className={styles.mapSpace} aria-hidden="true" />}
               <article className={styles.content}>
-                <h2 className={styles.title}>{issue.title}</h2>
+                <h2 className={styles.title}>{boundText(issue.title)}</h2>
                 {issue.address && (
                   <p className={styles.row}>
                     <PlaceIcon size={18} />
-                    <span>{addressLine(issue)}</span>
+                    <span>{boundText(addressLine(issue))}</span>
                   </p>
                 )}
                 <p className={styles.row}>
@@ -115,7 +116,7 @@ export function addressLine(issue: Issue): string {
 // A resident's report is plain text and reads as it was typed, markup-like signs included.
 function Description({ text }: { text: string }) {
   if (text === '') return null;
-  return <p className={styles.description}>{text}</p>;
+  return <p className={styles.description}>{boundText(text)}</p>;
 }
 
 function Thumbnails({ issue }: { issue: Issue }) {

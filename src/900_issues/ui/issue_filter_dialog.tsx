@@ -14,6 +14,7 @@ import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { FormBuilder, useFormField, useFormHandle } from '@/platform/forms';
 import { PageRoute, showDialog, useBuildContext } from '@/platform/navigation';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './issue_filter.module.css';
 import { ExpandMoreIcon } from './issue_icons';
 import dialogs from './issues_dialogs.module.css';
@@ -109,7 +110,7 @@ function Picker<T>({ label, rows, name }: PickerProps<T>) {
           <ExpandMoreIcon size={24} />
         </span>
       </Button>
-      {!open && chosen !== '' && <p className={styles.choice}>{chosen}</p>}
+      {!open && chosen !== '' && <p className={styles.choice}>{boundText(chosen)}</p>}
       {open && (
         <ul
           id={listId}
@@ -120,7 +121,7 @@ function Picker<T>({ label, rows, name }: PickerProps<T>) {
           {rows.map((row) => (
             <li key={row.text}>
               <Button className={styles.row} onPress={() => choose(row)}>
-                {row.text}
+                {boundText(row.text, 1)}
               </Button>
             </li>
           ))}

@@ -6,6 +6,7 @@ import { Button } from 'react-aria-components';
 import { formatIssueDate } from '@/000_app/utility/date_formats';
 import type { Issue } from '@/900_issues/models/issue';
 import { useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { DateTimeIcon, PlaceIcon } from './issue_icons';
 import styles from './issue_list_item.module.css';
 import { issueDetailRoute } from './issue_load';
@@ -23,16 +24,16 @@ export function listItemContent(issue: Issue) {
   return (
     <>
       <div className={styles.head}>
-        <span className={styles.title}>{issue.title}</span>
+        <span className={styles.title}>{boundText(issue.title, 2)}</span>
         <span className={styles.status}>
           {getCorrespondingStatusText(status)}
           {getCorrespondingStatusIcon(status)}
         </span>
       </div>
-      <p className={styles.summary}>{summaryOf(issue)}</p>
+      <p className={styles.summary}>{boundText(summaryOf(issue), 2)}</p>
       <p className={styles.line}>
         <PlaceIcon size={16} />
-        <span>{issue.committee?.name ?? ''}</span>
+        <span>{boundText(issue.committee?.name, 1)}</span>
       </p>
       <p className={styles.line}>
         <DateTimeIcon size={16} />

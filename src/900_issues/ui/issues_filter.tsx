@@ -8,6 +8,7 @@ import { IssueListFetch } from '@/900_issues/bloc/issue_list/issue_list_event';
 import type { ObjectIdName } from '@/900_issues/models/object_id_name';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, useBloc } from '@/platform/bloc';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './issue_detail.module.css';
 import filterStyles from './issue_filter.module.css';
 import type { DateRange } from './issue_filter_dialog';
@@ -37,7 +38,7 @@ function FilterPage({ category, range }: IssuesFilterProps) {
   }, [bloc, category, range]);
   const chips = (
     <span className={filterStyles.chips}>
-      {category && <span className={filterStyles.chip}>{category.name}</span>}
+      {category && <span className={filterStyles.chip}>{boundText(category.name, 1)}</span>}
       {range?.short && <span className={filterStyles.chip}>{range.full}</span>}
       {!category && !range?.short && <span className={filterStyles.hidden}>Sve prijave</span>}
     </span>

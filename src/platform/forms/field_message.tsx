@@ -2,6 +2,7 @@
 
 import type { CSSProperties } from 'react';
 import { Text } from 'react-aria-components';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './form_fields.module.css';
 
 export interface FieldMessageProps {
@@ -20,7 +21,7 @@ export function FieldMessage({ error, maxLines, slot, id }: FieldMessageProps) {
   const style: CSSProperties | undefined = maxLines === undefined ? undefined : { WebkitLineClamp: maxLines };
   return (
     <Text slot={slot} id={id} className={className} style={style} elementType="div">
-      {error}
+      {boundText(error, maxLines)}
     </Text>
   );
 }

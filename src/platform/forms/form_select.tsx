@@ -10,6 +10,7 @@ import {
   Select,
   SelectValue,
 } from 'react-aria-components';
+import { boundText } from '@/platform/text/bounded_text';
 import { valueEquals } from '@/platform/values/equality';
 import { ArrowDropDownIcon } from './field_icons';
 import { FieldMessage } from './field_message';
@@ -88,7 +89,7 @@ export function FormSelect<T>({
         <ListBox<Entry> className={styles.listBox} items={entries}>
           {(entry) => (
             <ListBoxItem id={entry.id} textValue={entry.label} className={styles.option}>
-              {entry.label}
+              {boundText(entry.label)}
             </ListBoxItem>
           )}
         </ListBox>

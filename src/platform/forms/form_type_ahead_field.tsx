@@ -3,6 +3,7 @@
 
 import { useMemo } from 'react';
 import { ComboBox, Input, type Key, Label, ListBox, ListBoxItem, Popover } from 'react-aria-components';
+import { boundText } from '@/platform/text/bounded_text';
 import { FieldMessage } from './field_message';
 import styles from './form_fields.module.css';
 import { type FormFieldProps, useFormField } from './use_form_field';
@@ -107,7 +108,7 @@ export function FormTypeAheadField({
         >
           {(item) => (
             <ListBoxItem id={item.id} textValue={item.id} className={styles.option}>
-              {item.id}
+              {boundText(item.id)}
             </ListBoxItem>
           )}
         </ListBox>

@@ -2,6 +2,7 @@
 // markup survives. No scripts, styles, frames, forms, embedded objects or event attributes, and links
 // only to http(s) pages; links are opened by the launcher, never by the page itself.
 import DOMPurify, { type Config } from 'dompurify';
+import { boundHtmlText, boundMarkup } from '@/platform/text/bounded_text';
 
 const ALLOWED_TAGS = [
   'a',
@@ -106,10 +107,12 @@ export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, { ...config, RETURN_DOM_FRAGMENT: false, RETURN_DOM: false });
 }
 
-/** The same, as detached nodes ready to be put into the page. */
+/** The same, as detached nodes ready to be put into the page, with no more text than the page can draw. */
 export function sanitizeHtmlFragment(html: string): DocumentFragment {
   if (typeof html !== 'string' || html === '') return document.createDocumentFragment();
-  return (
-    instance().sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-  );
+  const fragment =
+    instance().sanitize(boundMarkup(html), { ...config, RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment();
+  boundHtmlText(fragment);
+  return fragment;
 }

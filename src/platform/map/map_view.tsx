@@ -8,6 +8,7 @@ import './map_view.css';
 import L from 'leaflet';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { launchLink } from '@/platform/links/launcher';
+import { boundText } from '@/platform/text/bounded_text';
 import { PLAIN_MAP_BACKGROUND, styleBackground } from './map_style';
 import {
   type CameraPosition,
@@ -151,7 +152,7 @@ function openInfoWindow(map: L.Map, marker: L.Marker, spec: MapMarker): void {
   const windowAnchor = info.anchor?.y ?? 0;
   const title = document.createElement('span');
   title.className = 'civora-map-info-window';
-  title.textContent = info.title;
+  title.textContent = boundText(info.title);
   L.popup({
     offset: L.point(0, 7 - height * (pictureAnchor - windowAnchor)),
     closeButton: false,

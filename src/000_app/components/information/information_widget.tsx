@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom';
 import { PlainButton } from '@/000_app/components/plain_button';
 import { BlocListener, useBloc } from '@/platform/bloc';
+import { boundText } from '@/platform/text/bounded_text';
 import { InformationBloc } from './information_bloc';
 import { type InformationState, SnackBarSuccess } from './information_state';
 import styles from './information_widget.module.css';
@@ -54,7 +55,7 @@ export function InformationWidget({ children }: InformationWidgetProps) {
               className={styles.snackBar}
               style={{ background: current.snackBar.backgroundColor }}
             >
-              <div className={styles.content}>{current.snackBar.content}</div>
+              <div className={styles.content}>{shownContent(current.snackBar.content)}</div>
               {current.snackBar.action !== undefined && (
                 <PlainButton
                   className={styles.action}
@@ -73,4 +74,9 @@ export function InformationWidget({ children }: InformationWidgetProps) {
       )}
     </BlocListener>
   );
+}
+
+// A failure's text may be the backend's message.
+function shownContent(content: ReactNode): ReactNode {
+  return typeof content === 'string' ? boundText(content) : content;
 }

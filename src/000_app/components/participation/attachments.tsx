@@ -3,6 +3,7 @@
 
 import { Button } from 'react-aria-components';
 import { launchLink } from '@/platform/links/launcher';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './participation.module.css';
 import { AttachIcon } from './participation_icons';
 
@@ -35,7 +36,7 @@ export function AttachmentRows({ attachments }: { attachments: readonly Attachme
           onPress={() => void openAttachment(attachment.downloadUrl)}
         >
           <AttachIcon size={20} />
-          <span>{attachment.fileName}</span>
+          <span>{boundText(attachment.fileName, 1)}</span>
         </Button>
       ))}
     </div>

@@ -16,6 +16,7 @@ import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { type Bloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { showConfirmDialog } from './dialogs';
 import styles from './participation.module.css';
 import { formatItemDate } from './participation_dates';
@@ -166,13 +167,13 @@ export function CommentRow({ userName, createdAt, contents, canDelete, onDelete 
   return (
     <li className={styles.comment}>
       <div className={styles.commentHead}>
-        <span className={styles.commentAuthor}>{userName}</span>
+        <span className={styles.commentAuthor}>{boundText(userName)}</span>
         <time className={styles.commentDate} dateTime={createdAt.toISOString()}>
           {formatItemDate(createdAt)}
         </time>
       </div>
       <div className={styles.commentBody}>
-        <p className={styles.commentText}>{contents}</p>
+        <p className={styles.commentText}>{boundText(contents)}</p>
         {canDelete && (
           <Button className={styles.iconButton} aria-label="Obriši komentar" onPress={() => void remove()}>
             <DeleteIcon size={22} />

@@ -15,6 +15,7 @@ import { useRepository } from '@/000_app/repository_provider';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './participation.module.css';
 
 export const yesText = 'DA';
@@ -69,7 +70,7 @@ function MessageDialog({ title, text }: { title: string; text: string }) {
         {title}
       </h2>
       <p id={textId} className={styles.dialogText} data-lines="">
-        {text}
+        {boundText(text)}
       </p>
     </section>
   );

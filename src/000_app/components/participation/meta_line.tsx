@@ -4,13 +4,14 @@
 //   <MetaLine icon={<EventIcon />} text={formatPeriod(begin, end)} />
 
 import type { ReactNode } from 'react';
+import { boundText } from '@/platform/text/bounded_text';
 import styles from './participation.module.css';
 
 export function MetaLine({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span className={styles.meta}>
       {icon}
-      <span className={styles.metaText}>{text}</span>
+      <span className={styles.metaText}>{boundText(text)}</span>
     </span>
   );
 }

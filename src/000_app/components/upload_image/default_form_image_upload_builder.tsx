@@ -9,6 +9,7 @@ import { SvgAsset } from '@/000_app/components/svg_asset';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { PickedPhoto } from '@/platform/picker/pick_images';
+import { boundText } from '@/platform/text/bounded_text';
 import { identityKeys } from '@/platform/values/identity_key';
 import type { UploadImageFieldState } from './form_builder_upload_image';
 import { CANCEL_REASON, isStoredImage, StatusImageUpload, type UploadAsset } from './upload_asset';
@@ -54,7 +55,9 @@ export function DefaultFormImageUploadBuilder({ field, addImages }: DefaultFormI
         ))}
         <AddMoreImages onTap={() => void addImages()} />
       </div>
-      {field.error !== undefined && field.error !== '' && <div className={styles.error}>{field.error}</div>}
+      {field.error !== undefined && field.error !== '' && (
+        <div className={styles.error}>{boundText(field.error)}</div>
+      )}
     </fieldset>
   );
 }
@@ -160,7 +163,7 @@ export function ImageThumbUpload({
       </div>
       {shownMessage !== undefined && (
         <p id={messageId} className={styles.failure}>
-          {shownMessage}
+          {boundText(shownMessage)}
         </p>
       )}
     </fieldset>

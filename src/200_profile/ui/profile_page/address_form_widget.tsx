@@ -18,6 +18,7 @@ import {
 import { useNavigator } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
+import { boundText } from '@/platform/text/bounded_text';
 import { AddressPanel } from './address_panel';
 import { apiValidator } from './api_validator';
 import { AddIcon, DeleteIcon, InfoIcon } from './profile_icons';
@@ -152,10 +153,10 @@ function AddressPanelView({
           ) : (
             <>
               <span className={styles.panelTitle}>
-                {join(panel.getFieldValue('street_name'), panel.getFieldValue('house_number'))}
+                {boundText(join(panel.getFieldValue('street_name'), panel.getFieldValue('house_number')))}
               </span>
               <span className={styles.panelSubtitle}>
-                {join(panel.getFieldValue('postal_code'), panel.getFieldValue('city'))}
+                {boundText(join(panel.getFieldValue('postal_code'), panel.getFieldValue('city')))}
               </span>
             </>
           )}

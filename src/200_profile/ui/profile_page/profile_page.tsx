@@ -30,6 +30,7 @@ import { ProfileRepository } from '@/200_profile/resources/profile_repository';
 import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { FormBuilder, FormHandle } from '@/platform/forms';
 import { useBackGuard, useBuildContext, useNavigator } from '@/platform/navigation/navigator';
+import { boundText } from '@/platform/text/bounded_text';
 import { identityKeys } from '@/platform/values/identity_key';
 import { ADDRESSES_FIELD } from './address_form_widget';
 import { ProfileFormWidgets } from './profile_form_widgets';
@@ -93,7 +94,7 @@ export function ProfileError({ message }: { readonly message: string }) {
     <Frame onBack={() => navigator.pop()}>
       <div className={styles.centred}>
         <div>
-          <p className={styles.message}>{message}</p>
+          <p className={styles.message}>{boundText(message)}</p>
           <div className={styles.actions}>
             <FilledButton text="probaj ponovno" onPressed={() => bloc.add(new ProfileEventGet())} />
           </div>

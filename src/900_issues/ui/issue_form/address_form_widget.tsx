@@ -14,6 +14,7 @@ import {
   FormTextField,
   useFormField,
 } from '@/platform/forms';
+import { boundText } from '@/platform/text/bounded_text';
 import { AddressPanel, isKeyedPanel } from './address_panel';
 import styles from './issue_form.module.css';
 import { TOWN_NAME, TOWN_POSTAL_CODE } from './issue_form_settings';
@@ -142,10 +143,10 @@ function AddressEntry({
           ) : (
             <>
               <span className={styles.entryTitle}>
-                {line(panel.getFieldValue('street_name'), panel.getFieldValue('house_number'))}
+                {boundText(line(panel.getFieldValue('street_name'), panel.getFieldValue('house_number')))}
               </span>
               <span className={styles.entrySubtitle}>
-                {line(panel.getFieldValue('postal_code'), panel.getFieldValue('city'))}
+                {boundText(line(panel.getFieldValue('postal_code'), panel.getFieldValue('city')))}
               </span>
             </>
           )}
