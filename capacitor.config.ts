@@ -43,8 +43,6 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {
-    // Portrait only; the native projects lock the orientation in their manifests as well.
-    ScreenOrientation: { orientation: 'portrait' },
     // The pages lie under a transparent status bar and keep clear of it with the safe-area insets.
     StatusBar: { overlaysWebView: true, backgroundColor: '#00000000' },
     // The download cache's index: unencrypted (it holds public replies), in the app's own storage

@@ -54,6 +54,7 @@ function viteBuild(args: string[], env: Record<string, string>): void {
 const outDir = mkdtempSync(join(tmpdir(), 'civora-first-screen-'));
 viteBuild(['--outDir', outDir, '--emptyOutDir'], {
   CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
+  CIVORA_WEB_ROOT: `${BENCH_API_ORIGIN}/web/`,
   CIVORA_ENV: 'production',
 });
 // The floor has no config of its own: Vite's defaults, production mode, the app's React.

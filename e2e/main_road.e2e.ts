@@ -143,8 +143,8 @@ test('the carousel cards and "NOVOSTI" open their routes, and the back button co
   const walks: Array<[string, RegExp, string]> = [
     ['Karta grada', /\/map$/, 'fadeIn'],
     ['Pitamo vas', /\/surveys\/city\/$/, 'slideUp'],
-    ['Inicijative građana', /\/initiatives\/:tab$/, 'slideUp'],
-    ['Prijava problema', /\/issues\/:tab$/, 'slideUp'],
+    ['Inicijative građana', /\/initiatives\/$/, 'slideUp'],
+    ['Prijava problema', /\/issues\/$/, 'slideUp'],
     ['NOVOSTI', /\/news\/$/, 'slideUp'],
   ];
   for (const [name, url, transition] of walks) {

@@ -159,3 +159,27 @@ test('failures: the list and the page offer a retry; a stored attraction stays w
   await expect(page.getByRole('heading', { name: 'Crkva sv. Nikole' })).toBeVisible();
   await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
 });
+
+test('the place search opens in a page that knows nothing of the app: no opener, no referrer', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ft_app', 'false'));
+  // The outside map service, answered here: nothing leaves the machine.
+  await page
+    .context()
+    .route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Karta</title><h1>Karta</h1>' }),
+    );
+  await page.goto('/touristAttraction/101');
+  await expect(page.getByRole('heading', { name: MUSEUM })).toBeVisible();
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: /^Prikaži na karti/ }).click();
+  const outside = await opened;
+  await expect(outside.getByRole('heading', { name: 'Karta' })).toBeVisible();
+  expect(
+    await outside.evaluate(() => ({ opener: window.opener === null, referrer: document.referrer })),
+  ).toEqual({
+    opener: true,
+    referrer: '',
+  });
+});

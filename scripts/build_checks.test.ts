@@ -9,14 +9,23 @@ import { productionSettingsProblem, testOnlyCode } from './build_checks.ts';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 describe('production settings', () => {
+  const api = 'https://api.velmora.hr/api';
+  const web = 'https://www.velmora.hr/';
   it.each<[Record<string, string | undefined>, boolean]>([
-    [{ CIVORA_API_BASE_URL: 'https://api.velmora.hr/api' }, true],
-    [{ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'https://api.velmora.hr/api' }, true],
+    [{ CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: web }, true],
+    [{ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: web }, true],
     [{}, false],
-    [{ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api' }, false],
+    [
+      { CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api', CIVORA_WEB_ROOT: web },
+      false,
+    ],
     // An unknown environment is built as production.
-    [{ CIVORA_ENV: 'prod', CIVORA_API_BASE_URL: 'http://api.velmora.hr/api' }, false],
-    [{ CIVORA_API_BASE_URL: 'api.velmora.hr/api' }, false],
+    [{ CIVORA_ENV: 'prod', CIVORA_API_BASE_URL: 'http://api.velmora.hr/api', CIVORA_WEB_ROOT: web }, false],
+    [{ CIVORA_API_BASE_URL: 'api.velmora.hr/api', CIVORA_WEB_ROOT: web }, false],
+    // The web root defaults to the stand-in's loopback address: a phone could not reach it.
+    [{ CIVORA_API_BASE_URL: api }, false],
+    [{ CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: 'http://127.0.0.1:8787/web/' }, false],
+    [{ CIVORA_API_BASE_URL: api, CIVORA_WEB_ROOT: 'http://www.velmora.hr/' }, false],
     [{ CIVORA_ENV: 'development' }, true],
     [{ CIVORA_ENV: 'test', CIVORA_API_BASE_URL: 'http://127.0.0.1:8790/api' }, true],
     [{ CIVORA_ENV: 'staging', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api' }, true],
@@ -25,10 +34,15 @@ describe('production settings', () => {
   });
 
   it('says what is wrong and what to do', () => {
-    expect(productionSettingsProblem({ CIVORA_API_BASE_URL: 'http://x.hr/api' })).toBe(
+    expect(productionSettingsProblem({ CIVORA_API_BASE_URL: 'http://x.hr/api', CIVORA_WEB_ROOT: web })).toBe(
       'A production build needs CIVORA_API_BASE_URL, the backend\'s https address ending in "/api"; ' +
         'it is "http://x.hr/api". For a build against the local stand-in backend set CIVORA_ENV=development ' +
         '(npm start does).',
+    );
+    expect(productionSettingsProblem({ CIVORA_API_BASE_URL: api })).toBe(
+      "A production build needs CIVORA_WEB_ROOT, the https address of the town's web site, under which the " +
+        'web panel shows pages; it is not set, so the local stand-in address would be built in. ' +
+        'For a build against the local stand-in backend set CIVORA_ENV=development (npm start does).',
     );
   });
 });
@@ -83,6 +97,7 @@ describe('real builds', () => {
     const production = await buildWith({
       CIVORA_ENV: 'production',
       CIVORA_API_BASE_URL: 'https://api.velmora.hr/api',
+      CIVORA_WEB_ROOT: 'https://www.velmora.hr/',
     });
     expect(withHook(production)).toBe(0);
     expect(production.has('harness.html')).toBe(false);
@@ -97,5 +112,8 @@ describe('real builds', () => {
     await expect(
       buildWith({ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'http://127.0.0.1:8787/api' }),
     ).rejects.toThrow('A production build needs CIVORA_API_BASE_URL');
+    await expect(
+      buildWith({ CIVORA_ENV: 'production', CIVORA_API_BASE_URL: 'https://api.velmora.hr/api' }),
+    ).rejects.toThrow('A production build needs CIVORA_WEB_ROOT');
   }, 60_000);
 });

@@ -9,25 +9,34 @@ export function isProductionEnvironment(environment: string | undefined): boolea
   return !['test', 'development', 'staging'].includes(name);
 }
 
+function isHttps(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+// Each address a production build needs, with what it is for; its default is the local stand-in's.
+const SECURE_ADDRESSES: ReadonlyArray<readonly [name: string, what: string]> = [
+  ['CIVORA_API_BASE_URL', 'the backend\'s https address ending in "/api"'],
+  ['CIVORA_WEB_ROOT', "the https address of the town's web site, under which the web panel shows pages"],
+];
+
 /** What is wrong with a production build's settings, as a message for the person building; else undefined. */
 export function productionSettingsProblem(
   settings: Readonly<Record<string, string | undefined>>,
 ): string | undefined {
   if (!isProductionEnvironment(settings.CIVORA_ENV)) return undefined;
-  const base = (settings.CIVORA_API_BASE_URL ?? '').trim();
-  let secure = false;
-  try {
-    secure = new URL(base).protocol === 'https:';
-  } catch {
-    secure = false;
-  }
-  if (secure) return undefined;
-  const given =
-    base === '' ? 'it is not set, so the local stand-in address would be built in' : `it is "${base}"`;
-  return (
-    `A production build needs CIVORA_API_BASE_URL, the backend's https address ending in "/api"; ${given}. ` +
-    'For a build against the local stand-in backend set CIVORA_ENV=development (npm start does).'
-  );
+  const problems = SECURE_ADDRESSES.flatMap(([name, what]) => {
+    const value = (settings[name] ?? '').trim();
+    if (isHttps(value)) return [];
+    const given =
+      value === '' ? 'it is not set, so the local stand-in address would be built in' : `it is "${value}"`;
+    return [`A production build needs ${name}, ${what}; ${given}.`];
+  });
+  if (problems.length === 0) return undefined;
+  return `${problems.join(' ')} For a build against the local stand-in backend set CIVORA_ENV=development (npm start does).`;
 }
 
 /** Texts that only test builds may contain: the push injection hook and the component harness. */

@@ -1,6 +1,7 @@
 // npm start: install what is missing, build the app, start the stand-in backend and serve the build.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { serveStandIn } from './stand_in.mjs';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -25,13 +26,7 @@ run(npx, ['vite', 'build', '--logLevel', 'warn'], {
   CIVORA_API_BASE_URL: `http://127.0.0.1:${backendPort}/api`,
   CIVORA_WEB_ROOT: `http://127.0.0.1:${backendPort}/web/`,
 });
-const child = spawn(
-  npx,
-  ['tsx', 'dev-backend/main.ts', '--port', backendPort, '--app', 'dist', '--app-port', appPort],
-  {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  },
-);
+const child = serveStandIn({ backendPort, appPort, appDir: 'dist' });
 
 setTimeout(() => {
   if (child.exitCode !== null) return;
@@ -41,8 +36,3 @@ setTimeout(() => {
   console.log('  Stop with Ctrl-C.');
   console.log('');
 }, 1500);
-
-const stop = () => child.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-child.on('exit', (code) => process.exit(code ?? 0));

@@ -23,19 +23,12 @@ import { IncomingRoutes } from './core/incoming_routes';
 import { TabletCheck } from './functions/tablet_check';
 import { useRepository } from './repository_provider';
 import { OvRouter } from './routes/ov_router';
-import { paths } from './routes/paths';
 import { Log } from './utility/log/log';
 
 export const APP_TITLE = 'Civora';
 
 /** No overscroll glow or rubber band; the sign-in page uses it too. */
 export const MyBehavior: CSSProperties = Object.freeze({ overscrollBehavior: 'none', height: '100%' });
-
-/** Whether a link's route is the first page itself ("/" with or without a query): nothing to push. */
-function isFirstRoute(route: string): boolean {
-  const q = route.indexOf('?');
-  return (q < 0 ? route : route.slice(0, q)) === paths.main();
-}
 
 /** The route of a tapped push message, offered to the navigator; a message that leads nowhere opens nothing. */
 export function routePushMessage(message: PushMessage, incoming: IncomingRoutes): void {
@@ -68,10 +61,8 @@ export function AppComponent() {
   useEffect(() => {
     // The navigator has been mounted by now: whatever arrived before it goes first.
     incoming.flush();
-    const stopLinks = onIncomingLink((route) => incoming.offer(route));
-    void takeLaunchRoute().then((route) => {
-      if (route !== undefined && !isFirstRoute(route)) incoming.offer(route);
-    });
+    const stopLinks = onIncomingLink((route) => incoming.offerLink(route));
+    void takeLaunchRoute().then((route) => incoming.offerLaunch(route));
     const stopForeground = push.onMessage(() => {
       notificationBloc.add(new ShowNotificationEvent(UNREAD_NOTIFICATION_TEXT));
     });

@@ -25,7 +25,12 @@ function setUp() {
   };
   const names = () => key.current?.routes.map((r) => r.settings.name);
   const top = () => key.current?.currentRoute;
-  return { incoming, mount, names, signOut, guard, top };
+  /** The screen on top has come in (the view reports it after its transition). */
+  const settle = () => {
+    const route = top();
+    if (route) key.current?.finishEntering(route);
+  };
+  return { incoming, mount, names, signOut, guard, top, settle };
 }
 
 describe('IncomingRoutes', () => {
@@ -61,5 +66,90 @@ describe('IncomingRoutes', () => {
     incoming.offer('/issue/7?');
     expect(names()).toEqual(['/', '/issue/7?']);
     expect(top()?.transition).toBe('slideUp');
+  });
+
+  // A cold start: the launch answer and the stream's first link, in either order; later links as they come.
+  type Road = readonly ['launch', string | undefined] | readonly ['link', string];
+  it.each<{ name: string; roads: readonly Road[]; opened: readonly string[] }>([
+    {
+      name: 'the launch answer first, then the same link from the stream',
+      roads: [
+        ['launch', '/confirmation-page?email=a%40b.hr&code=1'],
+        ['link', '/confirmation-page?email=a%40b.hr&code=1'],
+      ],
+      opened: ['/confirmation-page?email=a%40b.hr&code=1'],
+    },
+    {
+      name: 'the stream first, then the same launch answer',
+      roads: [
+        ['link', '/issue/5'],
+        ['launch', '/issue/5'],
+      ],
+      opened: ['/issue/5'],
+    },
+    {
+      name: 'two different links',
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/6'],
+      ],
+      opened: ['/issue/5', '/issue/6'],
+    },
+    {
+      name: 'two different links, the stream first',
+      roads: [
+        ['link', '/issue/6'],
+        ['launch', '/issue/5'],
+      ],
+      opened: ['/issue/6', '/issue/5'],
+    },
+    {
+      name: 'started without a link: every link opens',
+      roads: [
+        ['launch', undefined],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
+      opened: ['/issue/5', '/issue/5'],
+    },
+    {
+      name: 'the same link tapped again later opens again',
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
+      opened: ['/issue/5', '/issue/5'],
+    },
+    {
+      name: 'the first page as the launch link opens nothing, from either road',
+      roads: [
+        ['launch', '/'],
+        ['link', '/'],
+      ],
+      opened: [],
+    },
+  ])('one launch link opens one screen: $name', ({ roads, opened }) => {
+    const { incoming, mount, names, settle } = setUp();
+    mount();
+    for (const [road, route] of roads) {
+      if (road === 'launch') incoming.offerLaunch(route);
+      else incoming.offerLink(route);
+      // Each screen has come in before the next link arrives.
+      settle();
+    }
+    expect(names()).toEqual(['/', ...opened]);
+  });
+
+  it('opens a launch link given on both roads before the navigator exists once', async () => {
+    const { incoming, mount, names, guard } = setUp();
+    incoming.offerLink('/profile');
+    incoming.offerLaunch('/profile');
+    mount();
+    incoming.flush();
+    await Promise.resolve();
+    // The gated route asks its guard once.
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/']);
   });
 });

@@ -16,6 +16,7 @@ import { AuthenticationUnauthenticated } from '@/100_access_managment/authentica
 // The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
+import { LoginRouteScreen } from './middleware_login';
 import {
   firstParam,
   intParam,
@@ -291,7 +292,7 @@ export class AppRoutes {
   }
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
-  readonly loginHandler = screen(() => this.screens.login());
+  readonly loginHandler = screen(() => <LoginRouteScreen loginPage={this.screens.login()} />);
   // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
   readonly termsConditionHandler = screen((p, args) =>
     this.screens.legals({ kind: args ?? firstParam(p, 'type') }),

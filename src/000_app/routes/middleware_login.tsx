@@ -1,6 +1,8 @@
 // The sign-in screen that the gate puts in front of a screen needing a signed-in user. It closes itself
 // once the user is signed in; leaving it in any other way (backing out, the e-mail confirmation page taking
 // its place) cancels every party waiting for that sign-in, the REST client's held requests among them.
+// The sign-in page of "/login" itself (opened from a link or the address bar, or again by a reload) has
+// no one waiting for it: a sign-in there goes on to the main page.
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useRepository } from '@/000_app/repository_provider';
@@ -71,6 +73,24 @@ export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLogi
         // This route, not whatever is on top: a popup above it must not be taken for it.
         navigator.removeRoute(route, true);
         onLogin?.();
+      }}
+    >
+      {loginPage}
+    </BlocListener>
+  );
+}
+
+/** The screen of "/login": the sign-in page, left for the main page once the user has signed in. */
+export function LoginRouteScreen({ loginPage }: { loginPage: ReactNode }) {
+  const { navigator, route } = useBuildContext();
+  return (
+    <BlocListener
+      bloc={AuthenticationBloc}
+      listener={(state) => {
+        if (!(state instanceof AuthenticationAuthenticated) || !route.isActive) return;
+        // The main page is below it, unless the page is the first route.
+        if (route.isFirst) navigator.pushReplacementNamed(paths.main()).catch(() => undefined);
+        else navigator.removeRoute(route);
       }}
     >
       {loginPage}

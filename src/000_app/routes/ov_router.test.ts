@@ -105,6 +105,7 @@ describe('OvRouter', () => {
     router.fallbackHandler = routeNotFoundHandler;
     void navigator.pushNamed('/nope');
     expect(top().transition).toBe('platform');
+    navigator.finishEntering(top());
     void router.navigateTo(navigator, '/nope');
     await flush();
     expect(top().transition).toBe('fadeIn');
@@ -117,5 +118,20 @@ describe('OvRouter', () => {
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/issue/2']);
     await router.navigateTo(navigator, '/issue/3', { clearStack: true });
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/issue/3']);
+  });
+
+  it('a second tap on what is still coming in opens it once, by either road', async () => {
+    const { router, navigator } = setUp();
+    const names = () => navigator.routes.map((r) => r.settings.name);
+    void navigator.pushNamed('/issue/1');
+    await expect(navigator.pushNamed('/issue/1')).resolves.toBeUndefined();
+    void router.navigateTo(navigator, '/issue/2');
+    void router.navigateTo(navigator, '/issue/2');
+    await flush();
+    expect(names()).toEqual(['/', '/issue/1', '/issue/2']);
+    // Once it has come in, the same path opens again (a link to the screen from itself).
+    navigator.finishEntering(navigator.currentRoute!);
+    void navigator.pushNamed('/issue/2');
+    expect(names()).toEqual(['/', '/issue/1', '/issue/2', '/issue/2']);
   });
 });

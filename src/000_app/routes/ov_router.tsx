@@ -161,8 +161,14 @@ export class OvRouter {
     return Promise.resolve();
   }
 
-  /** Shows the route without its guard; completes with the page's result when it is closed. */
+  /**
+   * Shows the route without its guard; completes with the page's result when it is closed. The path of
+   * the route still coming in on top (a second tap) shows nothing more and completes at once.
+   */
   navigateDirect(context: BuildContext, path: string, options: NavigateOptions = {}): Promise<unknown> {
+    if (!options.replace && !options.clearStack && context.navigator.isComingIn(path)) {
+      return Promise.resolve(undefined);
+    }
     try {
       const result = this.matchRoute(context, path, {
         routeSettings: { name: path, arguments: options.arguments },

@@ -7,7 +7,7 @@ import { assetUrl } from '@/000_app/components/svg_asset';
 import { useElementWidth } from '@/000_app/components/use_element_width';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import { useRepository } from '@/000_app/repository_provider';
-import { paths, routePatterns } from '@/000_app/routes/paths';
+import { paths } from '@/000_app/routes/paths';
 import { LatestNewsHeading, LatestNewsWidget } from '@/1000_news/ui/latest_news_widget';
 import { ForecastWidget } from '@/1100_forecast/ui/forecast_widget';
 import { windowWidth } from '@/platform/device/device';
@@ -67,13 +67,12 @@ export function HomePage() {
       {
         image: 'assets/images/initiatives.jpeg',
         title: 'Inicijative građana',
-        // These two push the route's pattern itself; the route ignores its tab.
-        onTap: push(routePatterns.initiatives),
+        onTap: push(paths.initiatives()),
       },
       {
         image: 'assets/images/communal_issue.jpg',
         title: 'Prijava problema',
-        onTap: push(routePatterns.issues),
+        onTap: push(paths.issues()),
       },
     ];
   }, [context, navigateTo]);

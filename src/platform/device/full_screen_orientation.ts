@@ -1,27 +1,11 @@
 // A video in full screen may turn with the device; the rest of the app stays portrait. Kept apart from
 // the portrait lock, which start-up loads, so that only the screens with a video load this.
 
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { lockPortrait } from './orientation';
-
-async function lockLandscape(): Promise<void> {
-  try {
-    if (Capacitor.isNativePlatform()) {
-      await ScreenOrientation.lock({ orientation: 'landscape' });
-      return;
-    }
-    const orientation = (globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } })
-      .screen?.orientation;
-    await orientation?.lock?.('landscape');
-  } catch {
-    // Refused: the full-screen view stays as the device holds it.
-  }
-}
+import { lockOrientation } from './orientation';
 
 /**
- * While something on the page is in full screen (a video), only landscape is allowed; when it leaves full
- * screen the app is portrait again. Returns the function that stops following.
+ * While something on the page is in full screen (a video), landscape either way is allowed; when it
+ * leaves full screen the app is portrait again, either way up. Returns the function that stops following.
  */
 export function followFullScreenOrientation(): () => void {
   const doc = (globalThis as { document?: Document }).document;
@@ -29,11 +13,11 @@ export function followFullScreenOrientation(): () => void {
   let landscape = false;
   const onChange = () => {
     landscape = doc.fullscreenElement != null;
-    void (landscape ? lockLandscape() : lockPortrait());
+    void lockOrientation(landscape ? 'landscape' : 'portrait');
   };
   doc.addEventListener('fullscreenchange', onChange);
   return () => {
     doc.removeEventListener('fullscreenchange', onChange);
-    if (landscape) void lockPortrait();
+    if (landscape) void lockOrientation('portrait');
   };
 }

@@ -69,13 +69,15 @@ export function FormTextField({
   const hidden = obscure && !shown;
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || multiline !== false) return;
+    if (event.key !== 'Enter' || multiline !== false || event.nativeEvent.isComposing) return;
+    event.preventDefault();
     if (textInputAction === 'next') {
-      event.preventDefault();
       field.form.focusNextAfter(name);
-    } else if (textInputAction === 'done') {
-      event.preventDefault();
-      (event.target as HTMLElement).blur();
+    } else {
+      if (textInputAction === 'done') (event.target as HTMLElement).blur();
+      // The keyboard's Enter ("Go") sends the form, as its button does; the browser does so by itself
+      // only for a form of one field.
+      (event.target as HTMLInputElement).form?.requestSubmit();
     }
     onSubmitted?.(text);
   };

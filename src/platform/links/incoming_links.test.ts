@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { routeFromLink } from './incoming_links';
 
-// A link's path and query become the route, with "?" also when the query is empty; the scheme and the
-// host are not looked at. Each form the app receives links in must give the same route.
+// A link's path and query become the route, as its path builder writes it (no "?" for an empty query);
+// the scheme and the host are not looked at. Each form the app receives links in must give the same route.
 describe('the route of an incoming link', () => {
   it.each([
     // App links (Android) and universal links (iOS) of the town's link host
     ['app link with a query', 'https://links.civora.example/issue/5?tab=1', '/issue/5?tab=1'],
-    ['app link without a query', 'https://links.civora.example/issue/5', '/issue/5?'],
-    ['app link with a lone "?"', 'https://links.civora.example/issue/5?', '/issue/5?'],
+    ['app link without a query', 'https://links.civora.example/issue/5', '/issue/5'],
+    ['app link with a lone "?"', 'https://links.civora.example/issue/5?', '/issue/5'],
     ['app link of another host', 'https://drugi.example/issue/5?tab=1', '/issue/5?tab=1'],
     ['app link with a fragment', 'https://links.civora.example/news/?a=b#vrh', '/news/?a=b'],
-    ['app link to the first page', 'https://links.civora.example', '/?'],
+    ['app link to the first page', 'https://links.civora.example', '/'],
     [
       'password reset link',
       'https://links.civora.example/auth/reset-password?email=ana%40velmora.hr&token=t0k',
@@ -25,22 +25,22 @@ describe('the route of an incoming link', () => {
     [
       'encoded path segments stay encoded',
       'https://h.example/survey-read/14/Pitamo%20vas/',
-      '/survey-read/14/Pitamo%20vas/?',
+      '/survey-read/14/Pitamo%20vas/',
     ],
     // The app's own scheme
     ['own scheme with a query', 'civora://issue/5?tab=1', '/issue/5?tab=1'],
-    ['own scheme without a query', 'civora://issue/5', '/issue/5?'],
+    ['own scheme without a query', 'civora://issue/5', '/issue/5'],
     ['own scheme with three slashes', 'civora:///issue/5?tab=1', '/issue/5?tab=1'],
-    ['own scheme with one slash', 'civora:/issue/5', '/issue/5?'],
+    ['own scheme with one slash', 'civora:/issue/5', '/issue/5'],
     ['own scheme without slashes', 'civora:issue/5?tab=1', '/issue/5?tab=1'],
-    ['own scheme, one segment', 'civora://map', '/map?'],
+    ['own scheme, one segment', 'civora://map', '/map'],
     [
       'own scheme password reset',
       'civora://auth/reset-password?email=ana%40velmora.hr&token=t0k',
       '/auth/reset-password?email=ana%40velmora.hr&token=t0k',
     ],
-    ['own scheme to the first page', 'civora://', '/?'],
-    ['another build scheme', 'hr.grad.app://issue/5', '/issue/5?'],
+    ['own scheme to the first page', 'civora://', '/'],
+    ['another build scheme', 'hr.grad.app://issue/5', '/issue/5'],
   ])('%s: %s → %s', (_, link, route) => {
     expect(routeFromLink(link)).toBe(route);
   });

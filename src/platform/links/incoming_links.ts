@@ -2,8 +2,8 @@
 // every later one. In a browser the address the page was opened with is the starting link; it is read
 // once, before the navigator mirrors its own routes into the address bar.
 //
-// A link becomes the route made of its path, "?" and its query (the "?" also when the query is empty);
-// its scheme and host are not looked at.
+// A link becomes the route made of its path and its query, as the route's path builder writes it: no "?"
+// when the query is empty. Its scheme and host are not looked at.
 
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
@@ -26,13 +26,7 @@ export function routeFromLink(link: string): string | undefined {
   const path = special || url.host === '' ? url.pathname : `/${url.host}${url.pathname}`;
   // "civora:issue/5" has a path without its first slash.
   const route = path.startsWith('/') ? path : `/${path}`;
-  return `${route}?${url.search.slice(1)}`;
-}
-
-/** The route of a browser address: path, "?" and query. */
-export function routeFromAddress(win: Window = window): string {
-  const name = routeNameFromAddress('path', win);
-  return name.includes('?') ? name : `${name}?`;
+  return `${route}${url.search}`;
 }
 
 let browserStart: string | undefined;
@@ -44,7 +38,7 @@ let browserStartTaken = false;
  */
 export function captureLaunchAddress(win: Window | undefined = globalThis.window): void {
   if (browserStart !== undefined || Capacitor.isNativePlatform() || !win) return;
-  browserStart = routeFromAddress(win);
+  browserStart = routeNameFromAddress('path', win);
 }
 
 /**

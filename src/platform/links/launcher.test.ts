@@ -7,18 +7,16 @@ afterEach(() => {
 
 describe('launchLink in the browser', () => {
   it.each([
-    { url: 'https://velmora.hr/', target: '_blank', blocked: false, result: 'opened' },
-    { url: 'https://velmora.hr/', target: '_blank', blocked: true, result: 'failed' },
-    { url: 'tel:+38512345', target: '_self', blocked: false, result: 'opened' },
-    { url: 'mailto:ured@velmora.hr', target: '_self', blocked: false, result: 'opened' },
-  ])('$url (blocked: $blocked) → $result', async ({ url, target, blocked, result }) => {
-    const opened = { opener: {} as unknown };
-    const open = vi.fn(() => (blocked ? null : opened));
+    // A page we open never gets a way back into the app, not even for its first moment.
+    { url: 'https://velmora.hr/', args: ['_blank', 'noopener,noreferrer'] },
+    { url: 'tel:+38512345', args: ['_self'] },
+    { url: 'mailto:ured@velmora.hr', args: ['_self'] },
+  ])('$url opens with $args', async ({ url, args }) => {
+    // Opened without an opener, the browser hands back no window.
+    const open = vi.fn(() => null);
     vi.stubGlobal('window', { open });
 
-    expect(await launchLink(url)).toBe(result);
-    expect(open).toHaveBeenCalledWith(url, target);
-    // A page we open must not be able to reach back into the app.
-    if (target === '_blank' && !blocked) expect(opened.opener).toBeNull();
+    expect(await launchLink(url)).toBe('opened');
+    expect(open).toHaveBeenCalledWith(url, ...args);
   });
 });

@@ -27,18 +27,14 @@ export function launchableUrl(text: string): URL | undefined {
   }
 }
 
-// Web pages open in a new browsing context cut off from ours; telephone and e-mail go to the system's
-// handler in place, which leaves the app's page where it is.
+// Web pages open in a new browsing context cut off from ours from its first moment (no opener, no
+// referrer); telephone and e-mail go to the system's handler in place, which leaves the app's page where
+// it is. Without an opener the browser hands back no window, so a blocked page cannot be told apart.
 const windowOpener: LinkOpener = async (url) => {
   const win = (globalThis as { window?: Window }).window;
   if (!win) return false;
-  if (url.protocol === 'tel:' || url.protocol === 'mailto:') {
-    win.open(url.href, '_self');
-    return true;
-  }
-  const opened = win.open(url.href, '_blank');
-  if (!opened) return false;
-  opened.opener = null;
+  if (url.protocol === 'tel:' || url.protocol === 'mailto:') win.open(url.href, '_self');
+  else win.open(url.href, '_blank', 'noopener,noreferrer');
   return true;
 };
 

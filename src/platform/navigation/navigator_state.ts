@@ -91,7 +91,28 @@ export class NavigatorState implements BuildContext {
     return route.popped;
   }
 
+  /**
+   * Gives a route on the stack another name without rebuilding it: a page whose address carries what it
+   * should no longer show (a secret it has read) drops it. A browser's address bar follows.
+   */
+  renameRoute(route: Route<unknown>, name: string): void {
+    if (!this.active.includes(route) || route.settings.name === name) return;
+    route.rename(name);
+    this.emit();
+  }
+
+  /** Whether the route on top is named `name` and is still coming in. */
+  isComingIn(name: string): boolean {
+    const top = this.currentRoute;
+    return top?.settings.name === name && this.entryList.some((e) => e.route === top && e.entering);
+  }
+
+  /**
+   * Pushes the route the generator makes of `name`. The same name again while its route is still coming
+   * in is the same tap twice: nothing more is pushed and the second push completes at once.
+   */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.isComingIn(name)) return Promise.resolve(undefined);
     try {
       const route = this.generateRoute({ name, arguments: args });
       if (route === ROUTE_HANDLED) return Promise.resolve(undefined);

@@ -42,7 +42,7 @@ let nextRouteId = 1;
 
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
-  readonly settings: RouteSettings;
+  private currentSettings: RouteSettings;
   readonly transition: RouteTransition;
   readonly transitionDuration: number;
   abstract readonly opaque: boolean;
@@ -56,7 +56,7 @@ export abstract class Route<T = unknown> {
   private done = false;
 
   protected constructor(settings: RouteSettings, transition: RouteTransition, duration?: number) {
-    this.settings = settings;
+    this.currentSettings = settings;
     this.transition = transition;
     this.transitionDuration = duration ?? TRANSITION_DURATIONS[transition];
     this.popped = new Promise((resolve) => {
@@ -65,6 +65,16 @@ export abstract class Route<T = unknown> {
   }
 
   abstract buildContent(context: RouteContext): ReactNode;
+
+  /** The name (the address) and the arguments the route was pushed with. */
+  get settings(): RouteSettings {
+    return this.currentSettings;
+  }
+
+  /** @internal the navigator renames a route in place (`NavigatorState.renameRoute`) */
+  rename(name: string): void {
+    this.currentSettings = { ...this.currentSettings, name };
+  }
 
   get isActive(): boolean {
     return this.navigator?.routes.includes(this as Route<unknown>) ?? false;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { LINK_CATCHER, MAX_STOPS_IN_A_ROW, openWebPanelOnDevice, type PanelBrowser } from './in_app_browser';
 
@@ -74,18 +75,21 @@ describe('the web panel on a device', () => {
     expect(launch).toHaveBeenCalledWith('tel:+38547123456');
     expect(browser.load).toHaveBeenCalledWith(rules.startUrl);
     // Links the page catches come as messages, on either platform's message shape.
-    emit('message', { civoraLaunch: 'mailto:pisarnica@velmora.hr' });
-    emit('message', { detail: { civoraLaunch: 'tel:+385' } });
+    emit('message', { civoraLink: 'mailto:pisarnica@velmora.hr' });
+    emit('message', { detail: { civoraLink: 'tel:+385' } });
     expect(launch).toHaveBeenCalledWith('mailto:pisarnica@velmora.hr');
     expect(launch).toHaveBeenCalledWith('tel:+385');
   });
 
-  it('opens nothing else a page asks for', async () => {
-    const { emit, launch } = await open();
+  it('decides a tapped link before it loads: pages of the rule load, nothing else opens', async () => {
+    const { browser, emit, launch } = await open();
+    emit('message', { civoraLink: 'https://velmora.hr/web/kontakti.html' });
+    expect(browser.load).toHaveBeenCalledWith('https://velmora.hr/web/kontakti.html');
     for (const url of ['https://drugi.example/', 'intent://x#Intent;end', 'sms:123', 'tel:']) {
-      emit('message', { civoraLaunch: url });
+      emit('message', { civoraLink: url });
     }
     emit('message', { rawMessage: 'tel:+385' });
+    expect(browser.load).toHaveBeenCalledTimes(1);
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -119,5 +123,45 @@ describe('the web panel on a device', () => {
     const failed = await open(Promise.reject(new Error('no web view')));
     expect(failed.opened).toBe(false);
     expect(failed.listening()).toBe(false);
+  });
+});
+
+describe('the link catcher in a page of the panel', () => {
+  function pageWith(html: string) {
+    document.body.innerHTML = html;
+    const posted: unknown[] = [];
+    Object.assign(window, { mobileApp: { postMessage: (m: unknown) => posted.push(m) } });
+    new Function(LINK_CATCHER)();
+    new Function(LINK_CATCHER)(); // once per page, however often it is put in
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      document.querySelector(selector)?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    return { posted, tap };
+  }
+
+  it('asks the app about every link that leaves the page, and follows none of them itself', () => {
+    const { posted, tap } = pageWith(`
+      <a id="out" href="https://drugi.example/"><span id="inner">Drugi</span></a>
+      <a id="town" href="/web/kontakti.html">Kontakti</a>
+      <a id="tel" href="tel:+38547123456">Nazovi</a>
+      <map><area id="area" href="https://drugi.example/karta" alt="Karta"></map>`);
+    expect(['#inner', '#town', '#tel', '#area'].map(tap)).toEqual([true, true, true, true]);
+    expect(posted).toEqual([
+      { civoraLink: 'https://drugi.example/' },
+      { civoraLink: new URL('/web/kontakti.html', location.href).href },
+      { civoraLink: 'tel:+38547123456' },
+      { civoraLink: 'https://drugi.example/karta' },
+    ]);
+  });
+
+  it('leaves links within the page and script links to the page', () => {
+    const { posted, tap } = pageWith(`
+      <a id="part" href="#vrh">Na vrh</a>
+      <a id="script" href="javascript:void(0)">Više</a>
+      <span id="text">tekst</span>`);
+    expect(['#part', '#script', '#text'].map(tap)).toEqual([false, false, false]);
+    expect(posted).toEqual([]);
   });
 });

@@ -1,9 +1,14 @@
 // On a device the panel's page opens in the in-app browser (the Capgo plugin: a web view of its own over
-// the app, with a close button and our open-outside button). The browser reports every page it goes
-// to; the panel's rule is applied to each: a page outside the rule is stopped by sending the browser
-// back to the last page it was allowed to show, and after a few stops in a row (a page that keeps
-// redirecting away) the browser closes. The plugin hands no link to other apps itself: telephone and
-// e-mail links are caught in the page and handed to the system here.
+// the app, with a close button and our open-outside button). The plugin cannot ask the app whether a
+// page may load: its options block only a fixed list of hosts (`blockedHosts`) and links to other apps
+// (`preventDeeplink`), never "everything but the town's site". So the panel's rule is applied twice:
+// - before loading, for the links a resident taps: a script put into every page catches each tap on a
+//   link that leaves the page and asks the app, which loads it only when the rule allows it, hands
+//   telephone and e-mail links to the system, and drops the rest;
+// - after the plugin reports a page it went to by any other road (a redirect, a page's own script, a
+//   form, a tap before the script is in): a page outside the rule is stopped by sending the browser back
+//   to the last page it was allowed to show, and after a few stops in a row (a page that keeps
+//   redirecting away) the browser closes. Such a page has started to load by then.
 
 import { Capacitor } from '@capacitor/core';
 import { launchLink } from '@/platform/links/launcher';
@@ -27,26 +32,32 @@ export interface PanelBrowser {
 /** Stops in a row after which the browser gives up and closes. */
 export const MAX_STOPS_IN_A_ROW = 3;
 
-const LAUNCH_KEY = 'civoraLaunch';
+const LINK_KEY = 'civoraLink';
 
-/** Put into every page: telephone and e-mail links are asked of the app instead of followed. */
+/**
+ * Put into every page: a tap on a link that leaves the page is not followed but asked of the app. Links
+ * within the page (only the "#" part differs) and script links ("javascript:", which load no page) are
+ * left alone.
+ */
 export const LINK_CATCHER = `(function () {
   if (window.__civoraLinkCatcher) return;
   window.__civoraLinkCatcher = true;
+  var here = function (href) { return href.split('#')[0]; };
   document.addEventListener('click', function (event) {
-    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link || !/^(tel|mailto):/i.test(link.href)) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
+    if (!link || !window.mobileApp || /^javascript:/i.test(link.href)) return;
+    if (link.href.indexOf('#') >= 0 && here(link.href) === here(location.href)) return;
     event.preventDefault();
-    if (window.mobileApp) window.mobileApp.postMessage({ ${LAUNCH_KEY}: link.href });
+    window.mobileApp.postMessage({ ${LINK_KEY}: link.href });
   }, true);
 })();`;
 
-function launchRequest(message: Record<string, unknown>): string | undefined {
+function linkRequest(message: Record<string, unknown>): string | undefined {
   const detail = message.detail;
   const value =
-    message[LAUNCH_KEY] ??
+    message[LINK_KEY] ??
     (typeof detail === 'object' && detail !== null
-      ? (detail as Record<string, unknown>)[LAUNCH_KEY]
+      ? (detail as Record<string, unknown>)[LINK_KEY]
       : undefined);
   return typeof value === 'string' ? value : undefined;
 }
@@ -108,9 +119,19 @@ export async function openWebPanelOnDevice(
         void browser.run(LINK_CATCHER).catch(() => undefined);
       }),
       await browser.onMessage((message) => {
-        const url = launchRequest(message);
-        // Only telephone and e-mail links: a page cannot use this to open anything else.
-        if (url !== undefined && webPanelNavigation(url, rules) === 'system') void launch(url);
+        const url = linkRequest(message);
+        if (url === undefined) return;
+        // The rule decides, so a page cannot use this to open anything the rule would not.
+        switch (webPanelNavigation(url, rules)) {
+          case 'load':
+            void browser.load(url).catch(() => undefined);
+            return;
+          case 'system':
+            void launch(url);
+            return;
+          case 'block':
+          // Silently: the page stays, nothing has started to load.
+        }
       }),
       await browser.onOpenOutside(() => options.openOutside(startUrl)),
       await browser.onClosed(detach),

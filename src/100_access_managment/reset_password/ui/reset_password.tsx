@@ -1,13 +1,15 @@
 // The page of the password-reset link: a new password, sent with the link's e-mail and token. Leaving
-// it with unsaved input asks first, and the warning can save.
+// it with unsaved input asks first, and the warning can save. Once read, the token leaves the page's
+// address, so that neither the address bar nor the browser's history keeps it.
 
-import { type PointerEvent, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { showLeaveDialog } from '@/000_app/components/participation/leave_dialog';
 import { Api } from '@/000_app/functions/api';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import { useRepository } from '@/000_app/repository_provider';
+import { paths } from '@/000_app/routes/paths';
 import { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
 import styles from '@/100_access_managment/login/ui/login.module.css';
 import { AccountAppBar } from '@/100_access_managment/login/ui/login_page';
@@ -61,6 +63,12 @@ function ResetPasswordView({ email, token }: ResetPasswordProps) {
       (name: string): FieldValidator =>
         Api.apiValidator(ResetPasswordFail, bloc, name),
     [bloc],
+  );
+
+  const { navigator, route } = context;
+  useEffect(
+    () => navigator.renameRoute(route, paths.resetPassword(email || undefined)),
+    [navigator, route, email],
   );
 
   const markUnchanged = (value: boolean) => {
