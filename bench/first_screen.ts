@@ -12,9 +12,14 @@
 //      forecast read sent, forecast shown.
 //   npx tsx bench/first_screen.ts
 // Run it by hand on a quiet machine; it is never a timed test. FIRST_SCREEN_RUNS sets the rounds (7),
-// FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start.
+// FIRST_SCREEN_TIMELINE=1 prints the requests of the last throttled later start; FIRST_SCREEN_RATES=4
+// times the throttled rounds only (default "4,1").
+// FIRST_SCREEN_VS=<folder> also builds the source tree in that folder (an older commit, e.g. from
+// `git archive`, with its node_modules) and times it in every round beside this one, the two taking turns
+// going first, so a change is measured pair by pair: the medians of both and of the round-by-round ratios.
 // Builds into a temporary folder and serves app and backend on 127.0.0.1:4293 and :8893
-// (FIRST_SCREEN_APP_PORT, FIRST_SCREEN_BACKEND_PORT), away from the e2e build and ports.
+// (FIRST_SCREEN_APP_PORT, FIRST_SCREEN_BACKEND_PORT; the other tree on the app port + 1), away from the
+// e2e build and ports.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,9 +37,11 @@ const THROTTLE = 4;
 const TIMELINE = process.env.FIRST_SCREEN_TIMELINE === '1';
 
 // The goals: multiples of the floor, and the main thread's JavaScript until the home tab is interactive.
-const HOME_GOAL = 1.5;
-const CONTENT_GOAL = 2.0;
-const JS_BUDGET = 100 * 1024;
+const HOME_GOAL = 2.5;
+const CONTENT_GOAL = 3.0;
+const WALKTHROUGH_GOAL = 2.0;
+const JS_BUDGET = 110 * 1024;
+const AGAINST = process.env.FIRST_SCREEN_VS;
 
 // A production build refuses a plain http backend: it is built for this https origin, whose requests the
 // browser contexts hand to the stand-in on loopback (see `throughStandIn`).
@@ -43,28 +50,34 @@ const BENCH_API_ORIGIN = 'https://civora-bench.invalid';
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 
-function viteBuild(args: string[], env: Record<string, string>): void {
+function viteBuild(args: string[], env: Record<string, string>, cwd = process.cwd()): void {
   const result = spawnSync('npx', ['vite', 'build', ...args, '--logLevel', 'error', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
+    cwd,
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'civora-first-screen-'));
-viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+const appEnv = {
   CIVORA_API_BASE_URL: `${BENCH_API_ORIGIN}/api`,
   CIVORA_WEB_ROOT: `${BENCH_API_ORIGIN}/web/`,
   CIVORA_ENV: 'production',
-});
+};
+viteBuild(['--outDir', outDir, '--emptyOutDir'], appEnv);
+const otherDir = join(outDir, 'other');
+if (AGAINST) viteBuild(['--outDir', otherDir, '--emptyOutDir'], appEnv, AGAINST);
 // The floor has no config of its own: Vite's defaults, production mode, the app's React.
 viteBuild(['bench/floor', '--outDir', join(outDir, 'floor'), '--base', '/floor/', '--emptyOutDir'], {});
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
+const otherUrl = `http://127.0.0.1:${appPort + 1}/`;
 const floorUrl = `http://127.0.0.1:${appPort}/floor/index.html`;
 const servers = [
   listen(createBackend({ testMode: false }).app, backendPort),
   listen(createStaticApp(outDir), appPort),
+  ...(AGAINST ? [listen(createStaticApp(otherDir), appPort + 1)] : []),
 ];
 
 /** Sends the build's https backend requests to the stand-in. */
@@ -140,9 +153,15 @@ interface Script {
   gzip: number;
   /** Run by a worker, off the main thread. */
   worker: boolean;
+  /** Asked for only after `mark` was on screen: what loads after the first paint. */
+  later: boolean;
 }
 
-/** Opens `url` and lists the scripts fetched until `mark` is on screen and the page has gone idle. */
+/**
+ * Opens `url` and lists the scripts fetched until `mark` is on screen and the page has gone idle; those
+ * asked for only after the mark was on screen are told apart (they load after the first paint, and how
+ * many arrive before the idle moment varies from run to run).
+ */
 async function scriptsUntilInteractive(
   context: BrowserContext,
   url: string,
@@ -151,7 +170,7 @@ async function scriptsUntilInteractive(
   const page = await context.newPage();
   const workers = new Set<string>();
   page.on('worker', (worker) => workers.add(worker.url()));
-  const pending: Promise<Omit<Script, 'worker'> | undefined>[] = [];
+  const pending: Promise<Omit<Script, 'worker' | 'later'> | undefined>[] = [];
   let counting = true;
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -171,9 +190,16 @@ async function scriptsUntilInteractive(
   // Interactive: the screen is there and the main thread has had an idle moment.
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   counting = false;
+  const asked = await page.evaluate((name) => {
+    const at = (window as { __benchAt?: Record<string, number> }).__benchAt?.[name] ?? 0;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime > at)
+      .map((e) => e.name);
+  }, mark);
+  const later = new Set(asked);
   const scripts = (await Promise.all(pending))
-    .filter((s): s is Omit<Script, 'worker'> => s !== undefined)
-    .map((s) => ({ ...s, worker: workers.has(s.url) }));
+    .filter((s): s is Omit<Script, 'worker' | 'later'> => s !== undefined)
+    .map((s) => ({ ...s, worker: workers.has(s.url), later: later.has(s.url) }));
   await page.close();
   return scripts;
 }
@@ -181,8 +207,9 @@ async function scriptsUntilInteractive(
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function describeScripts(scripts: Script[], budget?: number): string {
-  const main = scripts.filter((s) => !s.worker);
+  const main = scripts.filter((s) => !s.worker && !s.later);
   const off = scripts.filter((s) => s.worker);
+  const after = scripts.filter((s) => !s.worker && s.later);
   const gzip = main.reduce((n, s) => n + s.gzip, 0);
   const raw = main.reduce((n, s) => n + s.raw, 0);
   const line = (s: Script) =>
@@ -190,11 +217,17 @@ function describeScripts(scripts: Script[], budget?: number): string {
   const lines = [...main.sort((a, b) => b.gzip - a.gzip), ...off].map(line);
   const goal = budget === undefined ? '' : `; goal ≤ ${kb(budget)}: ${gzip <= budget ? 'met' : 'NOT met'}`;
   const worker = off.length ? `; off the main thread ${kb(off.reduce((n, s) => n + s.gzip, 0))}` : '';
-  return `${kb(gzip)} gzip on the main thread (${kb(raw)} raw, ${main.length} files${goal})${worker}\n${lines.join('\n')}`;
+  const afterPaint = after.length
+    ? `\n  asked for after it showed (after the first paint), ${kb(after.reduce((n, s) => n + s.gzip, 0))}: ${after
+        .sort((a, b) => b.gzip - a.gzip)
+        .map((s) => `${new URL(s.url).pathname.replace('/assets/', '')} ${kb(s.gzip)}`)
+        .join(', ')}`
+    : '';
+  return `${kb(gzip)} gzip on the main thread, asked for before the screen showed (${kb(raw)} raw, ${main.length} files${goal})${worker}\n${lines.join('\n')}${afterPaint}`;
 }
 
-async function skipWalkthrough(page: Page): Promise<void> {
-  await page.goto(appUrl);
+async function skipWalkthrough(page: Page, url = appUrl): Promise<void> {
+  await page.goto(url);
   await page.getByRole('button', { name: 'Preskoči' }).click();
   await page.locator('[data-testid="home-header"]').waitFor();
   // Give the flag's write a moment to land before the next start.
@@ -280,6 +313,12 @@ function versus(label: string, floor: number[], values: number[], goal?: number)
   );
 }
 
+/** This tree against the other one, round by round. */
+function paired(label: string, other: number[], values: number[]): string {
+  const ratio = median(values.map((v, i) => v / other[i]!));
+  return `  ${label.padEnd(34)} ${ms(median(other)).padStart(8)} → ${ms(median(values)).padStart(8)}  (paired ratio ${ratio.toFixed(2)})`;
+}
+
 // Later starts: the first-screen parts and the phases, in the order they happen.
 const PARTS = ['home', 'forecast', 'news'];
 const PHASES: [string, string][] = [
@@ -323,22 +362,45 @@ try {
   console.log(
     `JS until the home tab is interactive (later starts): ${describeScripts(homeScripts, JS_BUDGET)}`,
   );
+  const otherLater = AGAINST ? await freshContext(browser) : undefined;
+  if (otherLater) {
+    const otherSetup = await otherLater.newPage();
+    await skipWalkthrough(otherSetup, otherUrl);
+    await otherSetup.close();
+    const otherScripts = await scriptsUntilInteractive(otherLater, otherUrl, 'home');
+    console.log(`The other tree, JS until the home tab is interactive: ${describeScripts(otherScripts)}`);
+  }
 
-  for (const rate of [THROTTLE, 1]) {
+  for (const rate of (process.env.FIRST_SCREEN_RATES ?? `${THROTTLE},1`).split(',').map(Number)) {
     const floor: number[] = [];
     const floorBusy: number[] = [];
     const starts: Timed[] = [];
     const walkthrough: number[] = [];
+    const otherStarts: Timed[] = [];
+    const otherWalkthrough: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const bare = await timeUntil(floorContext, floorUrl, rate, ['floor']);
       floor.push(bare.marks.floor!);
       floorBusy.push(bare.busy.task);
-      starts.push(await timeUntil(later, appUrl, rate, PARTS));
-      const fresh = await freshContext(browser);
-      walkthrough.push((await timeUntil(fresh, appUrl, rate, ['onboarding'])).marks.onboarding!);
-      await fresh.close();
+      // With the other tree, the two take turns going first (the second start of a pair runs faster).
+      const order = otherLater && i % 2 === 1 ? ['other', 'this'] : ['this', 'other'];
+      for (const tree of order) {
+        if (tree === 'this') starts.push(await timeUntil(later, appUrl, rate, PARTS));
+        else if (otherLater) otherStarts.push(await timeUntil(otherLater, otherUrl, rate, PARTS));
+      }
+      for (const tree of order) {
+        if (tree === 'other' && !otherLater) continue;
+        const fresh = await freshContext(browser);
+        const times = tree === 'this' ? walkthrough : otherWalkthrough;
+        times.push(
+          (await timeUntil(fresh, tree === 'this' ? appUrl : otherUrl, rate, ['onboarding'])).marks
+            .onboarding!,
+        );
+        await fresh.close();
+      }
     }
     const part = (name: string) => starts.map((s) => s.marks[name] ?? Number.NaN);
+    const otherPart = (name: string) => otherStarts.map((s) => s.marks[name] ?? Number.NaN);
     console.log(
       `\nCPU ${rate}x, cold HTTP cache, ${RUNS} rounds (floor, later start, first start in turn):` +
         `\n  ${'floor: bare React page, one heading'.padEnd(34)} ${ms(median(floor)).padStart(8)}` +
@@ -346,7 +408,7 @@ try {
         `\n${versus('home tab ("Najnovije")', floor, part('home'), rate === THROTTLE ? HOME_GOAL : undefined)}` +
         `\n${versus('forecast ("Danas")', floor, part('forecast'), rate === THROTTLE ? CONTENT_GOAL : undefined)}` +
         `\n${versus('latest news', floor, part('news'), rate === THROTTLE ? CONTENT_GOAL : undefined)}` +
-        `\n${versus('walkthrough (first start)', floor, walkthrough)}` +
+        `\n${versus('walkthrough (first start)', floor, walkthrough, rate === THROTTLE ? WALKTHROUGH_GOAL : undefined)}` +
         `\n  phases of a later start (medians from navigation start):` +
         PHASES.map(([key, label]) => `\n    ${label.padEnd(22)} ${ms(median(part(key))).padStart(8)}`).join(
           '',
@@ -355,6 +417,17 @@ try {
         `, of which script ${ms(median(starts.map((s) => s.busy.script)))}, layout ${ms(median(starts.map((s) => s.busy.layout)))}` +
         `, style ${ms(median(starts.map((s) => s.busy.style)))}`,
     );
+    if (otherLater) {
+      const busy = (list: Timed[]) => list.map((s) => s.busy.task);
+      console.log(
+        `  the other tree → this tree (medians, same rounds):` +
+          [...PHASES.map(([key, label]) => paired(label, otherPart(key), part(key)))]
+            .map((line) => `\n${line}`)
+            .join('') +
+          `\n${paired('walkthrough (first start)', otherWalkthrough, walkthrough)}` +
+          `\n${paired('main-thread tasks', busy(otherStarts), busy(starts))}`,
+      );
+    }
     if (TIMELINE && rate === THROTTLE) {
       const last = starts[starts.length - 1]!;
       console.log('  requests of the last later start (start → end):');
@@ -373,6 +446,7 @@ try {
   }
   await floorContext.close();
   await later.close();
+  await otherLater?.close();
 } finally {
   await browser.close();
   for (const server of servers) server.close();

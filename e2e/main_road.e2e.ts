@@ -165,6 +165,79 @@ test('the carousel cards and "NOVOSTI" open their routes, and the back button co
   }
 });
 
+/** The title of the carousel card in the middle of the carousel, where the resident's eye is. */
+async function middleCard(page: Page): Promise<string> {
+  const box = await page.getByRole('region', { name: 'Gradske usluge' }).boundingBox();
+  if (!box) return '';
+  return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? '', {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+}
+
+/** A finger drawn across the carousel, from `fromX` to `toX`. */
+async function swipe(page: Page, fromX: number, toX: number) {
+  const box = await page.getByRole('region', { name: 'Gradske usluge' }).boundingBox();
+  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a later start and a first start show their screen at once, never a loading placeholder first', async ({
+  page,
+}) => {
+  // Every nameless progress bar (a screen's placeholder) ever put into the page, from the first script on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __progressBars?: string[] }).__progressBars = seen;
+    new MutationObserver((changes) => {
+      const nameless = '[role="progressbar"]:not([aria-label])';
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const bar of [node, ...node.querySelectorAll(nameless)])
+            if (bar.matches(nameless)) seen.push(bar.className);
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const progressBars = () => page.evaluate(() => (window as { __progressBars?: string[] }).__progressBars);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Preskoči' })).toBeVisible();
+  expect(await progressBars()).toEqual([]);
+  await page.getByRole('button', { name: 'Preskoči' }).click();
+  await expectHomeTab(page);
+  await page.reload();
+  await expectHomeTab(page);
+  await expect(page.getByRole('heading', { name: 'Najnovije' })).toBeVisible();
+  expect(await progressBars()).toEqual([]);
+});
+
+test('the carousel opens on the town map, advances by itself and runs on past either end', async ({
+  page,
+}) => {
+  await skipWalkthrough(page);
+  await page.getByRole('region', { name: 'Gradske usluge' }).scrollIntoViewIfNeeded();
+  await expect.poll(() => middleCard(page)).toBe('Karta grada');
+  // Each card is met once by a screen reader, however many copies the endless run shows.
+  await expect(page.getByRole('button', { name: 'Prijava problema', exact: true })).toHaveCount(1);
+
+  // Back from the first card: the last one, and on past it the first again.
+  await swipe(page, 80, 320);
+  await expect.poll(() => middleCard(page)).toBe('Prijava problema');
+  await swipe(page, 320, 80);
+  await expect.poll(() => middleCard(page)).toBe('Karta grada');
+  // Left alone, it moves on to the next card (after its pause for the touch).
+  await expect.poll(() => middleCard(page), { timeout: 10_000 }).toBe('Pitamo vas');
+  await page.getByRole('button', { name: 'Pitamo vas', exact: true }).click();
+  await expect(page).toHaveURL(/\/surveys\/city\/$/);
+});
+
 test('the header collapses into the title bar and the video stops while it is hidden', async ({ page }) => {
   await skipWalkthrough(page);
   const header = page.getByTestId('home-header');

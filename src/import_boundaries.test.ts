@@ -7,7 +7,10 @@
 // - product code imports no test, test helper (src/testing/), harness case or dev-backend/;
 // - a file under src/ reaches another one through the "@/" alias, never with "../";
 // - start-up code reaches a feature's repository or API provider (its resources/) only with `import()` or
-//   `import type`, except the few start-up itself uses, so no feature's data code enters the entry.
+//   `import type`, except the few start-up itself uses, so no feature's data code enters the entry;
+// - what only later screens need (the Facebook sign-in, the upload transport, the page records with the
+//   registry of every model, the log's printer) is not reached from the entry by static imports, and the
+//   home tab's reads do not reach the page records and the registry either.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
@@ -99,6 +102,56 @@ function eagerFeatureResources(file: string, text: string): string[] {
   });
 }
 
+/** The static value imports of `specifier` from `file`, as files under src/ (undefined for a package). */
+function resolved(file: string, specifier: string): string | undefined {
+  const target = targetOf(file, specifier);
+  if (target === undefined) return undefined;
+  for (const candidate of [target, `${target}.ts`, `${target}.tsx`, `${target}/index.ts`]) {
+    try {
+      if (
+        readdirSync(join(ROOT, posix.dirname(candidate))).includes(posix.basename(candidate)) &&
+        /\.tsx?$/.test(candidate)
+      )
+        return candidate;
+    } catch {
+      // No such folder.
+    }
+  }
+  return undefined;
+}
+
+/** Every file under src/ that `entry` reaches through static value imports (not `import type`, not `import()`). */
+function staticallyReached(entry: string): Set<string> {
+  const reached = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    const text = readFileSync(join(ROOT, file), 'utf8')
+      .split('\n')
+      .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
+      .join('\n');
+    for (const match of text.matchAll(
+      /^\s*(?:import|export)\s+(?!type\b)[^;'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm,
+    )) {
+      const target = resolved(file, match[1] ?? match[2] ?? '');
+      if (target !== undefined && !reached.has(target)) {
+        reached.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return reached;
+}
+
+const LATER_ONLY = [
+  'src/platform/auth/facebook_login.ts',
+  'src/platform/auth/facebook_native_login.ts',
+  'src/platform/http/upload_transport.ts',
+  'src/000_app/model/rest_api_pagination.ts',
+  'src/000_app/model/serializers.ts',
+  'src/000_app/utility/log/pretty_printer.ts',
+];
+
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -134,6 +187,20 @@ describe('import boundaries', () => {
       "import { AppHttpClient } from '@/000_app/resources/app_rest_client';",
     ])
       expect(eagerFeatureResources(core, line)).toEqual([]);
+  });
+
+  it("the entry and the home tab's reads reach nothing that only later screens need", () => {
+    const entry = staticallyReached('src/main.tsx');
+    expect(entry.has('src/000_app/core/application_core.ts')).toBe(true);
+    expect(LATER_ONLY.filter((file) => entry.has(file))).toEqual([]);
+    for (const provider of [
+      'src/1000_news/resources/news_api_provider.ts',
+      'src/1100_forecast/resources/forecast_api_provider.ts',
+    ]) {
+      const reached = staticallyReached(provider);
+      expect(reached.has('src/000_app/resources/api_provider.ts')).toBe(true);
+      expect(LATER_ONLY.filter((file) => reached.has(file))).toEqual([]);
+    }
   });
 
   it.each<[string, string, string | undefined]>([

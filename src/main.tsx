@@ -6,14 +6,14 @@ import { AppProviders } from './000_app/app_providers';
 import { CustomErrorWidget } from './000_app/components/custom_error_widget';
 import { setSvgCachedLoader, svgIconStoreLoader } from './000_app/components/svg_loader';
 import { Env, EnvType, Production } from './000_app/config/env';
-import { FACEBOOK_APP_ID, TEST_BUILD } from './000_app/config/settings';
+import { TEST_BUILD } from './000_app/config/settings';
 import { ApplicationCore } from './000_app/core/application_core';
 import { APP_CACHE_KEY } from './000_app/resources/app_cache_manager';
+import { firstScreenCode } from './000_app/routes/app_routes';
 import { ErrorReporter } from './000_app/utility/log/error_reporter';
 import { Log } from './000_app/utility/log/log';
 import { allTranslations } from './100_access_managment/language/global_translations';
-import { isFacebookLoginPopup, setFacebookLogin } from './platform/auth/facebook_login';
-import { facebookLoginForPlatform } from './platform/auth/facebook_native_login';
+import { isFacebookLoginPopup } from './platform/auth/facebook_popup';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { onUncaughtError } from './platform/errors/uncaught_errors';
 import { captureLaunchAddress } from './platform/links/incoming_links';
@@ -25,21 +25,37 @@ import { enableTestInjection } from './platform/push/push';
 type Phase = 'starting' | 'ready' | 'failed';
 
 /**
- * Runs `ApplicationCore.onCreate` and then shows the screen tree. A failed start-up shows the common
- * error view, whose "POKUŠAJ PONOVNO" runs start-up again, instead of a blank page.
+ * `ApplicationCore.onCreate`, with the first screen's code loading in its pauses. The screen tree is shown
+ * once that code and the main page's repositories are here too: a screen that waited for them would show
+ * its placeholder first, and the page itself no sooner than 300 ms later (React holds back what replaces
+ * a placeholder that short).
+ */
+function startApp(): Promise<void> {
+  firstScreenCode.preload();
+  return ApplicationCore.onCreate().then(async () => {
+    performance.mark('civora:start-up-done');
+    await Promise.all([
+      ApplicationCore.loadFeatureRepositories(),
+      firstScreenCode.arrived(ApplicationCore.ft_app),
+    ]);
+  });
+}
+
+/** The first attempt, begun by the entry routine before anything is drawn; `StartUp` takes it over. */
+let firstAttempt: Promise<void> | undefined;
+
+/**
+ * Waits for start-up and then shows the screen tree. A failed start-up shows the common error view,
+ * whose "POKUŠAJ PONOVNO" runs start-up again, instead of a blank page.
  */
 function StartUp() {
   const [phase, setPhase] = useState<Phase>('starting');
   const start = useCallback(() => {
     setPhase('starting');
-    ApplicationCore.onCreate().then(
-      () => {
-        performance.mark('civora:start-up-done');
-        // The main page's repositories start loading now, beside the screen tree's own code, instead of
-        // after its first commit, when the main thread is busy building it.
-        ApplicationCore.loadFeatureRepositories();
-        setPhase('ready');
-      },
+    const attempt = firstAttempt ?? startApp();
+    firstAttempt = undefined;
+    attempt.then(
+      () => setPhase('ready'),
       (error: unknown) => {
         // Start-up may fail before the log is set up; the record must still reach the console.
         Log.init();
@@ -85,11 +101,13 @@ function main(): void {
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);
-  setFacebookLogin(facebookLoginForPlatform(FACEBOOK_APP_ID));
   setSvgCachedLoader(svgIconStoreLoader());
 
   const root = document.getElementById('root');
   if (!root) return;
+  // Start-up begins now rather than after the first (empty) frame; its failure is shown by `StartUp`.
+  firstAttempt = startApp();
+  firstAttempt.catch(() => undefined);
   createRoot(root).render(
     <StrictMode>
       <StartUp />

@@ -40,7 +40,9 @@ export function AppProviders({ children }: AppProvidersProps) {
   );
   useTerminateOnDispose();
   // After the tree is shown: the main page's repositories, when it is the first screen; the others on first use.
-  useEffect(() => ApplicationCore.loadFeatureRepositories(), []);
+  useEffect(() => {
+    void ApplicationCore.loadFeatureRepositories();
+  }, []);
   return (
     <RepositoryProvider values={repositories}>
       <MultiBlocProvider

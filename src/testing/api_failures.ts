@@ -1,7 +1,7 @@
 // Test support: the failures the REST client makes from a reply with an envelope, as holders receive them.
 
-import { AxiosError, AxiosHeaders } from 'axios';
 import { ApiException, type ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { HttpFailure } from '@/platform/http/http_client';
 
 /** An `ApiException` of `type` for a reply of `status` carrying `data`; `message` replaces its error. */
 export function apiFailure(
@@ -10,15 +10,15 @@ export function apiFailure(
   data: unknown,
   message?: string,
 ): ApiException {
-  const response = { status, data, headers: {}, statusText: '', config: { headers: new AxiosHeaders() } };
+  const response = {
+    status,
+    data,
+    headers: new Headers(),
+    statusText: '',
+    config: { method: 'get', headers: new Headers() },
+  };
   const failure = ApiException.copyFromHttpError(
-    new AxiosError(
-      `Request failed with status code ${status}`,
-      'ERR_BAD_REQUEST',
-      undefined,
-      undefined,
-      response as never,
-    ),
+    new HttpFailure(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', undefined, response),
     ...(message === undefined ? [] : [message]),
   );
   failure.apiExceptionType = type;

@@ -9,6 +9,7 @@
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
+import { FACEBOOK_APP_ID } from '@/000_app/config/settings';
 import { AppFunctions, FIRST_RUN_FLAGS, type FirstRunFlag } from '@/000_app/functions/app_functions';
 import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
@@ -17,7 +18,6 @@ import {
   AppHttpClient,
   type AppHttpClientHost,
   createSignInClient,
-  createUploadClient,
 } from '@/000_app/resources/app_rest_client';
 import { AppRoutes, appScreens } from '@/000_app/routes/app_routes';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
@@ -181,11 +181,14 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       return new GameRepository(ApplicationCore.getUserRepository, new GameApiProvider());
     }),
     logInRepository: new LazyRepository('LogInRepository', async () => {
-      const [{ LogInRepository }, { LogInApiProvider }] = await Promise.all([
+      // Facebook's sign-in, native on phones, loads with the sign-in screens too.
+      const [{ LogInRepository }, { LogInApiProvider }, { facebookLoginForPlatform }] = await Promise.all([
         import('@/100_access_managment/login/resources/login_repository'),
         import('@/100_access_managment/login/resources/login_api_provider'),
+        import('@/platform/auth/facebook_native_login'),
       ]);
-      return new LogInRepository(new LogInApiProvider({ client: createSignInClient() }));
+      const facebook = facebookLoginForPlatform(FACEBOOK_APP_ID);
+      return new LogInRepository(new LogInApiProvider({ client: createSignInClient() }), () => facebook);
     }),
     profileRepository: new LazyRepository('ProfileRepository', async () => {
       const [{ ProfileRepository }, { ProfileApiProvider }] = await Promise.all([
@@ -202,9 +205,10 @@ export function defaultFeatureRepositories(): FeatureRepositories {
       return new MapRepository(new MapApiProvider());
     }),
     fileUploadRepository: new LazyRepository('FileUploadRepository', async () => {
-      const [{ FileUploadRepository }, { FileUploadProvider }] = await Promise.all([
+      const [{ FileUploadRepository }, { FileUploadProvider }, { createUploadClient }] = await Promise.all([
         import('@/020_file/resources/file_upload_repository'),
         import('@/020_file/resources/file_upload_provider'),
+        import('@/000_app/resources/app_upload_client'),
       ]);
       return new FileUploadRepository(new FileUploadProvider({ client: createUploadClient() }));
     }),
@@ -337,7 +341,9 @@ export class ApplicationCore {
   private static _repositories: CoreRepositories | undefined;
   private static _featureRepositories: FeatureRepositories | undefined;
   /** The registrations whose first-screen repositories have been asked to load (once per start). */
-  private static _firstScreenLoading: FeatureRepositories | undefined;
+  private static _firstScreenLoading:
+    | { readonly features: FeatureRepositories; readonly done: Promise<void> }
+    | undefined;
   private static _blocs: CoreBlocs | undefined;
   private static _router: OvRouter | undefined;
   private static _navigatorKey: NavigatorKey | undefined;
@@ -574,16 +580,22 @@ export class ApplicationCore {
    * walkthrough of a first start shows). The others are created on first use: loading them ahead, even
    * when idle, would compete with the first screen, whose code and data arrive in bits. Called once
    * start-up is done (a later call changes nothing); a failed load is tried again when a screen asks for
-   * that repository.
+   * that repository. Resolves once each of them is created or has failed to load.
    */
-  static loadFeatureRepositories(): void {
+  static loadFeatureRepositories(): Promise<void> {
     const features = ApplicationCore._featureRepositories;
-    if (!features || ApplicationCore.ft_app || ApplicationCore._firstScreenLoading === features) return;
-    ApplicationCore._firstScreenLoading = features;
-    for (const key of FIRST_SCREEN_REPOSITORIES) {
+    if (!features || ApplicationCore.ft_app) return Promise.resolve();
+    const loading = ApplicationCore._firstScreenLoading;
+    if (loading?.features === features) return loading.done;
+    const loads = FIRST_SCREEN_REPOSITORIES.map((key) => {
       const lazy = features[key];
-      lazy.load().catch((error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`));
-    }
+      return lazy.load().then(
+        () => undefined,
+        (error: unknown) => Log.fine(`${lazy.name} not loaded yet: ${String(error)}`),
+      );
+    });
+    const done = Promise.all(loads).then(() => undefined);
+    ApplicationCore._firstScreenLoading = { features, done };
     // The home tab's reads leave as soon as their code is here, not once the page is built; its cards
     // take them over.
     for (const lazy of [features.forecastRepository, features.newsRepository]) {
@@ -592,6 +604,7 @@ export class ApplicationCore {
         () => undefined,
       );
     }
+    return done;
   }
 
   // ---------------------------------------------------------------------------------------------

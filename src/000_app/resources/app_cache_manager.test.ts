@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBodyStore } from '@/platform/cache/body_store';
+import { isHttpFailure } from '@/platform/http/http_client';
 import { openWasmMemoryDatabase } from '@/platform/storage/sql/wasm_memory_database';
 import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { APIProvider } from './api_provider';
@@ -88,13 +88,13 @@ describe('AppCacheManager.getFileCacheDownload', () => {
       cache.getFileCacheDownload(URL).subscribe({ next: (f) => emitted.push(f.source), error: resolve }),
     );
     expect(emitted).toEqual(['Cache']);
-    expect(axios.isAxiosError(failure)).toBe(true);
+    expect(isHttpFailure(failure)).toBe(true);
     const first: string[] = [];
     await expect(
       lastValueFrom(cache.getFileCacheDownload('/local/city-streets').pipe(toArray())).then((files) => {
         first.push(...files.map((f) => f.source));
       }),
-    ).rejects.toSatisfy(axios.isAxiosError);
+    ).rejects.toSatisfy(isHttpFailure);
     expect(first).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('AppCacheManager.getFileCacheDownload', () => {
     );
     expect(emitted).toEqual(['Cache']);
     expect(await cache.fileCache.getFileFromCache(URL)).toBeUndefined();
-    await expect(provider.read()).rejects.toSatisfy(axios.isAxiosError);
+    await expect(provider.read()).rejects.toSatisfy(isHttpFailure);
     // Any other failure keeps it.
     versioned();
     await provider.read();
@@ -124,7 +124,7 @@ describe('AppCacheManager.getFileCacheDownload', () => {
       const files = cache.getFileCacheDownload(URL, { headers: { 'X-Tag': 'committees' } });
       const failure = await lastValueFrom(files).catch((e: unknown) => e);
       // The body is handed on as bytes, so the failure is the client's own, not an ApiException.
-      expect(axios.isAxiosError(failure)).toBe(true);
+      expect(isHttpFailure(failure)).toBe(true);
       expect(server.seen[0]?.headers).not.toHaveProperty('x-tag');
       expect(logs.messages().some((m) => m.startsWith('committees [GET] STATUS CODE: 503'))).toBe(true);
     } finally {
@@ -170,6 +170,6 @@ describe('AppCacheManager.getFileFromInternetOrCache', () => {
     expect((await cache.getFileFromInternetOrCache(URL)).source).toBe('Online');
     offline();
     expect((await cache.getFileFromInternetOrCache(URL)).source).toBe('Cache');
-    await expect(cache.getFileFromInternetOrCache('/other')).rejects.toSatisfy(axios.isAxiosError);
+    await expect(cache.getFileFromInternetOrCache('/other')).rejects.toSatisfy(isHttpFailure);
   });
 });

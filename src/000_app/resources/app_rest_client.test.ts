@@ -1,10 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import axios, { type AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { Level } from '@/000_app/utility/log/logging';
+import { type HttpFailure, isHttpFailure, type UploadProgress } from '@/platform/http/http_client';
 import { collectLogs, fakeSession, type Loopback, sendJson, startLoopback } from '@/testing/loopback';
 import { createBackend } from '../../../dev-backend/server';
 import {
@@ -13,11 +13,11 @@ import {
   addHeaders,
   createSharedClient,
   createSignInClient,
-  createUploadClient,
   DEFAULT_HEADERS,
   LOGOUT_IF_TOKEN_FAILS,
   REQUIRES_TOKEN,
 } from './app_rest_client';
+import { createUploadClient } from './app_upload_client';
 
 const OLD: AuthRecordLike = { tokenType: 'Bearer', accessToken: 'old-secret-token', userId: 7 };
 const NEW: AuthRecordLike = { tokenType: 'Bearer', accessToken: 'new-secret-token', userId: 7 };
@@ -87,7 +87,8 @@ describe('headers', () => {
     await client().get('/echo', { headers: { [REQUIRES_TOKEN]: '' } });
     const [plain, tokenless] = server.seen;
     expect(plain?.headers).toMatchObject({ 'user-agent': 'Civora/1.4.0+42', 'accept-language': '' });
-    expect(plain?.headers).not.toHaveProperty('accept');
+    // No accept of the client's own: at most the platform's "*/*".
+    expect(plain?.headers.accept ?? '*/*').toBe('*/*');
     expect(tokenless?.headers).not.toHaveProperty('authorization');
     expect(logs.messages()).toContain('Requires token: token does not exist!!!');
   });
@@ -128,7 +129,7 @@ describe('headers', () => {
     ['a protocol-relative address', '//evil.test/api', false],
   ])('adds the token for %s: %s', async (_name, url, expected) => {
     AppHttpClient.configure(fakeSession(OLD).host);
-    const headers = new AxiosHeaders({ [REQUIRES_TOKEN]: '' });
+    const headers = new Headers({ [REQUIRES_TOKEN]: '' });
     await addHeaders(headers, { baseURL: 'http://127.0.0.1:8787/api', url });
     expect(headers.has('authorization')).toBe(expected);
     expect(headers.has(REQUIRES_TOKEN)).toBe(false);
@@ -141,9 +142,9 @@ describe('headers', () => {
     const failure = await client()
       .get('/echo', { headers: tokenHeaders })
       .catch((e: unknown) => e);
-    expect(axios.isAxiosError(failure)).toBe(true);
-    expect((failure as AxiosError).response).toBeUndefined();
-    expect((failure as AxiosError).message).toBe('secure store locked');
+    expect(isHttpFailure(failure)).toBe(true);
+    expect((failure as HttpFailure).response).toBeUndefined();
+    expect((failure as HttpFailure).message).toBe('secure store locked');
     expect(server.seen).toHaveLength(0);
   });
 });
@@ -190,7 +191,7 @@ describe('reply envelopes', () => {
     const failure = 'failure' in outcome ? outcome.failure : undefined;
     if ('plain' in expected) {
       expect(failure).not.toBeInstanceOf(ApiException);
-      expect((failure as AxiosError).response?.status).toBe(expected.plain);
+      expect((failure as HttpFailure).response?.status).toBe(expected.plain);
       if (expected.logged)
         expect(logs.messages().some((m) => m.startsWith('RestApiModel serialization error: '))).toBe(true);
       return;
@@ -220,7 +221,7 @@ describe('reply envelopes', () => {
     };
     const failure = (await client(createSharedClient, 80)
       .get('/slow')
-      .catch((e: unknown) => e)) as AxiosError;
+      .catch((e: unknown) => e)) as HttpFailure;
     expect(failure.message).toBe('Receiving data timeout[80ms]');
     expect(failure.response).toBeUndefined();
     expect(logs.messages()).toContain('ERROR MESSAGE: Receiving data timeout[80ms]');
@@ -364,7 +365,7 @@ describe('sign-in wait', () => {
     const progress: number[] = [];
     const reply = c.post('/file-upload/upload', form, {
       headers: { [REQUIRES_TOKEN]: '', Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-      onUploadProgress: (e) => progress.push(e.loaded),
+      onUploadProgress: (e: UploadProgress) => progress.push(e.loaded),
     });
     await vi.waitFor(() => expect(session.host.signOut).toHaveBeenCalled());
     await vi.waitFor(() => expect(c.requestGate.isHeld).toBe(true));

@@ -1,25 +1,28 @@
-// The one REST client every feature reaches the backend through: axios with our adapter (the reply
-// transformer) and two interceptors. Providers put marker headers on a request; the client turns them into
+// The one REST client every feature reaches the backend through: the platform HTTP client (fetch) with our
+// adapter (the reply transformer) and two interceptors. Providers put marker headers on a request; the client turns them into
 // real headers, unwraps the reply envelope, maps enveloped failures to ApiException and, on a 401 or 403,
 // signs the user out, holds this instance until the user signs in again and then repeats the request.
 //
 // Three instances exist (shared, sign-in, upload). They are separate so that holding one, while the user
 // signs in again, holds nothing on the others; the sign-in instance never holds at all.
 
-import axios, {
-  Axios,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { API_BASE_URL } from '@/000_app/config/settings';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
 import { Log } from '@/000_app/utility/log/log';
 import { RequestErrorLogger } from '@/000_app/utility/log/request_error_logger';
+import {
+  CanceledError,
+  fullAddress,
+  HttpClient,
+  HttpFailure,
+  type HttpReply,
+  type HttpRequestConfig,
+  type HttpTransport,
+  isMultipart,
+  type RequestConfig,
+  type ResponseType,
+} from '@/platform/http/http_client';
 import type { TokenUse } from './app_rest_options';
 import { createTransformingAdapter, MyDefaultTransformer } from './app_rest_transformer';
 
@@ -81,7 +84,7 @@ export type AppHttpClientKind = 'shared' | 'signIn' | 'upload';
 /** The base options every provider gives its client: backend URL, text replies, 5000 ms to send and receive. */
 export interface BaseOptions {
   baseURL: string;
-  responseType: AxiosRequestConfig['responseType'];
+  responseType: ResponseType;
   sendTimeout: number;
   receiveTimeout: number;
 }
@@ -108,12 +111,8 @@ const repeatedFailures = new WeakSet<object>();
  * removed. Returns which token the request carries, when it asked for one.
  */
 export async function addHeaders(
-  headers: AxiosHeaders,
-  target: {
-    baseURL?: string | undefined;
-    url?: string | undefined;
-    allowAbsoluteUrls?: boolean | undefined;
-  } = {},
+  headers: Headers,
+  target: { baseURL?: string | undefined; url?: string | undefined } = {},
 ): Promise<TokenUse | undefined> {
   headers.set('user-agent', userAgent());
   headers.set('accept-language', language());
@@ -159,21 +158,6 @@ function safely<T>(read: () => T): T | undefined {
   } catch {
     return undefined;
   }
-}
-
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
-/** The address the platform client will request, as axios builds it (without the query). */
-function fullAddress(target: {
-  baseURL?: string | undefined;
-  url?: string | undefined;
-  allowAbsoluteUrls?: boolean | undefined;
-}) {
-  const url = target.url ?? '';
-  const base = target.baseURL;
-  if (!base || (ABSOLUTE_URL.test(url) && target.allowAbsoluteUrls !== false)) return url;
-  if (!url) return base;
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 function originOf(target: { baseURL?: string | undefined; url?: string | undefined }): string | undefined {
@@ -240,14 +224,14 @@ function untilAborted(wait: Promise<void>, signal: AbortSignal | undefined): Pro
   });
 }
 
-type ErrorFunction = (failure: AxiosError) => Promise<AxiosResponse | unknown>;
+type ErrorFunction = (failure: HttpFailure) => Promise<HttpReply | unknown>;
 
 /** Failure phase only: a 401 or 403 hands the failure to `errorFunction` (sign-out, wait, repeat). */
 export class TokenInterceptor {
   constructor(readonly errorFunction: ErrorFunction) {}
 
-  async onError(failure: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(failure)) throw failure;
+  async onError(failure: unknown): Promise<HttpReply> {
+    if (!(failure instanceof HttpFailure)) throw failure;
     const marker = failure.config?.extra?.[LOGOUT_IF_TOKEN_FAILS];
     if (marker !== undefined && String(marker).toLowerCase() === 'false') throw failure;
     const status = failure.response?.status;
@@ -258,12 +242,12 @@ export class TokenInterceptor {
   }
 }
 
-function isReply(value: unknown): value is AxiosResponse {
+function isReply(value: unknown): value is HttpReply {
   return (
     typeof value === 'object' &&
     value !== null &&
     !(value instanceof Error) &&
-    typeof (value as AxiosResponse).status === 'number' &&
+    typeof (value as HttpReply).status === 'number' &&
     'config' in value
   );
 }
@@ -272,15 +256,15 @@ function isReply(value: unknown): value is AxiosResponse {
 export class APIInterceptor {
   constructor(private readonly client: AppHttpClient) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const wait = this.client.requestGate.pass(config.signal as AbortSignal | undefined);
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
+    const wait = this.client.requestGate.pass(config.signal);
     if (wait) await wait;
     try {
       const use = await addHeaders(config.headers, config);
       if (use) config.tokenUse = use;
     } catch (error) {
       // Not sent: the failure carries the cause and has no reply.
-      throw AxiosError.from(error, 'ERR_SIGN_IN_RECORD', config);
+      throw HttpFailure.from(error, 'ERR_SIGN_IN_RECORD', config);
     }
     if (config.headers.has(LOGOUT_IF_TOKEN_FAILS)) {
       config.extra = { ...config.extra, [LOGOUT_IF_TOKEN_FAILS]: config.headers.get(LOGOUT_IF_TOKEN_FAILS) };
@@ -289,7 +273,7 @@ export class APIInterceptor {
     return config;
   }
 
-  onResponse(reply: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponse(reply: HttpReply): HttpReply | Promise<HttpReply> {
     if (repeatedReplies.has(reply)) return reply;
     const wait = this.client.replyGate.pass();
     return wait ? wait.then(() => unwrap(reply)) : unwrap(reply);
@@ -297,11 +281,11 @@ export class APIInterceptor {
 
   onError(failure: unknown): never {
     if (typeof failure === 'object' && failure !== null && repeatedFailures.has(failure)) throw failure;
-    const f = failure as Partial<AxiosError>;
+    const f = failure as Partial<HttpFailure>;
     const tag = f.config?.extra?.tag;
     RequestErrorLogger.onError(typeof tag === 'string' ? tag : 'N/A', failure);
     const response = f.response;
-    if (!axios.isAxiosError(failure) || !response || typeof response.data !== 'string') throw failure;
+    if (!(failure instanceof HttpFailure) || !response || typeof response.data !== 'string') throw failure;
     let envelope: RestApiModel;
     try {
       envelope = RestApiModel.fromJson(response.data);
@@ -327,7 +311,7 @@ export class APIInterceptor {
   }
 }
 
-function unwrap(reply: AxiosResponse): AxiosResponse {
+function unwrap(reply: HttpReply): HttpReply {
   if (reply.status >= 200 && reply.status <= 299 && typeof reply.data === 'string') {
     try {
       const envelope = RestApiModel.fromJson(reply.data);
@@ -339,7 +323,7 @@ function unwrap(reply: AxiosResponse): AxiosResponse {
   return reply;
 }
 
-export class AppHttpClient extends Axios {
+export class AppHttpClient extends HttpClient {
   /** Fills the client's view of the app (see `AppHttpClientHost`); `undefined` empties it (tests). */
   static configure(next: AppHttpClientHost | undefined): void {
     host = next;
@@ -350,19 +334,15 @@ export class AppHttpClient extends Axios {
   /** The sign-in wait in progress on this instance; 401s arriving meanwhile join it. */
   private pendingSignIn: Promise<AuthRecordLike | undefined> | undefined;
 
-  constructor(readonly kind: AppHttpClientKind = 'shared') {
-    super(
-      axios.mergeConfig(axios.defaults as AxiosRequestConfig, {
-        adapter: createTransformingAdapter(new MyDefaultTransformer()),
-        // The adapter transforms; axios's own JSON handling would second-guess it.
-        transformRequest: [],
-        transformResponse: [],
-        paramsSerializer: { serialize: serializeQuery },
-      }) as ConstructorParameters<typeof Axios>[0],
-    );
-    // No default headers: what a request carries is decided by its markers.
-    const common = this.defaults.headers.common as Record<string, unknown>;
-    delete common.Accept;
+  /** No default headers: what a request carries is decided by its markers. */
+  constructor(
+    readonly kind: AppHttpClientKind = 'shared',
+    transport?: HttpTransport,
+  ) {
+    super(createTransformingAdapter(new MyDefaultTransformer()), {
+      paramsSerializer: serializeQuery,
+      ...(transport ? { transport } : {}),
+    });
     this.setBaseOptions(standardBaseOptions());
 
     const token = new TokenInterceptor((failure) => this.errorFunction(failure));
@@ -398,7 +378,7 @@ export class AppHttpClient extends Axios {
    * A 401 or 403: sign out, hold, wait for the sign-in or its cancel, then repeat the request with the new
    * token (only for the same account) or hand back the failure that started the wait.
    */
-  async errorFunction(failure: AxiosError): Promise<AxiosResponse | unknown> {
+  async errorFunction(failure: HttpFailure): Promise<HttpReply | unknown> {
     const config = failure.config;
     // The sign-in instance never waits (a refused sign-in is an ordinary failure), nor does a 401 from
     // another origin sign our user out.
@@ -468,16 +448,16 @@ function sameAccount(use: TokenUse | undefined, record: AuthRecordLike): boolean
 }
 
 /** The failed attempt's options with the new token; a multipart body is built again from its parts. */
-function repeatOptions(config: InternalAxiosRequestConfig, record: AuthRecordLike): AxiosRequestConfig {
-  const headers = new AxiosHeaders(config.headers);
+function repeatOptions(config: RequestConfig, record: AuthRecordLike): HttpRequestConfig {
+  const headers = new Headers(config.headers);
   headers.delete('content-length');
   let data: unknown = config.data;
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+  if (isMultipart(data)) {
     const form = new FormData();
     for (const [name, value] of data.entries()) form.append(name, value);
     data = form;
-    // The old boundary belongs to the old body.
-    headers.setContentType('multipart/form-data');
+    // The old boundary belongs to the old body: the platform writes the new one.
+    headers.delete('content-type');
   }
   const wanted = config.tokenUse?.wanted ?? false;
   if (wanted) headers.set('authorization', `${record.tokenType} ${record.accessToken}`);
@@ -517,9 +497,4 @@ export function createSharedClient(): AppHttpClient {
 /** The sign-in instance (`LogInApiProvider`): never holds, a 401 or 403 there is an ordinary failure. */
 export function createSignInClient(): AppHttpClient {
   return new AppHttpClient('signIn');
-}
-
-/** The upload instance (`FileUploadProvider`): multipart bodies have no send time-out; pass a signal to cancel. */
-export function createUploadClient(): AppHttpClient {
-  return new AppHttpClient('upload');
 }

@@ -1,4 +1,4 @@
-// What the app's REST client adds to the options of the platform HTTP client (axios).
+// What the app's REST client adds to the options of the platform HTTP client.
 
 /** Which token a request carried, so a refused one can be matched to the account that signs in next. */
 export interface TokenUse {
@@ -10,8 +10,8 @@ export interface TokenUse {
   sent: boolean;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
+declare module '@/platform/http/http_client' {
+  interface HttpRequestConfig<H> {
     /** Data that travels with the request but is never sent ("tag", "logout-if-token-fails"). */
     extra?: Record<string, unknown>;
     /** Longest time to send the request, in ms; 0 for none. Never applies to multipart bodies (uploads). */
@@ -22,7 +22,7 @@ declare module 'axios' {
     tokenUse?: TokenUse;
   }
 
-  interface AxiosResponse {
+  interface HttpReply<T> {
     /** Data that travels with the reply (the failure's kind and the envelope's code). */
     extra?: Record<string, unknown>;
   }

@@ -1,17 +1,27 @@
-import { Readable } from 'node:stream';
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import type { RequestConfig } from '@/platform/http/http_client';
 import { MediaTypeFormatError, MyDefaultTransformer } from './app_rest_transformer';
 
 const transformer = new MyDefaultTransformer();
 
-function options(o: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
-  return { headers: new AxiosHeaders(), receiveTimeout: 1000, ...o } as InternalAxiosRequestConfig;
+function options(o: Partial<RequestConfig> = {}): RequestConfig {
+  return { method: 'get', headers: new Headers(), receiveTimeout: 1000, ...o };
+}
+
+/** The chunks as a reply body streams them. */
+function streamOf(chunks: (Uint8Array | string)[]): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const c of chunks) controller.enqueue(typeof c === 'string' ? encoder.encode(c) : c);
+      controller.close();
+    },
+  });
 }
 
 function reply(chunks: (Uint8Array | string)[], contentType?: string) {
-  const headers = new AxiosHeaders(contentType ? { 'content-type': contentType } : {});
-  return { statusCode: 200, headers, stream: Readable.from(chunks.map((c) => Buffer.from(c))) };
+  const headers = new Headers(contentType ? { 'content-type': contentType } : {});
+  return { statusCode: 200, headers, stream: streamOf(chunks) };
 }
 
 describe('MyDefaultTransformer.transformResponse', () => {
@@ -42,34 +52,24 @@ describe('MyDefaultTransformer.transformResponse', () => {
     expect(data).toEqual(expected);
   });
 
-  /** "a" now, "b" after `laterMs`, as a Node stream or a web stream. */
-  const trickle = {
-    node: (laterMs: number) =>
-      Readable.from(
-        (async function* () {
-          yield Buffer.from('a');
-          await new Promise((r) => setTimeout(r, laterMs));
-          yield Buffer.from('b');
-        })(),
-      ),
-    web: (laterMs: number) =>
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('a'));
-          setTimeout(() => {
-            controller.enqueue(new TextEncoder().encode('b'));
-            controller.close();
-          }, laterMs);
-        },
-      }),
-  };
+  /** "a" now, "b" after `laterMs`. */
+  const trickle = (laterMs: number) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('a'));
+        setTimeout(() => {
+          controller.enqueue(new TextEncoder().encode('b'));
+          controller.close();
+        }, laterMs);
+      },
+    });
 
-  it.each(['node', 'web'] as const)('bounds the whole %s body by the receive time-out', async (kind) => {
+  it('bounds the whole body by the receive time-out', async () => {
     const read = (laterMs: number) =>
       transformer.transformResponse(options({ responseType: 'text', receiveTimeout: 60 }), {
         statusCode: 200,
-        headers: new AxiosHeaders(),
-        stream: trickle[kind](laterMs),
+        headers: new Headers(),
+        stream: trickle(laterMs),
       });
     await expect(read(5)).resolves.toBe('ab');
     await expect(read(200)).rejects.toThrow('Receiving data timeout[60ms]');
@@ -98,7 +98,7 @@ describe('MyDefaultTransformer.transformRequest', () => {
     ['text goes unchanged', '{"raw":true}', 'application/json', '{"raw":true}'],
   ])('%s', async (_name, data, contentType, expected) => {
     const body = await transformer.transformRequest(
-      options({ data, headers: new AxiosHeaders({ 'content-type': contentType }) }),
+      options({ data, headers: new Headers({ 'content-type': contentType }) }),
     );
     expect(body).toBe(expected);
   });

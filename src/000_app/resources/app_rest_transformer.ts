@@ -1,26 +1,27 @@
 // Turns a request's data into the body that is sent and a reply's bytes into the data the interceptors see,
-// and bounds the time to receive a whole reply body. It runs as the HTTP client's adapter: the platform
-// adapter of axios transmits (asked for the body unread), this code reads and decodes it.
+// and bounds the time to receive a whole reply body. It runs as the HTTP client's adapter: the transport
+// transmits (the reply's body handed on unread), this code reads and decodes it.
 
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosHeaders,
-  type AxiosProgressEvent,
-  type AxiosResponse,
+import {
   CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+  type DownloadProgress,
+  fetchTransport,
+  type HttpAdapter,
+  HttpFailure,
+  type HttpReply,
+  isMultipart,
+  judged,
+  type RawReply,
+  type RequestConfig,
+} from '@/platform/http/http_client';
 import type {} from './app_rest_options';
 
 /** A reply as the platform delivered it, body not yet read. */
 export interface ReplyBody {
   statusCode: number;
-  headers: AxiosHeaders;
-  /** A Node stream, a web ReadableStream, or bytes the platform has already read. */
+  headers: Headers;
+  /** A web ReadableStream, or bytes the platform has already read. */
   stream: unknown;
-  /** The platform's request object, for failures. */
-  request?: unknown;
 }
 
 // tchar of RFC 9110: what a media type's type and subtype may hold.
@@ -31,15 +32,15 @@ const utf8Encoder = new TextEncoder();
 
 export class MyDefaultTransformer {
   /** The body to send. Multipart forms, binary bodies and streams go out untouched. */
-  async transformRequest(options: InternalAxiosRequestConfig): Promise<unknown> {
+  async transformRequest(options: RequestConfig): Promise<unknown> {
     const data: unknown = options.data;
     if (data === undefined || data === null) return undefined;
     if (typeof data === 'string') return data;
     if (isRawBody(data)) return data;
-    const contentType = contentTypeOf(options.headers);
+    const contentType = options.headers.get('content-type');
     if (MyDefaultTransformer._isJsonMime(contentType)) return JSON.stringify(data);
     if (isMap(data)) {
-      if (!contentType) options.headers.setContentType('application/x-www-form-urlencoded');
+      if (!contentType) options.headers.set('content-type', 'application/x-www-form-urlencoded');
       return urlEncodeMap(data);
     }
     return String(data);
@@ -50,17 +51,21 @@ export class MyDefaultTransformer {
    * bytes (a Uint8Array); "json" decodes JSON replies; everything else is text. Malformed UTF-8 becomes
    * replacement characters rather than a failure.
    */
-  async transformResponse(options: InternalAxiosRequestConfig, body: ReplyBody): Promise<unknown> {
+  async transformResponse(options: RequestConfig, body: ReplyBody): Promise<unknown> {
     const type = options.responseType ?? 'json';
     if (type === 'stream') return body.stream;
     const bytes = await readWholeBody(options, body);
-    if (type === 'arraybuffer' || type === 'blob') return bytes;
+    if (type === 'arraybuffer') return bytes;
     const text = utf8Decoder.decode(bytes);
-    if (type === 'json' && text.length > 0 && MyDefaultTransformer._isJsonMime(firstValue(body.headers))) {
+    if (
+      type === 'json' &&
+      text.length > 0 &&
+      MyDefaultTransformer._isJsonMime(body.headers.get('content-type'))
+    ) {
       try {
         return JSON.parse(text);
       } catch (error) {
-        throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, options, body.request);
+        throw HttpFailure.from(error, 'ERR_BAD_RESPONSE', options);
       }
     }
     return text;
@@ -87,76 +92,45 @@ export class MediaTypeFormatError extends Error {
 }
 
 /**
- * The client's adapter: prepares the body with `transformer`, lets the platform adapter transmit, reads and
- * decodes the reply with `transformer`, then accepts or fails it by the request's `validateStatus`.
+ * The client's adapter: prepares the body with `transformer`, lets the request's transport transmit, reads
+ * and decodes the reply with `transformer`, then accepts or fails it by the request's `validateStatus`.
  *
  * Time-outs: the wait for the reply's head is bounded by `sendTimeout` + `receiveTimeout` (an explicit
  * `timeout` wins); the whole body must then arrive within `receiveTimeout`. Multipart bodies (uploads) get
  * no head time-out: a full-size photograph may take long to send, and the caller's signal ends it.
  */
-export function createTransformingAdapter(transformer = new MyDefaultTransformer()): AxiosAdapter {
+export function createTransformingAdapter(transformer = new MyDefaultTransformer()): HttpAdapter {
   return async (config) => {
     config.data = await transformer.transformRequest(config);
-    const upload = isMultipart(config.data);
-    // In the browser only XHR reports upload progress over HTTP/1.1; everywhere else the body is streamed.
-    const viaXhr = !runsInNode && (upload || config.onUploadProgress !== undefined);
-    // Browsers refuse a page's "user-agent" on XHR (and complain on the console); they send their own.
-    if (viaXhr) config.headers.delete('user-agent');
-    const platform = platformAdapter(viaXhr);
-    let reply: AxiosResponse;
+    const transport = config.transport ?? fetchTransport;
+    let raw: RawReply;
     try {
-      // The caller's signal passes straight on; a body cut short by the time-out is destroyed by its reader.
-      reply = await platform({
-        ...config,
-        responseType: viaXhr ? 'arraybuffer' : 'stream',
-        validateStatus: null,
-        onDownloadProgress: undefined,
-        timeout: headTimeout(config, upload),
-      } as InternalAxiosRequestConfig);
+      raw = await transport({ ...config, timeout: headTimeout(config, isMultipart(config.data)) });
     } catch (error) {
-      throw asFailureOf(config, error);
+      throw asFailureOf(config, error, 'ERR_NETWORK');
     }
     let data: unknown;
     try {
       data = await transformer.transformResponse(config, {
-        statusCode: reply.status,
-        headers: reply.headers as AxiosHeaders,
-        stream: reply.data,
-        request: reply.request,
+        statusCode: raw.status,
+        headers: raw.headers,
+        stream: raw.body,
       });
     } catch (error) {
-      throw asFailureOf(config, error, reply.request, AxiosError.ERR_BAD_RESPONSE);
+      throw asFailureOf(config, error, 'ERR_BAD_RESPONSE');
     }
-    const response: AxiosResponse = { ...reply, data, config };
-    const validate = config.validateStatus;
-    if (!response.status || !validate || validate(response.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${response.status}`,
-      response.status >= 400 && response.status < 500
-        ? AxiosError.ERR_BAD_REQUEST
-        : AxiosError.ERR_BAD_RESPONSE,
+    const reply: HttpReply = {
+      data,
+      status: raw.status,
+      statusText: raw.statusText,
+      headers: raw.headers,
       config,
-      reply.request,
-      response,
-    );
+    };
+    return judged(reply);
   };
 }
 
-const runsInNode =
-  typeof (globalThis as { process?: { versions?: { node?: unknown } } }).process?.versions?.node === 'string';
-
-const platformAdapters: { stream?: AxiosAdapter; xhr?: AxiosAdapter } = {};
-
-function platformAdapter(viaXhr: boolean): AxiosAdapter {
-  if (viaXhr) {
-    platformAdapters.xhr ??= axios.getAdapter('xhr');
-    return platformAdapters.xhr;
-  }
-  platformAdapters.stream ??= axios.getAdapter(runsInNode ? 'http' : 'fetch');
-  return platformAdapters.stream;
-}
-
-function headTimeout(config: InternalAxiosRequestConfig, upload: boolean): number {
+function headTimeout(config: RequestConfig, upload: boolean): number {
   if (config.timeout && config.timeout > 0) return config.timeout;
   if (upload) return 0;
   const send = config.sendTimeout ?? 0;
@@ -164,21 +138,16 @@ function headTimeout(config: InternalAxiosRequestConfig, upload: boolean): numbe
   return send > 0 && receive > 0 ? send + receive : 0;
 }
 
-/** Failures leave the adapter as the client's own, carrying the caller's options (not the platform's copy). */
-function asFailureOf(
-  config: InternalAxiosRequestConfig,
-  error: unknown,
-  request?: unknown,
-  code = AxiosError.ERR_NETWORK,
-): unknown {
-  if (axios.isAxiosError(error)) {
+/** Failures leave the adapter as the client's own, carrying the caller's options. */
+function asFailureOf(config: RequestConfig, error: unknown, code: string): HttpFailure {
+  if (error instanceof HttpFailure) {
     error.config = config;
     return error;
   }
-  return AxiosError.from(error, code, config, request);
+  return HttpFailure.from(error, code, config);
 }
 
-async function readWholeBody(options: InternalAxiosRequestConfig, body: ReplyBody): Promise<Uint8Array> {
+async function readWholeBody(options: RequestConfig, body: ReplyBody): Promise<Uint8Array> {
   const source = body.stream;
   if (source === undefined || source === null) return new Uint8Array(0);
   if (typeof source === 'string') return utf8Encoder.encode(source);
@@ -186,18 +155,16 @@ async function readWholeBody(options: InternalAxiosRequestConfig, body: ReplyBod
   if (ArrayBuffer.isView(source)) return new Uint8Array(source.buffer, source.byteOffset, source.byteLength);
 
   const progress = options.onDownloadProgress;
-  const total = progress ? Number(firstValue(body.headers, 'content-length') ?? -1) : -1;
+  const total = progress ? Number(body.headers.get('content-length') ?? -1) : -1;
   let loaded = 0;
   const onChunk = progress
     ? (bytes: number) => {
         loaded += bytes;
         const known = Number.isFinite(total) && total >= 0;
-        const event: AxiosProgressEvent = {
+        const event: DownloadProgress = {
           loaded,
           total: known ? total : undefined,
-          progress: known && total > 0 ? loaded / total : undefined,
           bytes,
-          download: true,
           lengthComputable: known,
         };
         progress(event);
@@ -207,20 +174,13 @@ async function readWholeBody(options: InternalAxiosRequestConfig, body: ReplyBod
   const timeoutMs = options.receiveTimeout ?? 0;
   const chunks = await collectChunks(source, {
     timeoutMs,
-    signal: options.signal as AbortSignal | undefined,
+    signal: options.signal,
     onChunk,
-    timeoutError: () =>
-      new AxiosError(`Receiving data timeout[${timeoutMs}ms]`, AxiosError.ETIMEDOUT, options, body.request),
-    canceledError: () => new CanceledError(undefined, options, body.request),
-    streamError: (error) => AxiosError.from(error, AxiosError.ERR_NETWORK, options, body.request),
+    timeoutError: () => new HttpFailure(`Receiving data timeout[${timeoutMs}ms]`, 'ETIMEDOUT', options),
+    canceledError: () => new CanceledError(undefined, options),
+    streamError: (error) => HttpFailure.from(error, 'ERR_NETWORK', options),
   });
   return join(chunks);
-}
-
-interface NodeStream {
-  on(event: string, listener: (...args: never[]) => void): unknown;
-  off(event: string, listener: (...args: never[]) => void): unknown;
-  destroy(): unknown;
 }
 
 interface WebStream {
@@ -289,31 +249,6 @@ function collectChunks(source: unknown, o: CollectOptions): Promise<Uint8Array[]
       return;
     }
 
-    if (isNodeStream(source)) {
-      let ended = false;
-      const onData = (chunk: Uint8Array | string) => add(chunk);
-      const onEnd = () => {
-        ended = true;
-        finish();
-      };
-      const onError = (error: unknown) => finish(o.streamError(error));
-      const onClose = () => {
-        if (!ended) finish(o.streamError(new Error('The connection closed before the reply was complete.')));
-      };
-      stop = () => {
-        source.off('data', onData);
-        source.off('end', onEnd);
-        source.off('error', onError);
-        source.off('close', onClose);
-        if (!ended) source.destroy();
-      };
-      source.on('data', onData);
-      source.on('end', onEnd);
-      source.on('error', onError);
-      source.on('close', onClose);
-      return;
-    }
-
     finish(o.streamError(new Error('The reply body is of an unknown kind.')));
   });
 }
@@ -322,15 +257,10 @@ function isWebStream(value: unknown): value is WebStream {
   return typeof (value as WebStream | null)?.getReader === 'function';
 }
 
-function isNodeStream(value: unknown): value is NodeStream {
-  const v = value as Partial<NodeStream> | null;
-  return typeof v?.on === 'function' && typeof v.off === 'function' && typeof v.destroy === 'function';
-}
-
 function join(chunks: Uint8Array[]): Uint8Array {
   if (chunks.length === 1) {
     const only = chunks[0] as Uint8Array;
-    // A Node buffer may be a view into a shared pool: hand on bytes of our own.
+    // A chunk may be a view into a larger buffer: hand on bytes of our own.
     return only.byteOffset === 0 && only.byteLength === only.buffer.byteLength ? only : only.slice();
   }
   let size = 0;
@@ -342,20 +272,6 @@ function join(chunks: Uint8Array[]): Uint8Array {
     at += c.byteLength;
   }
   return out;
-}
-
-function firstValue(headers: AxiosHeaders, name = 'content-type'): string | undefined {
-  const value: unknown = headers?.get?.(name);
-  if (Array.isArray(value)) return value[0] === undefined ? undefined : String(value[0]);
-  return value === undefined || value === null || value === false ? undefined : String(value);
-}
-
-function contentTypeOf(headers: AxiosHeaders): string | undefined {
-  return firstValue(headers, 'content-type');
-}
-
-function isMultipart(data: unknown): boolean {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 /** Bodies the platform sends as they are. */

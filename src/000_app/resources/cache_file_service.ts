@@ -25,11 +25,9 @@ export class CacheFileService implements FileService {
       ...(options.signal ? { signal: options.signal } : {}),
     });
     const replyHeaders: Record<string, string> = {};
-    const raw = reply.headers as { toJSON?: () => Record<string, unknown> } | undefined;
-    for (const [name, value] of Object.entries(raw?.toJSON?.() ?? raw ?? {})) {
-      if (value === undefined || value === null) continue;
-      replyHeaders[name] = Array.isArray(value) ? value.join(',') : String(value);
-    }
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name] = value;
+    });
     const body = reply.data instanceof Uint8Array ? reply.data : new Uint8Array(0);
     return { statusCode: reply.status, headers: replyHeaders, body, receivedAt: new Date() };
   }

@@ -186,6 +186,21 @@ export function notFoundScreen(): ReactNode {
   return routeNotFoundHandler.handle(undefined, {}, undefined) as ReactNode;
 }
 
+/**
+ * The first screen's code (the walkthrough's on a first start, else the main page's), loading while
+ * start-up runs: start-up mostly waits for storage, so the code is fetched and evaluated in its pauses.
+ * Resolves once the screen asked for has arrived or failed to (it then fails where it is shown).
+ */
+export const firstScreenCode = {
+  preload(): void {
+    void MainPage.preload();
+    void OnboardingScreen.preload();
+  },
+  arrived(firstRun: boolean): Promise<void> {
+    return (firstRun ? OnboardingScreen : MainPage).preload();
+  },
+};
+
 /** The screens of the app as it stands; features that are not part of it yet show the not-found page. */
 export const appScreens: RouteScreens = {
   main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),

@@ -2,10 +2,11 @@
 // wait on an upload never holds the other requests (and the other way round), and a multipart body is
 // never cut by the send time-out: a full-size photograph may take long on a slow network.
 
-import { CanceledError } from 'axios';
 import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
-import { createUploadClient, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import { REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
+import { createUploadClient } from '@/000_app/resources/app_upload_client';
 import { FileUploadSuccess } from '@/020_file/models/file_upload_success';
+import { CanceledError, type UploadProgress } from '@/platform/http/http_client';
 import type { MultipartFile } from './multipart_file';
 
 export const FILE_UPLOAD_PATH = '/file-upload/upload';
@@ -43,8 +44,7 @@ export class FileUploadProvider extends APIProvider {
         ...(cancelToken ? { signal: cancelToken } : {}),
         ...(onSendProgress
           ? {
-              onUploadProgress: (e: { loaded: number; total?: number }) =>
-                onSendProgress(e.loaded, e.total ?? -1),
+              onUploadProgress: (e: UploadProgress) => onSendProgress(e.loaded, e.total ?? -1),
             }
           : {}),
       });
@@ -62,6 +62,6 @@ function cancelledWithReason(error: unknown, reason: unknown): unknown {
     return error;
   const text = reason instanceof Error ? reason.message : reason === undefined ? 'canceled' : String(reason);
   const cancelled = new CanceledError(text, error instanceof CanceledError ? error.config : undefined);
-  (cancelled as { cause?: unknown }).cause = error;
+  cancelled.cause = error;
   return cancelled;
 }

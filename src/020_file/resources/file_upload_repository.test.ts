@@ -1,8 +1,9 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
-import { AppHttpClient, createUploadClient } from '@/000_app/resources/app_rest_client';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
+import { createUploadClient } from '@/000_app/resources/app_upload_client';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { CanceledError } from '@/platform/http/http_client';
 import { fakeSession, sendJson, startLoopback } from '@/testing/loopback';
 import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { FileUploadProvider } from './file_upload_provider';
@@ -93,7 +94,7 @@ describe('FileUploadRepository', () => {
       },
     });
     const failure = await upload.catch((e: unknown) => e);
-    expect(axios.isCancel(failure)).toBe(true);
+    expect(failure).toBeInstanceOf(CanceledError);
     expect((failure as Error).message).toBe('Korisnik je odustao');
   });
 

@@ -1,10 +1,9 @@
 // The news endpoints. News is public: every request carries only the default headers, never a token.
 
-import type { Observable } from 'rxjs';
+import { concatMap, type Observable } from 'rxjs';
 import type { JsonValue } from '@/000_app/model/fields';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
-import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
 import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
 import { DEFAULT_HEADERS } from '@/000_app/resources/app_rest_client';
 import { News } from '@/1000_news/models/news';
@@ -15,7 +14,10 @@ import type { NewsApi } from './news_repository';
 
 const NEWS = '/news';
 
-function page(data: JsonValue | undefined, source: ReplySource): PaginationModel<News> {
+// The page record comes with the model registry: both load with the first news list, not with the home
+// tab's latest news.
+async function page(data: JsonValue | undefined, source: ReplySource): Promise<PaginationModel<News>> {
+  const { RestApiPagination } = await import('@/000_app/model/rest_api_pagination');
   const reply = RestApiPagination.fromObjectWithFullType(data, News);
   return new PaginationModel({ pagination: reply.pagination, source });
 }
@@ -33,7 +35,9 @@ export class NewsApiProvider extends APIProvider implements NewsApi {
 
   /** The first page of all news: the stored copy when there is one (Cache), then the fresh one (Online). */
   getNewsListCached(): Observable<PaginationModel<News>> {
-    return this.cachedRead(NEWS, this.headers, (data, file) => page(data, sourceOf(file)));
+    return this.cachedRead(NEWS, this.headers, (data, file) => ({ data, file })).pipe(
+      concatMap(({ data, file }) => page(data, sourceOf(file))),
+    );
   }
 
   /** One later page, from the next-page address exactly as the server sent it. */

@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/000_app/utility/api/response_exceptions';
 import { PlannedWorksList } from '@/1500_planned_works/models/planned_works_list';
 import { CalendarController } from '@/1500_planned_works/ui/calendar/calendar_controller';
+import { HttpFailure } from '@/platform/http/http_client';
 import { PlannedWorksBloc } from './planned_works_bloc';
 import { PlannedWorksFetchEvent } from './planned_works_event';
 import {
@@ -106,10 +106,10 @@ describe('PlannedWorksBloc', () => {
   it.each([
     [
       'an error envelope',
-      ApiException.copyFromHttpError(new AxiosError('500'), 'Baza nije dostupna.'),
+      ApiException.copyFromHttpError(new HttpFailure('500'), 'Baza nije dostupna.'),
       'Baza nije dostupna.',
     ],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'AxiosError: Network Error'],
+    ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), 'HttpFailure: Network Error'],
   ])('turns %s into an error state that keeps the works known before', async (_name, failure, message) => {
     const { bloc, reads, states } = setUp();
     bloc.add(new PlannedWorksFetchEvent(day(1), day(31)));

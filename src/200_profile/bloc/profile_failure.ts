@@ -1,12 +1,12 @@
 // The text a profile holder shows for a failure. A resident should never see an empty error view, so a
 // failure without any text of its own reads as the usual problem notice.
 
-import axios from 'axios';
 import { DeserializationError, NullFieldError } from '@/000_app/model/record_errors';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { RestApiModel } from '@/000_app/model/rest_api_model';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { isHttpFailure } from '@/platform/http/http_client';
 
 export const PROFILE_PROBLEM_TEXT = 'Došlo je do problema\nProvjeri postavke i pokušaj ponovno!';
 
@@ -22,9 +22,7 @@ export function profileFailureText(error: unknown): string {
 }
 
 function forTheLogOnly(error: unknown): boolean {
-  return (
-    axios.isAxiosError(error) || error instanceof DeserializationError || error instanceof NullFieldError
-  );
+  return isHttpFailure(error) || error instanceof DeserializationError || error instanceof NullFieldError;
 }
 
 function envelopeText(error: unknown): string | undefined {
@@ -36,7 +34,7 @@ function envelopeText(error: unknown): string | undefined {
   }
   // A cached read hands its failed download on as the HTTP client's failure with the body as bytes;
   // its envelope still says what went wrong.
-  if (axios.isAxiosError(error) && error.response) return repliedEnvelopeText(error.response.data);
+  if (isHttpFailure(error) && error.response) return repliedEnvelopeText(error.response.data);
   return undefined;
 }
 

@@ -17,7 +17,8 @@ import {
   type UploadAsset,
 } from '@/000_app/components/upload_image/upload_asset';
 import { API_BASE_URL } from '@/000_app/config/settings';
-import { AppHttpClient, createUploadClient } from '@/000_app/resources/app_rest_client';
+import { AppHttpClient } from '@/000_app/resources/app_rest_client';
+import { createUploadClient } from '@/000_app/resources/app_upload_client';
 import { FileUploadProvider } from '@/020_file/resources/file_upload_provider';
 import { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { ImageApi } from '@/030_image/models/image_api';

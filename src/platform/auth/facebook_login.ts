@@ -9,6 +9,8 @@
 // reach, is asked to re-authenticate, so that on a shared phone nobody is signed in as the resident
 // before them.
 
+import { FACEBOOK_POPUP_NAME } from './facebook_popup';
+
 export type FacebookLoginStatus = 'loggedIn' | 'cancelled' | 'error';
 
 export interface FacebookLoginResult {
@@ -30,7 +32,6 @@ export interface FacebookLogin {
 
 export const FACEBOOK_NOT_CONFIGURED = 'Facebook prijava nije podešena';
 /** The window name of the dialog's popup. */
-const FACEBOOK_POPUP_NAME = 'facebook_login';
 const POPUP_BLOCKED = 'Prozor za Facebook prijavu nije se mogao otvoriti';
 const DIALOG_URL = 'https://www.facebook.com/v19.0/dialog/oauth';
 const POLL_MS = 250;
@@ -47,20 +48,6 @@ export interface FacebookPopupOptions {
 function randomState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/**
- * Whether this window is the dialog's popup, back on our address with Facebook's answer. The app must
- * not start there: its navigator would rewrite the address, and the answer in it, before the opener
- * has read it.
- */
-export function isFacebookLoginPopup(win: Window | undefined = globalThis.window): boolean {
-  if (!win || win.name !== FACEBOOK_POPUP_NAME) return false;
-  try {
-    return win.opener !== null && win.opener !== undefined;
-  } catch {
-    return false;
-  }
 }
 
 /** The result that the redirect's fragment carries, or undefined when it is not our redirect. */
@@ -137,15 +124,9 @@ export function popupFacebookLogin(appId: string, options: FacebookPopupOptions 
   };
 }
 
-let current: FacebookLogin = popupFacebookLogin('');
+const unconfigured: FacebookLogin = popupFacebookLogin('');
 
+/** The Facebook client of a sign-in made without the app's configured one: it answers "not configured". */
 export function facebookLogin(): FacebookLogin {
-  return current;
-}
-
-/** Replaces the Facebook client (the app's configured one at start-up, a fake in tests); returns the old one. */
-export function setFacebookLogin(next: FacebookLogin): FacebookLogin {
-  const previous = current;
-  current = next;
-  return previous;
+  return unconfigured;
 }

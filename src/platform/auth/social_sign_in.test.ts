@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APPLE_NOT_AVAILABLE, appleSignIn } from './apple_sign_in';
-import {
-  FACEBOOK_NOT_CONFIGURED,
-  isFacebookLoginPopup,
-  popupFacebookLogin,
-  readFacebookRedirect,
-} from './facebook_login';
+import { FACEBOOK_NOT_CONFIGURED, popupFacebookLogin, readFacebookRedirect } from './facebook_login';
+import { isFacebookLoginPopup } from './facebook_popup';
 
 const back = 'https://app.example/';
 

@@ -4,25 +4,46 @@
 // Until the code has arrived the small placeholder shows; a failed load fails the page's build (the
 // navigator shows its error fallback) and the next showing tries the load again.
 
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ScreenPlaceholder } from './navigator';
+
+/**
+ * A lazily loaded screen; `preload` starts loading its code ahead of its first showing and resolves once
+ * it has arrived or failed to (a failed load is tried again when the screen is shown).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P>;
+): LazyScreen<P>;
 export function lazyScreen<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P>;
+): LazyScreen<P>;
 export function lazyScreen<P extends object>(
   load: () => Promise<unknown>,
   pick?: (module: unknown) => ComponentType<P>,
-): ComponentType<P> {
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // Once the code is there, a new showing draws the screen at once, without a round through Suspense.
+  let arrived: ComponentType<P> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (module) => {
+        arrived = pick ? pick(module) : (module as { default: ComponentType<P> }).default;
+        return arrived;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
   const make = () =>
     lazy(async () => {
       try {
-        const module = await load();
-        return { default: pick ? pick(module) : (module as { default: ComponentType<P> }).default };
+        return { default: await loadOnce() };
       } catch (error) {
         Loaded = make();
         throw error;
@@ -31,11 +52,18 @@ export function lazyScreen<P extends object>(
   let Loaded = make();
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded screen, made once where the screen is declared
   function LazyScreen(props: P) {
+    // Chosen once per showing, so a screen that waited for its code is not built a second time.
+    const [Ready] = useState(() => arrived);
     return (
       <Suspense fallback={<ScreenPlaceholder />}>
-        <Loaded {...props} />
+        {Ready ? <Ready {...props} /> : <Loaded {...props} />}
       </Suspense>
     );
   }
+  LazyScreen.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }

@@ -2,10 +2,10 @@
 // forms hand to `FormBuilderUploadImage.onUpload`. Each photograph goes to the buffer the moment it is
 // picked, with its own progress and cancel handle.
 
-import { AxiosError } from 'axios';
 import type { Files } from '@/020_file/models/files';
 import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { MultipartFile } from '@/020_file/resources/multipart_file';
+import { HttpFailure } from '@/platform/http/http_client';
 import { PickedPhoto } from '@/platform/picker/pick_images';
 import { type AssetElement, CANCEL_TOKEN_TAG, FILE_ID_TAG } from './upload_asset';
 
@@ -100,7 +100,7 @@ export class BufferUploader {
       element.tag = { ...element.tag, [FILE_ID_TAG]: file.id };
       element.complete();
     } catch {
-      element.error = new AxiosError(uploadFailedText);
+      element.error = new HttpFailure(uploadFailedText);
     }
   }
 }

@@ -1,13 +1,13 @@
 // The standard look of the photo field: a square tile per attachment with its upload state, then the
 // add tile. Stateless: everything is drawn from the field's state.
 
-import { isAxiosError } from 'axios';
 import { useId, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { clampPercent } from '@/000_app/components/fa_progress_bar_custom';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
+import { isHttpFailure } from '@/platform/http/http_client';
 import { PickedPhoto } from '@/platform/picker/pick_images';
 import { boundText } from '@/platform/text/bounded_text';
 import { identityKeys } from '@/platform/values/identity_key';
@@ -35,7 +35,7 @@ export function uploadFailureMessage(error: unknown): string | undefined {
     }
     return error.message;
   }
-  if (isAxiosError(error)) return error.message ?? '';
+  if (isHttpFailure(error)) return error.message ?? '';
   return undefined;
 }
 

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FileServiceStatusError } from '@/platform/cache/file_service';
+import { HttpFailure } from '@/platform/http/http_client';
 import { apiFailure } from '@/testing/api_failures';
 import { backendMessage, isNotFound, refusalMessage, refusalReason } from './api_failure';
 import { ApiExceptionType } from './response_exceptions';
@@ -29,7 +29,7 @@ describe('the backend’s own message of a failure', () => {
       undefined,
     ],
     ['a fail reply without a failure body', apiFailure(FAIL, 422, 'oops'), undefined, undefined],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), undefined, undefined],
+    ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), undefined, undefined],
   ])('%s', (_name, failure, refusal, backend) => {
     expect(refusalMessage(failure)).toBe(refusal);
     expect(backendMessage(failure)).toBe(backend);
@@ -38,9 +38,9 @@ describe('the backend’s own message of a failure', () => {
 
 describe('a failure that says the record is not there', () => {
   const clientError = (status: number) =>
-    new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+    new HttpFailure('Request failed', 'ERR_BAD_REQUEST', undefined, {
       status,
-    } as AxiosError['response']);
+    } as HttpFailure['response']);
   it.each<[string, unknown, boolean]>([
     [
       'a fail reply with 404',
@@ -51,7 +51,7 @@ describe('a failure that says the record is not there', () => {
     ['the cache’s 404', new FileServiceStatusError('/issue/1', 404), true],
     ['a refused form', apiFailure(FAIL, 422, { message: 'Neispravni podaci.', errors: [] }), false],
     ['a server error', clientError(500), false],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), false],
+    ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), false],
     ['no failure object at all', undefined, false],
   ])('%s', (_name, failure, expected) => {
     expect(isNotFound(failure)).toBe(expected);
@@ -79,7 +79,7 @@ describe('the backend’s reason of a refusal', () => {
       'Komentar može obrisati samo njegov autor.',
     ],
     ['an error reply is no refusal', apiFailure(ERROR, 500, undefined, 'Greška poslužitelja.'), undefined],
-    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK'), undefined],
+    ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), undefined],
   ])('%s', (_name, failure, reason) => {
     expect(refusalReason(failure)).toBe(reason);
   });

@@ -1,9 +1,9 @@
 // The failure the REST client makes from a failed reply that carries the backend's envelope: FAIL when the
 // backend rejected the input (per-field messages in the reply data), ERROR when it failed itself.
-// Every other failure reaches callers as the HTTP client's own error (AxiosError).
+// Every other failure reaches callers as the HTTP client's own error (HttpFailure).
 
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type {} from '@/000_app/resources/app_rest_options';
+import type { HttpFailure, HttpReply, RequestConfig } from '@/platform/http/http_client';
 
 export enum ApiExceptionType {
   /** Reply status 400 to 499 with envelope status "fail"; reply data decodes as `RestApiFail`. */
@@ -21,9 +21,9 @@ export class ApiException extends Error {
 
   private constructor(
     /** The request that failed. */
-    readonly request: InternalAxiosRequestConfig | undefined,
+    readonly request: RequestConfig | undefined,
     /** The failed reply, shared with the failure this was copied from. */
-    readonly response: AxiosResponse | undefined,
+    readonly response: HttpReply | undefined,
     /** The HTTP client's failure kind (a failed status for every value the client makes). */
     readonly type: string | undefined,
     /** The failure's error value; for ERROR the envelope's message. */
@@ -37,7 +37,7 @@ export class ApiException extends Error {
    * A copy of `failure` (its request, reply, kind and error). A second argument replaces the error, also
    * when it is undefined (an "error" envelope without a message gives the message "").
    */
-  static copyFromHttpError(failure: AxiosError, ...replacement: [error?: unknown]): ApiException {
+  static copyFromHttpError(failure: HttpFailure, ...replacement: [error?: unknown]): ApiException {
     const error = replacement.length > 0 ? replacement[0] : failure.message;
     return new ApiException(failure.config, failure.response, failure.code, error, failure);
   }

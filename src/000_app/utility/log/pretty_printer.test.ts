@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Log } from './log';
 import { Level, type LogRecord } from './logging';
 import { PrettyPrinter } from './pretty_printer';
@@ -129,4 +129,27 @@ describe('Log', () => {
       expect(blocks).toHaveLength(printed);
     },
   );
+
+  it('prints what was written while the standard printer loaded, in order', async () => {
+    const printed: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((text: string) => printed.push(text));
+    try {
+      Log.init();
+      Log.setLevel(Level.ALL);
+      Log.info('first');
+      // Start-up sets the log up again before the printer is there: nothing is lost or printed twice.
+      Log.init();
+      Log.fine('second');
+      expect(printed).toEqual([]);
+      await vi.waitFor(() => expect(printed).toHaveLength(2));
+      expect(printed[0]).toContain('first');
+      expect(printed[1]).toContain('second');
+      Log.info('third');
+      expect(printed).toHaveLength(3);
+      expect(printed[2]).toContain('third');
+    } finally {
+      spy.mockRestore();
+      Log.init(printerInto([]));
+    }
+  });
 });

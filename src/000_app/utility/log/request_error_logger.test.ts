@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { HttpFailure, type HttpReply, type RequestConfig } from '@/platform/http/http_client';
 import { Level, Logger } from './logging';
 import { RequestErrorLogger } from './request_error_logger';
 
@@ -9,16 +9,16 @@ function failure(data: unknown, replyData: unknown = '{"status":"fail","data":{"
     baseURL: 'http://127.0.0.1:8787/api',
     url: '/v2/auth/login',
     data,
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig;
-  const response = { status: 422, data: replyData, headers: {}, config, statusText: '' } as AxiosResponse;
-  return new AxiosError(
-    'Request failed with status code 422',
-    'ERR_BAD_REQUEST',
+    headers: new Headers(),
+  } as RequestConfig;
+  const response: HttpReply = {
+    status: 422,
+    data: replyData,
+    headers: new Headers(),
     config,
-    undefined,
-    response,
-  );
+    statusText: '',
+  };
+  return new HttpFailure('Request failed with status code 422', 'ERR_BAD_REQUEST', config, response);
 }
 
 describe('RequestErrorLogger', () => {
@@ -35,7 +35,7 @@ describe('RequestErrorLogger', () => {
   });
 
   it('logs a failure without a reply as one line at FINEST', () => {
-    RequestErrorLogger.onError('N/A', new AxiosError('Receiving data timeout[5000ms]', 'ETIMEDOUT'));
+    RequestErrorLogger.onError('N/A', new HttpFailure('Receiving data timeout[5000ms]', 'ETIMEDOUT'));
     expect(records).toEqual([
       { level: Level.FINEST, message: 'ERROR MESSAGE: Receiving data timeout[5000ms]' },
     ]);

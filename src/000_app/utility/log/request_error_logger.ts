@@ -2,7 +2,7 @@
 // with credentials (passwords, tokens, the e-mail confirmation code) are never printed, nor reply bodies
 // that hold a password or a token.
 
-import type { AxiosError } from 'axios';
+import type { HttpFailure } from '@/platform/http/http_client';
 import { Log } from './log';
 
 // Keys whose presence, at any depth, hides a request body.
@@ -32,7 +32,7 @@ export class RequestErrorLogger {
 
   /** The text `onError` logs. */
   static describe(tag: string, failure: unknown): string {
-    const f = failure as Partial<AxiosError> | null | undefined;
+    const f = failure as Partial<HttpFailure> | null | undefined;
     const message = `\nERROR MESSAGE: ${errorText(failure)}`;
     const response = f?.response;
     if (!response) return message.slice(1);
