@@ -83,9 +83,7 @@ test('the video opens in a dialog over black with YouTube’s player for the rec
   const address = new URL((await frame.getAttribute('src')) ?? '');
   expect(`${address.origin}${address.pathname}`).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
   expect(address.searchParams.get('autoplay')).toBe('1');
-  // The navigator's dialogs have no way to take a name yet (reported); everything else is checked.
-  const violations = await accessibilityViolations(page, ['iframe']);
-  expect(violations.filter((v) => v !== 'aria-dialog-name: .ov-popup')).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   // A tap on the black around the player closes it, and so does its close button.
   await page.getByRole('button', { name: 'video', exact: true }).click({ position: { x: 10, y: 10 } });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { accessibilityViolations, BACKEND, expect, recordOpenedLinks, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { accessibilityViolations, BACKEND, coveredBy, expect, recordOpenedLinks, test } from './fixtures';
 
 // The city map: the first-visit hint, the filter drawer with its types and the open-only choice, the
 // markers and lines of the checked types, and the details sheet of a tapped place or route.
@@ -41,7 +41,6 @@ async function closeFilter(page: Page) {
   await expect(page.getByRole('heading', { name: 'Filteri' })).toHaveCount(0);
 }
 
-// The map's own tiles are off in tests; its markers are pictures without text of their own.
 async function noSeriousViolations(page: Page) {
   expect(await accessibilityViolations(page)).toEqual([]);
 }
@@ -237,6 +236,8 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('09:00 - 13:00').first()).toBeVisible();
 
   await sheet(page).getByRole('button', { name: 'Kontaktiraj' }).click();
+  await expect(page.getByRole('menuitem', { name: '047 411 201' })).toBeVisible();
+  await noSeriousViolations(page);
   await page.getByRole('menuitem', { name: '047 411 201' }).click();
   await sheet(page)
     .getByRole('button', { name: /^Upute do/ })
@@ -253,6 +254,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('dvanaest tisuća predmeta')).toBeVisible();
   await button(page, 'Fotografija 3 od 4').click();
   await expect(page.getByRole('img', { name: /3 od 4/ })).toBeVisible();
+  await noSeriousViolations(page);
   await button(page, 'Zatvori galeriju').click();
   // The sheet is still there under the gallery.
   await expect(button(page, 'PRIKAŽI MANJE')).toBeVisible();
@@ -263,9 +265,48 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByRole('heading', { name: /Biciklistička staza|Kružna staza/ })).toBeVisible();
   await expect(sheet(page).getByText('Biciklističke staze')).toBeVisible();
   await expect(sheet(page).getByText('Kontaktiraj')).toHaveCount(0);
+  await noSeriousViolations(page);
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(map(page)).toBeVisible();
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user walks the screen. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test('from the keyboard: Tab reaches places and routes by their names, Enter and Space open their sheets', async ({
+  page,
+}) => {
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
+  await closeFilter(page);
+  expect(await coveredBy(map(page).getByText('© OpenStreetMap contributors'))).toBeUndefined();
+  await noSeriousViolations(page);
+
+  await tabTo(page, marker(page, MUSEUM));
+  for (const key of ['Enter', ' ']) {
+    await page.keyboard.press(key);
+    await expect(sheet(page).getByRole('heading', { name: MUSEUM })).toBeVisible();
+    // The keyboard goes into the sheet, where Escape closes it.
+    await expect(sheet(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    // Closed, the sheet leaves the keyboard on the marker it came from.
+    await expect(marker(page, MUSEUM)).toBeFocused();
+  }
+  const route = map(page).getByRole('button', { name: 'Biciklistička staza uz Kupicu', exact: true });
+  await tabTo(page, route);
+  await page.keyboard.press('Enter');
+  await expect(sheet(page).getByRole('heading', { name: 'Biciklistička staza uz Kupicu' })).toBeVisible();
+  await expect(sheet(page).getByText('Biciklističke staze')).toBeVisible();
 });
 
 test('the wrong way round: a failing page frees its type, types that fail offer a retry, back mid-load', async ({

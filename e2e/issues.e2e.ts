@@ -5,8 +5,10 @@ import {
   API,
   accessibilityViolations,
   type Backend,
+  coveredBy,
   expect,
   scrollToRow,
+  signInRequestGreys,
   test,
   touchSwipe,
 } from './fixtures';
@@ -19,7 +21,9 @@ const list = (page: Page) => page.getByRole('list', { name: 'Prijave problema' }
 const cards = (page: Page) => list(page).getByRole('listitem');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first();
 const overviewMap = (page: Page) => page.getByRole('region', { name: 'Karta prijavljenih problema' });
-const markers = (page: Page) => overviewMap(page).locator('img');
+// The overview's markers are pictures without names (its points carry none) under the map's tiles.
+const markers = (page: Page) => overviewMap(page).locator('.leaflet-marker-icon img');
+const detailMap = (page: Page) => page.getByRole('region', { name: 'Lokacija prijavljenog problema' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs in as the backend answers a sign-in and keeps the record as the app does. */
@@ -66,10 +70,8 @@ function shown(iso: string): string {
   return format(local, "d. MMM 'u' H:mm", { locale: hr });
 }
 
-// The shared tab strip's tabs point at panels it does not draw (aria-controls); checked with its own
-// component, not here.
 async function noSeriousViolations(page: Page) {
-  expect(await accessibilityViolations(page, ['[role="tablist"]'])).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 test('a guest opens the issues from the home carousel: the map, the list, the dialog once, three pages, the sign-in request', async ({
@@ -121,6 +123,7 @@ test('a guest opens the issues from the home carousel: the map, the list, the di
   await expect(
     page.getByText('Za korištenje naprednih funkcija potrebno je prijaviti se u aplikaciju.'),
   ).toBeVisible();
+  expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
   await button(page, 'ODUSTANI').click();
   // Shown again only from the info action.
   await page.reload();
@@ -220,9 +223,8 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   ).data.communal_issue;
   await expect(page.getByText('Ulica kralja Tomislava 3, Velmora')).toBeVisible();
   await expect(page.getByRole('article').getByText(shown(issue.created_at))).toBeVisible();
-  await expect(
-    page.getByRole('region', { name: 'Lokacija prijavljenog problema' }).locator('img'),
-  ).toHaveCount(1);
+  // The marker carries the report's name.
+  await expect(detailMap(page).getByRole('img', { name: NEWEST })).toHaveCount(1);
   // A guest may neither edit nor delete.
   await expect(button(page, 'Obriši prijavu')).toHaveCount(0);
   await noSeriousViolations(page);
@@ -237,7 +239,7 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   await page.goto('/issue/1');
   await expect(page.getByRole('heading', { name: LONG })).toBeVisible();
   // No point: no map.
-  await expect(page.getByRole('region', { name: 'Lokacija prijavljenog problema' })).toHaveCount(0);
+  await expect(detailMap(page)).toHaveCount(0);
 
   await page.goto('/issue/abc');
   await expect(page.getByRole('heading', { name: 'Stranica nije pronađena' })).toBeVisible();
@@ -291,9 +293,27 @@ test('the page title stands whole beside its three actions; the markers are draw
   await expect(markers(page)).toHaveCount(27);
   expect(await drawn(markers(page).first())).toEqual(pin);
   await card(page, NEWEST).click();
-  const detailMarker = page.getByRole('region', { name: 'Lokacija prijavljenog problema' }).locator('img');
+  const detailMarker = detailMap(page).getByRole('img', { name: NEWEST }).locator('img');
   await expect(detailMarker).toHaveCount(1);
   expect(await drawn(detailMarker)).toEqual(pin);
+});
+
+test('the maps credit their tiles where nothing covers it: the overview for a guest and under the tabs, the detail', async ({
+  page,
+  request,
+}) => {
+  const credit = (map: ReturnType<typeof overviewMap>) => map.getByText('© OpenStreetMap contributors');
+  await openIssues(page);
+  for (const signedIn of [false, true]) {
+    if (signedIn) {
+      await signIn(page, request);
+      await page.goto('/issues/');
+    }
+    await expect(page.getByRole('tab', { name: 'Moje prijave' })).toHaveCount(signedIn ? 1 : 0);
+    expect(await coveredBy(credit(overviewMap(page)))).toBeUndefined();
+    await card(page, NEWEST).click();
+    expect(await coveredBy(credit(detailMap(page)))).toBeUndefined();
+  }
 });
 
 test('a failed list shows the error view whose retry loads it; a detail left mid-request and one that fails', async ({
