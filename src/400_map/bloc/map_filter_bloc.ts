@@ -5,13 +5,13 @@
 // Events are handled one at a time, so a type's loading (every page, every marker picture) holds back the
 // next click: a restore of several saved types checks them all first, then loads them one after another.
 
+import { nextPageOf } from '@/000_app/model/next_page';
 import { SharedPrefRepository } from '@/000_app/resources/shared_preferences';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { Log } from '@/000_app/utility/log/log';
 import { eachValueFrom } from '@/000_app/utility/stream_values';
 import type { LocationData } from '@/400_map/models/location_data';
 import { MapMarker, MapPolyline } from '@/400_map/models/map_layers';
-import { nextPageOf } from '@/400_map/models/map_pages';
 import type { MapRepository } from '@/400_map/resources/map_repository';
 import { Bloc } from '@/platform/bloc';
 import type { MapBloc } from './map_bloc';

@@ -19,11 +19,3 @@ export function mapPageFields<T>(item: () => RecordType<T>) {
     total: f.int(),
   };
 }
-
-/**
- * The address of the page after this one, or undefined on the last page. Backends end a list with the
- * key left out, with null or with an empty text; all three mean the same, in the paging and in the filter.
- */
-export function nextPageOf(page: { readonly nextPageUrl: string | undefined }): string | undefined {
-  return page.nextPageUrl === '' ? undefined : page.nextPageUrl;
-}

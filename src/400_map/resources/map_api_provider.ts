@@ -4,11 +4,11 @@
 
 import { Observable } from 'rxjs';
 import { Api } from '@/000_app/functions/api';
+import { nextPageOf } from '@/000_app/model/next_page';
 import { ReplySource } from '@/000_app/model/reply_source';
 import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
 import { LocationTypes } from '@/400_map/models/location_types';
 import { LocationsByType } from '@/400_map/models/locations_by_type';
-import { nextPageOf } from '@/400_map/models/map_pages';
 import { RoutesByType, RouteTypes } from '@/400_map/models/route_data';
 import type { CachedFile } from '@/platform/cache/cached_file';
 import { LocationsResponse, RoutesResponse } from './map_responses';
