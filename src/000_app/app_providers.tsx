@@ -5,7 +5,7 @@
 
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
-import { afterNextPaint } from '@/platform/scheduling/deferred_module';
+import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { ApplicationCore } from './core/application_core';
 import { RepositoryProvider } from './repository_provider';
 import { Log } from './utility/log/log';
@@ -39,10 +39,10 @@ export function AppProviders({ children }: AppProvidersProps) {
   );
   useTerminateOnDispose();
   // After the tree is shown: the main page's repositories, when it is the first screen; the others on first
-  // use. Once it is on screen: push messages, links and the later routes.
+  // use. Once the first screen is drawn and the page idle: push messages, links and the later routes.
   useEffect(() => {
     void ApplicationCore.loadFeatureRepositories();
-    return afterNextPaint(() => void ApplicationCore.afterFirstScreen());
+    return whenIdle(() => void ApplicationCore.afterFirstScreen());
   }, []);
   return (
     <RepositoryProvider values={repositories}>
