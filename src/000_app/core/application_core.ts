@@ -3,9 +3,10 @@
 // push client, the device identifier, the package information, the first-run flags, the registry of
 // active state holders by name and the cancel-sign-in listeners. All of it is static and exists from the
 // end of `onCreate`, but for the features' repositories, created once their code has arrived (see
-// `FeatureRepositories`), and the push client, set up by start-up's later part (`afterFirstScreen`). This is the composition root: only the entry routine, `AppProviders` (which hands
-// everything down the screen tree) and start-up code read it; screens take what they need from the tree
-// (`useRepository`, `useBloc`), plain classes from their constructor.
+// `FeatureRepositories`), and the push client, set up by start-up's later part (`afterFirstScreen`).
+// This is the composition root: only the entry routine, `AppProviders` (which hands everything down the
+// screen tree) and start-up code read it; screens take what they need from the tree (`useRepository`,
+// `useBloc`), plain classes from their constructor.
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';

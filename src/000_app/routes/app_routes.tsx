@@ -10,8 +10,8 @@
 //
 // The table itself is here from the start, so a path is matched at once (an action runs, an unknown path
 // gets the not-found page), but only the first screen's code is on its road: every other route's screen,
-// and the sign-in gate, come with the later routes' code (later_routes.tsx), which loads after the first
-// paint (`laterRoutesCode`) or with the first screen that needs it.
+// and the sign-in gate, come with the later routes' code (later_routes.tsx), which loads once the first
+// screen is drawn (`laterRoutesCode`) or with the first screen that needs it.
 
 import { Fragment, type ReactNode } from 'react';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';

@@ -1,6 +1,6 @@
 // The screens of every route but "/", and the sign-in gate of the gated ones. The route table
-// (app_routes.tsx) loads this after the first paint, or with the first of these screens: the screens'
-// declarations and the lists of the chunks each of them needs stay off the first screen's road.
+// (app_routes.tsx) loads this once the first screen is drawn, or with the first of these screens: the
+// screens' declarations and the lists of the chunks each of them needs stay off the first screen's road.
 
 import type { ReactNode } from 'react';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
