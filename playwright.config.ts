@@ -51,8 +51,9 @@ export default defineConfig({
       CIVORA_ENV: 'test',
       // Facebook's sign-in dialog is answered by the tests themselves (`facebookDialog` in e2e/fixtures.ts).
       CIVORA_FACEBOOK_APP_ID: 'civora-e2e',
-      // No map tiles: the maps draw markers and lines on a plain background and nothing leaves loopback.
-      CIVORA_MAP_TILES: '',
+      // The stand-in's plain tiles with a credit: the maps lay out as a resident's do, nothing leaves loopback.
+      CIVORA_MAP_TILES: `http://127.0.0.1:${E2E_BACKEND_PORT}/tiles/{z}/{x}/{y}.svg`,
+      CIVORA_MAP_ATTRIBUTION: 'OpenStreetMap contributors',
     },
     reuseExistingServer: false,
     timeout: 180_000,

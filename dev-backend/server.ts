@@ -21,6 +21,7 @@ import { registerNews } from './routes/news';
 import { registerNotifications } from './routes/notifications';
 import { registerSurveys } from './routes/surveys';
 import { registerTestItems } from './routes/test_items';
+import { registerTiles } from './routes/tiles';
 import { registerTown } from './routes/town';
 import { registerDeviceTestRoutes, registerUser } from './routes/user';
 import { registerWeb } from './routes/web';
@@ -108,6 +109,7 @@ export function createBackend(options: BackendOptions) {
   api.onError((err, c) => reply(c, error(`Greška poslužitelja: ${err.message}`), 500));
   app.route(API_ROOT, api);
   registerWeb(app, ctx);
+  registerTiles(app);
 
   return { app, ctx, faults };
 }

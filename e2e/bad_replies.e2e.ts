@@ -80,6 +80,8 @@ test.describe('a text of 300,000 characters without a blank', () => {
     path: string;
     change: (data: Json) => unknown;
     screen: string;
+    /** Text of the screen drawn before the long text can be: the clock starts once it shows. */
+    drawn?: string;
   }[] = [
     {
       name: 'a survey title, on the survey page',
@@ -118,16 +120,19 @@ test.describe('a text of 300,000 characters without a blank', () => {
       path: '/news/latest',
       change: (data) => ({ news: { ...(data.news as Json), title: LONG } }),
       screen: '/',
+      // The news read leaves during start-up, long before the home tab is built on a slow phone.
+      drawn: 'Najnovije',
     },
   ];
 
-  for (const { name, path, change, screen } of cases) {
+  for (const { name, path, change, screen, drawn } of cases) {
     test(`${name}: its start shows and the page answers at once`, async ({ page }) => {
       await corrupt(page, path, change);
       await slowPhone(page);
       const arrived = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
       await page.goto(screen);
       await arrived;
+      if (drawn) await expect(page.getByText(drawn, { exact: true })).toBeVisible({ timeout: 20_000 });
       const started = Date.now();
       await expect(page.getByText(START).first()).toBeVisible({ timeout: 20_000 });
       expect(Date.now() - started).toBeLessThan(ANSWERS_WITHIN_MS);

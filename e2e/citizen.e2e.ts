@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, scrollListToEnd, scrollToRow, test } from './fixtures';
 
 // The citizen of the month as a resident meets it: the list from the menu, a highlight's page, its video.
 
 const routeLayers = (page: Page) => page.locator('.ov-route');
 const topRoute = (page: Page) => routeLayers(page).last();
+const list = (page: Page) => page.getByRole('list', { name: 'Velmorci mjeseca' });
 const card = (page: Page, title: string) => page.getByRole('listitem').filter({ hasText: title });
 
 function watchPageErrors(page: Page): string[] {
@@ -37,17 +38,21 @@ test('the list from the menu pages on as the resident scrolls, and a card opens 
     [3, 'Udruga Zeleni Velmora'],
   ] as const) {
     const next = page.waitForResponse((r) => r.url().includes(`/citizen-highlights?page=${n}`));
-    await page.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await scrollListToEnd(list(page));
     await next;
     await expect(card(page, title)).toBeAttached();
   }
   const ofTheYear = card(page, 'Udruga Zeleni Velmora');
-  await ofTheYear.scrollIntoViewIfNeeded();
+  await scrollToRow(list(page), ofTheYear);
   await expect(ofTheYear.getByText('Godina: 2025.')).toBeVisible();
   await expect(ofTheYear.getByRole('img', { name: 'Velmorac godine' })).toBeVisible();
-  await expect(card(page, 'Ana Marić, osnivačica pučke kuhinje').getByRole('img')).toHaveCount(0);
+  const ofTheMonth = card(page, 'Ana Marić, osnivačica pučke kuhinje');
+  await scrollToRow(list(page), ofTheMonth);
+  await expect(ofTheMonth.getByText('Mjesec: kolovoz')).toBeVisible();
+  await expect(ofTheMonth.getByRole('img')).toHaveCount(0);
 
   // A double tap opens the page once.
+  await scrollToRow(list(page), card(page, 'Ivan Horvat, trener mladih rukometaša'));
   await card(page, 'Ivan Horvat, trener mladih rukometaša').getByText('Pod njegovim vodstvom').dblclick();
   await expect(
     page.getByRole('heading', { level: 2, name: 'Ivan Horvat, trener mladih rukometaša' }),
@@ -61,7 +66,10 @@ test('the list from the menu pages on as the resident scrolls, and a card opens 
 
   await page.getByRole('button', { name: 'Natrag' }).click();
   await expect(routeLayers(page)).toHaveCount(2);
-  await expect(card(page, 'Udruga Zeleni Velmora')).toBeAttached();
+  // Back at the card it left, the pages loaded still there.
+  await expect(card(page, 'Ivan Horvat, trener mladih rukometaša')).toBeInViewport();
+  await scrollToRow(list(page), card(page, 'Udruga Zeleni Velmora'));
+  await expect(card(page, 'Udruga Zeleni Velmora')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -75,9 +83,7 @@ test('the video opens in a dialog over black with YouTube’s player for the rec
   const address = new URL((await frame.getAttribute('src')) ?? '');
   expect(`${address.origin}${address.pathname}`).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
   expect(address.searchParams.get('autoplay')).toBe('1');
-  // The navigator's dialogs have no way to take a name yet (reported); everything else is checked.
-  const violations = await accessibilityViolations(page, ['iframe']);
-  expect(violations.filter((v) => v !== 'aria-dialog-name: .ov-popup')).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   // A tap on the black around the player closes it, and so does its close button.
   await page.getByRole('button', { name: 'video', exact: true }).click({ position: { x: 10, y: 10 } });

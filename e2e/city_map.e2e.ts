@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, recordOpenedLinks, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { accessibilityViolations, BACKEND, coveredBy, expect, recordOpenedLinks, test } from './fixtures';
 
 // The city map: the first-visit hint, the filter drawer with its types and the open-only choice, the
 // markers and lines of the checked types, and the details sheet of a tapped place or route.
@@ -41,7 +41,6 @@ async function closeFilter(page: Page) {
   await expect(page.getByRole('heading', { name: 'Filteri' })).toHaveCount(0);
 }
 
-// The map's own tiles are off in tests; its markers are pictures without text of their own.
 async function noSeriousViolations(page: Page) {
   expect(await accessibilityViolations(page)).toEqual([]);
 }
@@ -144,6 +143,74 @@ test('a place under two types stays until both are off; a broken marker picture 
   await expect(markers(page)).toHaveCount(0);
 });
 
+test('a type whose last page names its next page as "" is loaded: its switch takes taps, also after a reload', async ({
+  page,
+}) => {
+  // A backend that ends its pages with an empty address instead of null.
+  await page.route(/\/api\/map\/locations\/11$/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.pagination.next_page_url = '';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await closeFilter(page);
+  await expect(marker(page, MUSEUM)).toBeAttached();
+
+  const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
+  await page.reload();
+  await restored;
+  await expect(marker(page, MUSEUM)).toBeAttached();
+  await openFilter(page);
+  await expect(typeSwitch(page, 'Muzeji i galerije')).toBeChecked();
+  await page.getByText('Muzeji i galerije', { exact: true }).click();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).not.toBeChecked();
+  await closeFilter(page);
+  await expect(markers(page)).toHaveCount(0);
+
+  await page.reload();
+  await openFilter(page);
+  await expect(page.getByText('Kulturna baština', { exact: true })).toBeVisible();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).not.toBeChecked();
+  await expect(markers(page)).toHaveCount(0);
+});
+
+test('with the pictures out of reach, and offline, the markers keep those stored on an earlier visit', async ({
+  page,
+}) => {
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await closeFilter(page);
+  // The default pin is an SVG of its own; a marker's picture is drawn from its bytes.
+  const picture = marker(page, MUSEUM).locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const online = await picture.screenshot();
+
+  // The pictures cannot be downloaded any more (the browser has dropped its copies too).
+  await page.route(`${BACKEND}/api/map/markers/**`, (route) => route.abort('connectionrefused'));
+  // The next visit brings the checked type back, its markers with their stored pictures.
+  const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
+  await page.reload();
+  await restored;
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect(await picture.screenshot()).toEqual(online);
+
+  // Offline: every request to the backend is refused at once. The stored types and pages come, and the
+  // markers their stored pictures.
+  await page.unrouteAll();
+  await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await openFilter(page);
+  await page.getByText('Muzeji i galerije', { exact: true }).click();
+  await expect(typeSwitch(page, 'Muzeji i galerije')).toBeChecked();
+  await closeFilter(page);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  expect(await picture.screenshot()).toEqual(online);
+});
+
 test('a tapped marker opens its sheet: hours, contacts, photographs, directions; a line opens its route', async ({
   page,
 }) => {
@@ -169,6 +236,8 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('09:00 - 13:00').first()).toBeVisible();
 
   await sheet(page).getByRole('button', { name: 'Kontaktiraj' }).click();
+  await expect(page.getByRole('menuitem', { name: '047 411 201' })).toBeVisible();
+  await noSeriousViolations(page);
   await page.getByRole('menuitem', { name: '047 411 201' }).click();
   await sheet(page)
     .getByRole('button', { name: /^Upute do/ })
@@ -185,6 +254,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByText('dvanaest tisuća predmeta')).toBeVisible();
   await button(page, 'Fotografija 3 od 4').click();
   await expect(page.getByRole('img', { name: /3 od 4/ })).toBeVisible();
+  await noSeriousViolations(page);
   await button(page, 'Zatvori galeriju').click();
   // The sheet is still there under the gallery.
   await expect(button(page, 'PRIKAŽI MANJE')).toBeVisible();
@@ -195,9 +265,48 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   await expect(sheet(page).getByRole('heading', { name: /Biciklistička staza|Kružna staza/ })).toBeVisible();
   await expect(sheet(page).getByText('Biciklističke staze')).toBeVisible();
   await expect(sheet(page).getByText('Kontaktiraj')).toHaveCount(0);
+  await noSeriousViolations(page);
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
   await expect(map(page)).toBeVisible();
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user walks the screen. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+test('from the keyboard: Tab reaches places and routes by their names, Enter and Space open their sheets', async ({
+  page,
+}) => {
+  await openMap(page);
+  await openFilter(page);
+  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
+  await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
+  await closeFilter(page);
+  expect(await coveredBy(map(page).getByText('© OpenStreetMap contributors'))).toBeUndefined();
+  await noSeriousViolations(page);
+
+  await tabTo(page, marker(page, MUSEUM));
+  for (const key of ['Enter', ' ']) {
+    await page.keyboard.press(key);
+    await expect(sheet(page).getByRole('heading', { name: MUSEUM })).toBeVisible();
+    // The keyboard goes into the sheet, where Escape closes it.
+    await expect(sheet(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    // Closed, the sheet leaves the keyboard on the marker it came from.
+    await expect(marker(page, MUSEUM)).toBeFocused();
+  }
+  const route = map(page).getByRole('button', { name: 'Biciklistička staza uz Kupicu', exact: true });
+  await tabTo(page, route);
+  await page.keyboard.press('Enter');
+  await expect(sheet(page).getByRole('heading', { name: 'Biciklistička staza uz Kupicu' })).toBeVisible();
+  await expect(sheet(page).getByText('Biciklističke staze')).toBeVisible();
 });
 
 test('the wrong way round: a failing page frees its type, types that fail offer a retry, back mid-load', async ({

@@ -63,6 +63,18 @@ export const test = base.extend<{ backend: Backend }>({
   ],
 });
 
+/** Lets the transitions under way finish (endless ones, a loading spinner, are not waited for). */
+async function transitionsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
  * A rule the check skips on some nodes only: where the design itself fixes what the rule objects to (a
  * colour the screen's description prescribes), the rule still runs everywhere else.
@@ -73,6 +85,21 @@ export interface KnownViolation {
   /** The nodes (and everything inside them) the rule is skipped on. */
   within: Locator;
 }
+
+/** The contrast rule skipped on `within` only, for a colour the design fixes there (say which). */
+export const designColour = (within: Locator): KnownViolation => ({ rule: 'color-contrast', within });
+
+/** The sign-in request's text and its "ODUSTANI", grey (0xFF9E9E9E) by design. */
+export const signInRequestGreys = (page: Page): KnownViolation[] => {
+  const request = page.getByRole('alertdialog');
+  return [
+    request.getByText('Za korištenje naprednih funkcija'),
+    request.getByRole('button', { name: 'ODUSTANI' }),
+  ].map(designColour);
+};
+
+/** The snack bars' red (0xFFF44336) and green (0xFF4CAF50) under white text, the design's. */
+export const snackBarColours = (page: Page): KnownViolation => designColour(page.getByRole('status'));
 
 /**
  * The serious and critical accessibility violations on the page as it is now (axe-core), as short
@@ -85,16 +112,8 @@ export async function accessibilityViolations(
   exclude: readonly (string | KnownViolation)[] = [],
   { skipRules = [] }: { skipRules?: readonly string[] } = {},
 ): Promise<string[]> {
-  // Colours are measured as they end up: let transitions that are under way finish first (endless
-  // ones, a loading spinner, are not waited for).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Colours are measured as they end up.
+  await transitionsDone(page);
   let builder = new AxeBuilder({ page });
   for (const entry of exclude) if (typeof entry === 'string') builder = builder.exclude(entry);
   const known = exclude.filter((entry): entry is KnownViolation => typeof entry !== 'string');
@@ -121,6 +140,32 @@ export async function accessibilityViolations(
     if (left.length > 0) lines.push(`${violation.id}: ${left.map((t) => t.join(' ')).join(', ')}`);
   }
   return lines;
+}
+
+/**
+ * What hides the centre of `target` from the eye: the first element drawn over it there that has a fill,
+ * a shadow, a picture or text of its own (a list's clear padding over a map hides nothing). Undefined
+ * when it shows.
+ */
+export async function coveredBy(target: Locator): Promise<string | undefined> {
+  await expect(target).toBeVisible();
+  await transitionsDone(target.page());
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const over of document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)) {
+      if (over === element || element.contains(over)) return undefined;
+      const style = getComputedStyle(over);
+      const drawn =
+        style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+        style.backgroundImage !== 'none' ||
+        style.boxShadow !== 'none' ||
+        over instanceof HTMLImageElement ||
+        over instanceof SVGElement ||
+        [...over.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (drawn) return over.outerHTML.slice(0, 120);
+    }
+    return 'nothing at its centre';
+  });
 }
 
 /**
@@ -214,6 +259,58 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
     }) as typeof window.open;
   });
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+/**
+ * Paged lists build only the rows near their view. Scrolls the list (its role="list" or "feed" element)
+ * a view at a time from its top until `row` is built, then into view, as a resident scrolls to a card.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  const scroller = list.locator('..');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    if ((await row.count()) > 0) {
+      await row.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    // A view further on, once the rows of the last one are drawn.
+    const moved = await scroller.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollBy({ top: el.clientHeight * 0.8 });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop !== before;
+    });
+    if (!moved) throw new Error('The list ended before the row came.');
+  }
+}
+
+/**
+ * Scrolls a paged list (its role="list" or "feed" element) to its end, as a resident flicks until it
+ * stops: rows drawn meanwhile are measured and may move the end.
+ */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.locator('..').evaluate(async (el) => {
+    const frames = () =>
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let i = 0; i < 20; i++) {
+      el.scrollTo({ top: el.scrollHeight });
+      await frames();
+      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
+    }
+  });
+}
+
+/** A finger's sideways swipe at height `y`, as a touch screen sends it (a mouse drag would click). */
+export async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const step = fromX < toX ? 30 : -30;
+  await touch('touchStart', fromX);
+  for (let x = fromX + step; step < 0 ? x > toX : x < toX; x += step) await touch('touchMove', x);
+  await touch('touchMove', toX);
+  await touch('touchEnd', toX);
+  await cdp.detach();
 }
 
 export { expect };

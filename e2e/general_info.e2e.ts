@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { accessibilityViolations, drawnLines, expect, test } from './fixtures';
+import { accessibilityViolations, designColour, drawnLines, expect, test } from './fixtures';
 
 // The general information page: the town administration's contacts, the legal texts and the problem
 // report about the app.
@@ -71,6 +71,7 @@ test('the contacts write and dial through the system, the legal texts open, thei
   await expect(
     page.frameLocator('iframe').getByRole('heading', { name: 'Službene stranice Grada Velmore' }),
   ).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'Zatvori' }).click();
   await expect(page.locator('iframe')).toHaveCount(0);
 
@@ -92,6 +93,8 @@ test('when the legal texts fail, the contacts and the problem report stay; the r
   await expect(page.getByText('Trg slobode 1, 47250 Velmora')).toBeVisible();
   await expect(panel(page, 'Prijava problema')).toBeVisible();
   await expect(panel(page, 'Pravila privatnosti')).toHaveCount(0);
+  // The error view's grey (0xFF9E9E9E) is the design's.
+  expect(await accessibilityViolations(page, [designColour(page.getByRole('alert'))])).toEqual([]);
 
   await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
   await expect(panel(page, 'Pravila privatnosti')).toBeVisible();
@@ -101,8 +104,7 @@ test('when the legal texts fail, the contacts and the problem report stay; the r
 test('a report goes without device data, then with it once the box is ticked', async ({ page }) => {
   const sent = reportRequests(page);
   await openReport(page);
-  // The form layer's resting label grey is too pale on white everywhere (reported); the rest is checked.
-  expect(await accessibilityViolations(page, ['[data-input-decoration] > label'])).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   // Nothing to send: nothing goes out, no message shows.
   await send(page).click();

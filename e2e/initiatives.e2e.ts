@@ -1,10 +1,16 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, drawnLines, expect, test } from './fixtures';
+import {
+  accessibilityViolations,
+  designColour,
+  drawnLines,
+  expect,
+  signInRequestGreys,
+  test,
+} from './fixtures';
 import {
   answer,
   back,
   day,
-  FORM_LAYER,
   heading,
   PNG,
   pickDateTime,
@@ -18,6 +24,8 @@ import {
 async function closeFirstVisit(page: Page) {
   const explanation = page.getByText('Želiš aktivno uključiti svoje sugrađane', { exact: false });
   await expect(explanation).toBeVisible();
+  // Its grey text (0xFF9E9E9E) is the design's.
+  expect(await accessibilityViolations(page, [designColour(explanation)])).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(explanation).toHaveCount(0);
 }
@@ -49,6 +57,7 @@ test.describe('a guest', () => {
 
     await page.getByRole('button', { name: 'Nova inicijativa' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Za korištenje naprednih funkcija');
+    expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
     await answer(page, 'ODUSTANI');
 
     await page.getByRole('button', { name: 'Pretraži' }).click();
@@ -120,8 +129,8 @@ test.describe('a guest', () => {
     await backend.fault({ path: '/citizens-initiatives/4', malformed: true });
     await page.goto('/initiative/4');
     await expect(page.getByText('Došlo je do problema')).toBeVisible();
-    // The common error view is the app's shared look.
-    expect(await accessibilityViolations(page, ['[role="alert"]'])).toEqual([]);
+    // The error view's grey (0xFF9E9E9E) is the design's.
+    expect(await accessibilityViolations(page, [designColour(page.getByRole('alert'))])).toEqual([]);
     await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
     await expect(heading(page, 'Uređenje obale rijeke Velmorke')).toBeVisible();
   });
@@ -146,6 +155,7 @@ test.describe('a resident', () => {
     await expect(card(page, 'Biciklistička staza do škole')).toBeVisible();
     await expect(card(page, 'Punionica za električne bicikle')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Pretraži' })).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await page.getByRole('tab', { name: 'Sve inicijative' }).click();
     await expect(page.getByRole('button', { name: 'Pretraži' })).toBeVisible();
 
@@ -172,8 +182,12 @@ test.describe('a resident', () => {
     await expect(mine).toContainText('Ana Horvat');
     // The newest comment comes first.
     await expect(page.getByRole('listitem').first()).toContainText('Javljam se za pomoć');
+    // Checked once the failed vote's snack bar has gone.
+    await expect(page.getByText('Došlo je do problema')).toHaveCount(0, { timeout: 8000 });
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await mine.getByRole('button', { name: 'Obriši komentar' }).click();
+    expect(await accessibilityViolations(page)).toEqual([]);
     await answer(page, 'NE');
     await expect(mine).toBeVisible();
     await backend.fault({ path: '/citizens-initiatives/delete-comment', status: 500, count: 2 });
@@ -193,6 +207,48 @@ test.describe('a resident', () => {
     await expect(card(page, 'Nove klupe u Gradskom parku')).toContainText('1');
   });
 
+  test('a hidden "Moje inicijative" of many pages asks for no page beyond its first; shown, it pages on', async ({
+    page,
+    backend,
+  }) => {
+    // The resident's own list runs to twenty pages of one initiative each.
+    await page.route(/\/api\/citizens-initiatives\/own(\?page=\d+)?$/, async (route) => {
+      // Each page is made from the resident's first real one.
+      const reply = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/\?page=\d+$/, ''),
+      });
+      const body = await reply.json();
+      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      const pagination = body.data.pagination;
+      const [first] = pagination.data;
+      pagination.data = [{ ...first, id: 9000 + number, title: `Moja inicijativa ${number}` }];
+      pagination.current_page = number;
+      pagination.last_page = 20;
+      pagination.total = 20;
+      pagination.next_page_url = number < 20 ? `${pagination.path}?page=${number + 1}` : null;
+      await route.fulfill({ response: reply, json: body });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/citizens-initiatives/own')) asked.push(url.searchParams.get('page') ?? '1');
+    });
+    // All initiatives come late: time enough for a hidden list to page by itself.
+    await backend.fault({ path: '/citizens-initiatives', delayMs: 1500 });
+    const ownFirst = page.waitForResponse((r) => r.url().endsWith('/citizens-initiatives/own'));
+    await openList(page);
+    await ownFirst;
+    expect(asked).toEqual(['1']);
+
+    const second = page.waitForRequest((r) => r.url().endsWith('/citizens-initiatives/own?page=2'));
+    await page.getByRole('tab', { name: 'Moje inicijative' }).click();
+    await second;
+    await expect(card(page, 'Moja inicijativa 2')).toBeVisible();
+  });
+
   test('starts an initiative with a committee, an address, dates and a photo, edits it and deletes it', async ({
     page,
     backend,
@@ -208,7 +264,7 @@ test.describe('a resident', () => {
     await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('x');
     await send.click();
     await expect(page.getByText('Obavezno polje').first()).toBeVisible();
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Naziv inicijative' }).fill('Fontana na trgu');
     await page.getByRole('textbox', { name: 'Opis' }).fill('Obnova stare fontane na glavnom trgu.');
@@ -223,6 +279,15 @@ test.describe('a resident', () => {
     await page.getByRole('textbox', { name: 'Grad' }).fill('Velmora');
     await page.getByRole('button', { name: 'Unesi adresu:' }).click();
     await expect(page.getByRole('button', { name: /Trg slobode 2/ })).toBeVisible();
+    // The calendar and the clock of the date fields.
+    await page.getByRole('button', { name: /^Kraj/ }).click();
+    await expect(top(page).getByRole('button', { name: 'Upiši datum' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await top(page).getByRole('button', { name: 'U REDU' }).click();
+    await expect(top(page).getByLabel('Sati')).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'U REDU' })).toHaveCount(0);
     await pickDateTime(page, 'Kraj', day(2), '09', '00');
     await pickDateTime(page, 'Početak', day(3), '10', '30');
     await page.getByRole('button', { name: 'Dodaj fotografije' }).click();
@@ -298,7 +363,7 @@ test.describe('a resident', () => {
     await page.getByRole('button', { name: 'Uredi' }).click();
     const title = page.getByRole('textbox', { name: 'Naziv inicijative' });
     await expect(title).toHaveValue('Biciklistička staza do škole');
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     // Unchanged: back leaves at once.
     await back(page);
@@ -307,6 +372,7 @@ test.describe('a resident', () => {
     await title.fill('Biciklistička staza do škole i vrtića');
     await back(page);
     await expect(page.getByRole('alertdialog')).toContainText('UPOZORENJE');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await answer(page, 'NASTAVI');
     await expect(title).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { API, accessibilityViolations, coveredBy, expect, snackBarColours, test } from './fixtures';
 
 // A resident reports a communal issue and edits it: the form, its location (an address, a tapped
 // point), its photographs, the post and what the issue screens show afterwards; and the ways it goes
@@ -85,14 +85,7 @@ async function pick(page: Page, files: ReturnType<typeof photo>[]) {
 }
 
 async function noSeriousViolations(page: Page) {
-  expect(
-    await accessibilityViolations(page, [
-      // The map's own controls are the map library's.
-      '.leaflet-control-container',
-      // The snack bar's red is the app's prescribed failure colour.
-      { rule: 'color-contrast', within: page.getByRole('status') },
-    ]),
-  ).toEqual([]);
+  expect(await accessibilityViolations(page, [snackBarColours(page)])).toEqual([]);
 }
 
 test('a resident reports an issue with a tapped point and two photographs; one tap of two sends it, and it tops both lists', async ({
@@ -114,6 +107,7 @@ test('a resident reports an issue with a tapped point and two photographs; one t
 
   await tapMap(page, 120, 90);
   await expect(button(page, 'Ukloni lokaciju')).toBeVisible();
+  expect(await coveredBy(picker(page).getByText('© OpenStreetMap contributors'))).toBeUndefined();
   await pick(page, [photo('prva.png', 10), photo('druga.png', 20)]);
   await expect(tiles(page).and(page.locator('[data-status="success"]'))).toHaveCount(2);
   await noSeriousViolations(page);

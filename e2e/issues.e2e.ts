@@ -1,7 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import {
+  API,
+  accessibilityViolations,
+  type Backend,
+  coveredBy,
+  expect,
+  scrollToRow,
+  signInRequestGreys,
+  test,
+  touchSwipe,
+} from './fixtures';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -11,7 +21,9 @@ const list = (page: Page) => page.getByRole('list', { name: 'Prijave problema' }
 const cards = (page: Page) => list(page).getByRole('listitem');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first();
 const overviewMap = (page: Page) => page.getByRole('region', { name: 'Karta prijavljenih problema' });
-const markers = (page: Page) => overviewMap(page).locator('img');
+// The overview's markers are pictures without names (its points carry none) under the map's tiles.
+const markers = (page: Page) => overviewMap(page).locator('.leaflet-marker-icon img');
+const detailMap = (page: Page) => page.getByRole('region', { name: 'Lokacija prijavljenog problema' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs in as the backend answers a sign-in and keeps the record as the app does. */
@@ -30,6 +42,12 @@ async function openIssues(page: Page) {
   await page.keyboard.press('Escape');
   await expect(page.getByText(INFO)).toHaveCount(0);
   await expect(card(page, NEWEST)).toBeVisible();
+}
+
+/** The title of the first issue of a page the backend sent. */
+async function firstTitle(reply: Response): Promise<string> {
+  const body = (await reply.json()) as { data: { pagination: { data: { title: string }[] } } };
+  return body.data.pagination.data[0]!.title;
 }
 
 async function scrollToEnd(page: Page) {
@@ -52,10 +70,8 @@ function shown(iso: string): string {
   return format(local, "d. MMM 'u' H:mm", { locale: hr });
 }
 
-// The shared tab strip's tabs point at panels it does not draw (aria-controls); checked with its own
-// component, not here.
 async function noSeriousViolations(page: Page) {
-  expect(await accessibilityViolations(page, ['[role="tablist"]'])).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 test('a guest opens the issues from the home carousel: the map, the list, the dialog once, three pages, the sign-in request', async ({
@@ -85,15 +101,29 @@ test('a guest opens the issues from the home carousel: the map, the list, the di
   for (const next of [2, 3]) {
     const asked = page.waitForResponse((r) => r.url().endsWith(`/communal-issues?page=${next}`));
     await scrollToEnd(page);
-    await asked;
-    await expect(cards(page)).toHaveCount(next * 10);
+    const firstOfPage = await firstTitle(await asked);
+    // The page's first card follows the last one shown, the 10th, 20th.
+    await expect(card(page, firstOfPage)).toBeVisible();
+    await expect(card(page, firstOfPage)).toHaveAttribute('aria-posinset', String((next - 1) * 10 + 1));
   }
-  await expect(card(page, 'Psi lutalice kod škole')).toContainText('Odbijeno');
+  const far = card(page, 'Psi lutalice kod škole');
+  await scrollToRow(list(page), far);
+  await expect(far).toContainText('Odbijeno');
+  // Its detail and back: the list is where it was left.
+  const place = () => list(page).evaluate((rows) => rows.parentElement?.scrollTop);
+  const left = await place();
+  expect(left).toBeGreaterThan(1000);
+  await far.click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Psi lutalice kod škole' })).toBeVisible();
+  await page.locator('.ov-route').last().getByRole('button', { name: 'Natrag' }).click();
+  await expect(far).toBeInViewport();
+  expect(await place()).toBe(left);
 
   await button(page, 'Prijavi problem').click();
   await expect(
     page.getByText('Za korištenje naprednih funkcija potrebno je prijaviti se u aplikaciju.'),
   ).toBeVisible();
+  expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
   await button(page, 'ODUSTANI').click();
   // Shown again only from the info action.
   await page.reload();
@@ -138,8 +168,11 @@ test('the filter shows its choices as chips and keeps them on the next page; bac
   await expect(bar.getByText('Javna rasvjeta')).toHaveCount(0);
   const second = page.waitForRequest((r) => r.url().endsWith('/communal-issues/search?page=2'));
   await scrollToEnd(page);
-  expect((await second).postDataJSON()).toEqual({ search: null, category: null, range: '1y' });
-  await expect(cards(page)).toHaveCount(20);
+  const request = await second;
+  expect(request.postDataJSON()).toEqual({ search: null, category: null, range: '1y' });
+  const firstOfPage = await firstTitle((await request.response())!);
+  await expect(card(page, firstOfPage)).toBeVisible();
+  await expect(card(page, firstOfPage)).toHaveAttribute('aria-posinset', '11');
 });
 
 test('the search finds as the resident types, empties with the close icon and searches the same text again', async ({
@@ -190,9 +223,8 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   ).data.communal_issue;
   await expect(page.getByText('Ulica kralja Tomislava 3, Velmora')).toBeVisible();
   await expect(page.getByRole('article').getByText(shown(issue.created_at))).toBeVisible();
-  await expect(
-    page.getByRole('region', { name: 'Lokacija prijavljenog problema' }).locator('img'),
-  ).toHaveCount(1);
+  // The marker carries the report's name.
+  await expect(detailMap(page).getByRole('img', { name: NEWEST })).toHaveCount(1);
   // A guest may neither edit nor delete.
   await expect(button(page, 'Obriši prijavu')).toHaveCount(0);
   await noSeriousViolations(page);
@@ -207,7 +239,7 @@ test('a card opens the detail with its photographs; the detail reloads, opens fr
   await page.goto('/issue/1');
   await expect(page.getByRole('heading', { name: LONG })).toBeVisible();
   // No point: no map.
-  await expect(page.getByRole('region', { name: 'Lokacija prijavljenog problema' })).toHaveCount(0);
+  await expect(detailMap(page)).toHaveCount(0);
 
   await page.goto('/issue/abc');
   await expect(page.getByRole('heading', { name: 'Stranica nije pronađena' })).toBeVisible();
@@ -261,9 +293,27 @@ test('the page title stands whole beside its three actions; the markers are draw
   await expect(markers(page)).toHaveCount(27);
   expect(await drawn(markers(page).first())).toEqual(pin);
   await card(page, NEWEST).click();
-  const detailMarker = page.getByRole('region', { name: 'Lokacija prijavljenog problema' }).locator('img');
+  const detailMarker = detailMap(page).getByRole('img', { name: NEWEST }).locator('img');
   await expect(detailMarker).toHaveCount(1);
   expect(await drawn(detailMarker)).toEqual(pin);
+});
+
+test('the maps credit their tiles where nothing covers it: the overview for a guest and under the tabs, the detail', async ({
+  page,
+  request,
+}) => {
+  const credit = (map: ReturnType<typeof overviewMap>) => map.getByText('© OpenStreetMap contributors');
+  await openIssues(page);
+  for (const signedIn of [false, true]) {
+    if (signedIn) {
+      await signIn(page, request);
+      await page.goto('/issues/');
+    }
+    await expect(page.getByRole('tab', { name: 'Moje prijave' })).toHaveCount(signedIn ? 1 : 0);
+    expect(await coveredBy(credit(overviewMap(page)))).toBeUndefined();
+    await card(page, NEWEST).click();
+    expect(await coveredBy(credit(detailMap(page)))).toBeUndefined();
+  }
 });
 
 test('a failed list shows the error view whose retry loads it; a detail left mid-request and one that fails', async ({
@@ -362,3 +412,49 @@ test("a second account on the same device sees its own reports, and no delete on
   await expect(page.getByRole('heading', { name: NEWEST })).toBeVisible();
   await expect(button(page, 'Obriši prijavu')).toHaveCount(0);
 });
+
+// Whatever "Moje prijave" shows when it is swiped to, it is a list shown anew: the folded tabs come back.
+const ownStates: [string, (page: Page, backend: Backend) => Promise<unknown>, (page: Page) => Locator][] = [
+  [
+    'empty',
+    (page) =>
+      page.route(/\/api\/communal-issues\/own$/, async (route) => {
+        const reply = await route.fetch();
+        const body = await reply.json();
+        Object.assign(body.data.pagination, { data: [], total: 0, from: null, to: null });
+        await route.fulfill({ response: reply, json: body });
+      }),
+    (page) => page.getByText('Nema podataka'),
+  ],
+  [
+    'loading',
+    (_, backend) => backend.fault({ path: '/communal-issues/own', delayMs: 20_000 }),
+    (page) => page.getByRole('progressbar', { name: 'Učitavanje' }).first(),
+  ],
+  [
+    'failed',
+    (_, backend) => backend.fault({ path: '/communal-issues/own', status: 500 }),
+    (page) => page.getByText('Došlo je do problema'),
+  ],
+];
+for (const [state, arrange, shows] of ownStates) {
+  test(`the tabs folded by scrolling come back over a ${state} "Moje prijave" swiped to`, async ({
+    page,
+    request,
+    backend,
+  }) => {
+    await signIn(page, request);
+    await arrange(page, backend);
+    await openIssues(page);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Mapa problema')).toBeVisible();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 400);
+    await expect(tab('Mapa problema')).toBeHidden();
+
+    await touchSwipe(page, 330, 60, 600);
+    await expect(shows(page)).toBeVisible();
+    await expect(tab('Moje prijave')).toBeVisible();
+    await expect(tab('Moje prijave')).toHaveAttribute('aria-selected', 'true');
+  });
+}

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { API, accessibilityViolations, expect, test } from './fixtures';
+import { items, partGreys } from './planned_works_page';
 
 const tab = (page: Page, name: 'Kalendar radova' | 'Početna' | 'Više opcija') =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -41,6 +42,7 @@ test('first start walks through four pages to the main page, which later starts 
   await page.goto('/');
   const walkthrough = page.getByTestId('onboarding');
   await expect(page.getByText('Istraži novosti, zanimljivosti, događaje i još mnogo više')).toBeVisible();
+  expect(await accessibilityViolations(page)).toEqual([]);
   for (const next of [1, 2, 3]) {
     await page.getByRole('button', { name: 'Dalje' }).click();
     await expect(walkthrough).toHaveAttribute('data-page', String(next));
@@ -84,6 +86,8 @@ test('the curved bar switches the three tabs, home in the middle at start', asyn
   await expect(page.getByRole('heading', { name: 'Kalendar radova' })).toBeVisible();
   await expect(tab(page, 'Kalendar radova')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('forecast')).toHaveCount(0);
+  await expect(items(page).first().or(page.getByText('Nema najavljenih radova'))).toBeVisible();
+  expect(await accessibilityViolations(page, partGreys(page))).toEqual([]);
 
   await tab(page, 'Više opcija').click();
   await expect(page.getByText('Savjet', { exact: true })).toBeVisible();
@@ -101,6 +105,33 @@ test('the curved bar switches the three tabs, home in the middle at start', asyn
   await tab(page, 'Početna').click();
   await Promise.all([weather, news]);
   await expectHomeTab(page);
+});
+
+test('from the keyboard the home tab is walked card by card to the bar, and after the bar the walk leaves the page', async ({
+  page,
+}) => {
+  await skipWalkthrough(page);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const stops = [
+    ...[
+      'Karta grada',
+      'Pitamo vas',
+      'Inicijative građana',
+      'Prijava problema',
+      'NOVOSTI',
+      'PROČITAJ VIŠE',
+    ].map((name) => page.getByRole('button', { name, exact: true })),
+    ...(['Kalendar radova', 'Početna', 'Više opcija'] as const).map((name) => tab(page, name)),
+  ];
+  for (const stop of stops) {
+    await page.keyboard.press('Tab');
+    await expect(stop).toBeFocused();
+  }
+  // Past the bar nothing of the page takes the focus, and the next stop is the first card again.
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(stops[0]!).toBeFocused();
 });
 
 test('the carousel cards and "NOVOSTI" open their routes, and the back button comes home', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, designColour, expect, scrollListToEnd, test, touchSwipe } from './fixtures';
 
 // The news screen as a resident uses it: all news, the news of the categories they chose, the chooser.
 
@@ -8,18 +8,25 @@ const NEWEST_CULTURE = 'Advent u Velmori: klizalište na Trgu slobode otvoreno d
 const FIRST_OF_PAGE_TWO = 'Gradonačelnica primila učenike generacije';
 
 const tab = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('tab', { name });
-const tabPage = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('region', { name });
+const tabPage = (page: Page, name: 'Sve Novosti' | 'Prilagođeno') => page.getByRole('tabpanel', { name });
 const filter = (page: Page) => page.getByRole('button', { name: 'Odabir novosti' });
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'ODABIR NOVOSTI' });
 const choice = (page: Page, name: string) => chooser(page).getByRole('switch', { name });
 const categoryRequest = (page: Page) =>
   page.waitForResponse((r) => r.url().includes('/api/news?categories') && r.request().method() === 'GET');
 
-// The theme's grey (0xFF9E9E9E) on white, which the design gives dates, summaries and the error view, is
-// below the contrast axe asks for; the shared tab strip names tab panels it does not draw, and the
-// navigator's popup frame is a dialog without a name of its own (the one inside it has one).
+// The design's grey (0xFF9E9E9E) is below the contrast axe asks for on white: the news cards' dates and
+// texts, the chooser's category names and the error view keep it.
 const violations = (page: Page) =>
-  accessibilityViolations(page, ['[role="tab"]'], { skipRules: ['color-contrast', 'aria-dialog-name'] });
+  accessibilityViolations(
+    page,
+    [
+      // A card's date and text: the paragraph and the block under its title.
+      page.getByRole('article').locator(':scope > p, :scope > div'),
+      chooser(page).getByRole('switch'),
+      page.getByRole('alert'),
+    ].map(designColour),
+  );
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.ft_app', 'false'));
@@ -90,9 +97,11 @@ test('scrolling near the end brings the next page; a failed next page keeps the 
   await expect(list.getByRole('heading', { name: NEWEST })).toBeVisible();
   await backend.fault({ path: '/news', status: 500 });
   const failed = page.waitForResponse((r) => r.url().includes('/api/news?page=2') && r.status() === 500);
-  await list.getByRole('heading').last().scrollIntoViewIfNeeded();
+  await scrollListToEnd(list.getByRole('feed'));
   await failed;
-  await expect(list.getByRole('heading', { name: NEWEST })).toBeAttached();
+  // The list stays as it was, its last card and loading row at the end.
+  await expect(list.getByRole('article').last()).toBeVisible();
+  await expect(list.getByRole('progressbar')).toBeVisible();
   await expect(list.getByText('Došlo je do problema')).toHaveCount(0);
 
   const next = page.waitForResponse((r) => r.url().includes('/api/news?page=2') && r.ok());
@@ -127,4 +136,19 @@ test('"NOVOSTI" on the home page opens the screen; back while it loads returns h
   await page.waitForResponse((r) => r.url().endsWith('/api/news/categories'));
   await expect(page.locator('.ov-route')).toHaveCount(1);
   await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
+});
+
+test('the tabs folded by scrolling all news come back over "Prilagođeno" swiped to', async ({ page }) => {
+  await page.goto('/news/');
+  await expect(tabPage(page, 'Sve Novosti').getByRole('heading', { name: NEWEST })).toBeVisible();
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, 500);
+  await expect(tab(page, 'Sve Novosti')).toBeHidden();
+
+  await touchSwipe(page, 340, 40, 500);
+  await expect(
+    tabPage(page, 'Prilagođeno').getByText('Prilagodi novosti uz pomoć filter ikone'),
+  ).toBeInViewport();
+  await expect(tab(page, 'Prilagođeno')).toBeVisible();
+  await expect(tab(page, 'Prilagođeno')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { API, accessibilityViolations, designColour, expect, test } from './fixtures';
 
 // The resident's notifications and their push settings, as a resident reaches them: from the bell, from a
 // link, as a guest, and on a device that a second resident signs in on.
@@ -15,10 +15,13 @@ const settings = (page: Page) => page.getByRole('dialog', { name: 'POSTAVKE' });
 const category = (page: Page, name: string) => settings(page).getByRole('switch', { name });
 const routeLayers = (page: Page) => page.locator('.ov-route');
 
-// The theme's grey (0xFF9E9E9E) on white, which the design gives the sending time and the error view, is
-// below the contrast axe asks for; the navigator's popup frame is a dialog without a name of its own.
+// The design's grey (0xFF9E9E9E) is below the contrast axe asks for on white: the sending times, the
+// settings' category names and the error view keep it.
 const violations = (page: Page) =>
-  accessibilityViolations(page, [], { skipRules: ['color-contrast', 'aria-dialog-name'] });
+  accessibilityViolations(
+    page,
+    [page.locator('time'), settings(page).getByRole('switch'), page.getByRole('alert')].map(designColour),
+  );
 
 /** Keeps a sign-in record as a sign-in would, so that the app opened next starts signed in. */
 async function storeSignIn(page: Page, request: APIRequestContext, email = 'demo@velmora.hr') {

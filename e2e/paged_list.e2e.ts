@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, scrollListToEnd, test } from './fixtures';
 
-const rows = (page: Page) => page.getByRole('list', { name: 'Stavke' }).getByRole('listitem');
+const list = (page: Page) => page.getByRole('list', { name: 'Stavke' });
+const rows = (page: Page) => list(page).getByRole('listitem');
 const scroller = (page: Page) => page.getByTestId('view').locator('> div');
 
 function countListRequests(page: Page): string[] {
@@ -28,8 +29,13 @@ async function fetchPending(page: Page): Promise<boolean> {
   });
 }
 
+const rowRenders = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders());
+const row = (page: Page, name: string) => rows(page).getByText(name, { exact: true });
+
 test('scrolling to the end loads the next pages, and a new page leaves the shown rows alone', async ({
   page,
+  backend,
 }) => {
   const requests = countListRequests(page);
   await page.goto('/harness.html?case=paged_list&total=30&per_page=10&height=400');
@@ -41,22 +47,54 @@ test('scrolling to the end loads the next pages, and a new page leaves the shown
   expect(requests).toEqual(['1']);
 
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 'Stavka 11')).toBeVisible();
   await expect(page.locator('body')).toHaveAttribute('data-direction', 'down');
+
+  // While the third page is on its way, the rows on show are counted; its coming renders none again.
+  await backend.fault({ path: '/test-items', delayMs: 400 });
+  const third = page.waitForRequest((r) => r.url().includes('page=3'));
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(30);
-  await expect(rows(page).last()).toHaveText('Stavka 30');
+  await third;
+  const before = await rowRenders(page);
+  await expect(row(page, 'Stavka 21')).toBeVisible();
+  const after = await rowRenders(page);
+  expect(after.slice(0, before.length)).toEqual(before);
+  expect(new Set(after.slice(before.length))).toEqual(new Set([1]));
+
+  await scrollToEnd(page);
+  await expect(row(page, 'Stavka 30')).toBeVisible();
   // The last page: no loading row, and scrolling asks for nothing more.
   await expect(page.getByRole('progressbar', { name: 'Učitavanje' })).toHaveCount(0);
   await scrollToEnd(page);
   expect(await fetchPending(page)).toBe(false);
   expect(requests).toEqual(['1', '2', '3']);
-  expect(
-    await page.evaluate(() => (window as unknown as { rowRenders: () => number[] }).rowRenders()),
-  ).toEqual(Array(30).fill(1));
+  // Its place in the whole list, for assistive technology, now that the list is known to end.
+  await expect(rows(page).last()).toHaveAttribute('aria-posinset', '30');
+  await expect(rows(page).last()).toHaveAttribute('aria-setsize', '30');
 
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page.locator('body')).toHaveAttribute('data-direction', 'up');
+  await expect(row(page, 'Stavka 1')).toBeVisible();
+});
+
+test('a long list keeps only the rows near its view in the document', async ({ page }) => {
+  await page.goto('/harness.html?case=paged_list&total=300&per_page=100&height=400');
+  await expect(row(page, 'Stavka 1')).toBeVisible();
+  for (const next of [2, 3]) {
+    const asked = page.waitForResponse((r) => r.url().includes(`page=${next}`));
+    await scrollListToEnd(list(page));
+    await asked;
+    await expect(row(page, `Stavka ${(next - 1) * 100 + 1}`)).toBeVisible();
+  }
+  await scrollListToEnd(list(page));
+  await expect(row(page, 'Stavka 300')).toBeVisible();
+  // Three hundred rows loaded; a few dozen built, none of them from the top.
+  expect(await rows(page).count()).toBeLessThanOrEqual(60);
+  await expect(row(page, 'Stavka 1')).toHaveCount(0);
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(row(page, 'Stavka 1')).toBeVisible();
+  await expect(row(page, 'Stavka 300')).toHaveCount(0);
 });
 
 test('a first page too short to scroll asks for more pages until the view is filled', async ({ page }) => {
@@ -78,6 +116,23 @@ test('a first page too short to scroll asks for more pages until the view is fil
   expect(filled).toBeLessThan(30);
   const overflow = await scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight);
   expect(overflow).toBeGreaterThan(200);
+});
+
+test('a list on a hidden page asks for no page beyond its first, and pages on once shown', async ({
+  page,
+}) => {
+  const requests = countListRequests(page);
+  const first = page.waitForResponse((r) => r.url().includes('/test-items'));
+  await page.goto('/harness.html?case=paged_list&total=30&per_page=3&height=800&hidden=1');
+  await first;
+  // Its first page is far too short for the view it will have, but while hidden it has none to fill.
+  expect(await fetchPending(page)).toBe(false);
+  expect(requests).toEqual(['1']);
+
+  const second = page.waitForRequest((r) => r.url().includes('page=2'));
+  await page.getByRole('button', { name: 'Prikaži popis' }).click();
+  await second;
+  await expect(row(page, 'Stavka 4')).toBeVisible();
 });
 
 test('a failed first load shows the error view, whose retry loads the list', async ({ page, backend }) => {

@@ -31,15 +31,6 @@ export async function answer(page: Page, button: string) {
 /** The detail page's title (the app bar's is level 1). */
 export const heading = (page: Page, name: string) => page.getByRole('heading', { level: 2, name });
 
-// The form layer's grey field labels and the photo field's legend are the app's shared look (checked
-// where that layer is tested); the form screens' own parts are checked.
-export const FORM_LAYER = [
-  'form label',
-  'form legend',
-  'form [data-input-decoration] > span:first-child',
-  'form button[aria-haspopup]',
-];
-
 /** "dd.MM.yyyy." of the day `days` from today. */
 export function day(days: number): string {
   const d = new Date(Date.now() + days * 86_400_000);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
-import { accessibilityViolations, expect, type KnownViolation, test } from './fixtures';
+import { accessibilityViolations, expect, test } from './fixtures';
+import { items, partGreys } from './planned_works_page';
 
 // The stand-in seeds its works around the town's today (Europe/Zagreb, as the browser's clock).
 function zagrebFields(instant: Date): number[] {
@@ -36,19 +37,6 @@ const dayButton = (page: Page, day: Date) =>
     name: new RegExp(`^${escapeRegExp(format(day, 'd. MMMM yyyy.', { locale: hr }))}`),
   });
 const dayCell = (page: Page, day: Date) => page.locator('div', { has: dayButton(page, day) }).last();
-const items = (page: Page) => page.getByRole('list', { name: 'Radovi odabranog dana' }).getByRole('listitem');
-/**
- * Colours the page has by design: a work's times and details and the empty day's notice in grey, and
- * today, once another day is selected, in the primary colour at 70 %.
- */
-const partGreys = (page: Page): KnownViolation[] =>
-  [
-    page.getByText(/^(Od|Do) \d{1,2}\. \S+ u \d{1,2}:\d{2}$/),
-    items(page).locator('[role="region"]'),
-    page.getByText('Nema najavljenih radova'),
-    page.locator('[data-today]'),
-  ].map((within) => ({ rule: 'color-contrast', within }));
-
 interface WorkJson {
   id: number;
   begin: string;

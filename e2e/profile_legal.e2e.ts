@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, expect, test } from './fixtures';
+import { API, accessibilityViolations, expect, test } from './fixtures';
 import { signIn } from './participation';
 
 const sheet = (page: Page) => page.locator('[data-vaul-drawer]');
@@ -261,6 +261,8 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Promjena lozinke' }).click();
     await page.getByLabel('Trenutna lozinka').focus();
     expect(await cutOff(page.locator('label', { hasText: 'Trenutna lozinka' }))).toBe(0);
+    // With both panels open.
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('phone numbers written with the usual separators are numbers, and are sent as typed', async ({

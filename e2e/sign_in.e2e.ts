@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accessibilityViolations, BACKEND, expect, facebookDialog, test, watchSnackBars } from './fixtures';
+import {
+  accessibilityViolations,
+  BACKEND,
+  designColour,
+  expect,
+  facebookDialog,
+  test,
+  watchSnackBars,
+} from './fixtures';
 
 // Signing in, signing up, confirming the e-mail and replacing a forgotten password, as a resident does
 // it from the more-options page, and the sign-in screen that comes before the profile.
@@ -88,6 +96,7 @@ test('a new resident signs up, follows the confirmation link and is signed in af
   await page.getByRole('button', { name: 'REGISTRIRAJ SE' }).click();
   await expect(page.getByText('Lozinke moraju biti jednake')).toHaveCount(2);
   await expect(page.getByText('Ovo polje je obavezno')).toHaveCount(2);
+  expect(await accessibilityViolations(page)).toEqual([]);
 
   await page.getByLabel('Ponovljena lozinka').fill('Lozinka2026');
   for (const name of ['Uvjeti korištenja', 'Pravila privatnosti']) {
@@ -96,13 +105,17 @@ test('a new resident signs up, follows the confirmation link and is signed in af
     await expect(box).toBeChecked();
   }
   await page.getByRole('button', { name: 'REGISTRIRAJ SE' }).click();
-  await expect(page.getByText(`Na ${email} poslan je e-mail sa daljnjim uputama`)).toBeVisible();
+  const sent = page.getByText(`Na ${email} poslan je e-mail sa daljnjim uputama`);
+  await expect(sent).toBeVisible();
+  // The sent-text's grey (0xFF9E9E9E) is the design's.
+  expect(await accessibilityViolations(page, [designColour(sent)])).toEqual([]);
 
   const mail = await mailOf(request, email);
   expect(mail.confirmation_path).toBeTruthy();
   await page.goto(mail.confirmation_path ?? '');
   const confirm = page.getByRole('button', { name: 'POTVRDI' });
   await expect(page.getByText(`Potvrdi e-mail adresu ${email}`)).toBeVisible();
+  expect(await accessibilityViolations(page, [designColour(sent)])).toEqual([]);
   // Opening the link alone confirms nothing.
   expect((await mailOf(request, email)).verified).toBe(false);
 
@@ -197,8 +210,12 @@ test('a forgotten password: the dialog sends the link, the link sets a new passw
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('ZABORAVLJENA LOZINKA')).toBeVisible();
   await expect(dialog.getByLabel('E-mail')).toHaveValue('demo@velmora.hr');
+  expect(await accessibilityViolations(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'POŠALJI' }).click();
   await expect(dialog.getByText('Zahtjev je uspješno poslan!')).toBeVisible();
+  // Its grey (0xFF9E9E9E) is the design's.
+  const sent = designColour(dialog.getByText('Zahtjev je uspješno poslan!'));
+  expect(await accessibilityViolations(page, [sent])).toEqual([]);
 
   const mail = await mailOf(request, 'demo@velmora.hr');
   expect(mail.reset_path).toBeTruthy();
@@ -207,6 +224,7 @@ test('a forgotten password: the dialog sends the link, the link sets a new passw
   const save = page.getByRole('button', { name: 'SPREMI' });
   await expect(page.getByLabel('E-mail')).toHaveValue('demo@velmora.hr');
   await expect(save).toBeDisabled();
+  expect(await accessibilityViolations(page)).toEqual([]);
   await page.getByLabel('Lozinka', { exact: true }).fill('NovaLozinka2027');
   await page.getByLabel('Ponovljena lozinka').fill('NovaLozinka2027');
   await backend.fault({ path: '/auth/reset-password', delayMs: 800 });

@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, facebookDialog, test, watchSnackBars } from './fixtures';
+import {
+  API,
+  accessibilityViolations,
+  designColour,
+  expect,
+  facebookDialog,
+  test,
+  watchSnackBars,
+} from './fixtures';
 
 // The sign-in gate as residents meet it from outside the app (a link, a reload), the sign-in screen that a
 // refused token brings up, the sign-in page's two tabs while a request runs, Facebook on a shared phone,
@@ -94,6 +102,9 @@ test.describe('a gated screen opened from outside', () => {
     await expect(profileHeading(page)).toBeVisible();
     await expect(page.getByLabel('Ime i prezime')).toHaveValue('Ana Horvat');
     await expect(signInTab(page)).toHaveCount(0);
+    // The closed password panel's header is grey (0xFF9E9E9E) by design.
+    const closedPanel = designColour(page.getByRole('button', { name: 'Promjena lozinke' }));
+    expect(await accessibilityViolations(page, [closedPanel])).toEqual([]);
 
     await page.reload();
     await expect(profileHeading(page)).toBeVisible();
@@ -231,6 +242,7 @@ test.describe('the legal texts by their address', () => {
     ).toBeVisible();
     await expect(page.getByTestId('legal-text')).toBeVisible();
     await expect(page.getByText('Došlo je do greške!')).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('the terms opened from the sign-up form are the terms again after a reload', async ({ page }) => {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { API, accessibilityViolations, designColour, expect, signInRequestGreys, test } from './fixtures';
 import {
   answer,
   back,
   day,
-  FORM_LAYER,
   heading,
   pickDateTime,
   postDay,
@@ -82,6 +81,7 @@ test.describe('a guest', () => {
 
     await page.getByRole('button', { name: /^Fontana u središtu trga/ }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Za korištenje naprednih funkcija');
+    expect(await accessibilityViolations(page, signInRequestGreys(page))).toEqual([]);
     await answer(page, 'ODUSTANI');
     expect(voted).toBe(false);
 
@@ -177,8 +177,8 @@ test.describe('a guest', () => {
     await backend.fault({ path: '/surveys/2', malformed: true });
     await page.goto('/survey-read/2/Pitamo%20vas/');
     await expect(page.getByText('Došlo je do problema')).toBeVisible();
-    // The common error view is the app's shared look.
-    expect(await accessibilityViolations(page, ['[role="alert"]'])).toEqual([]);
+    // The error view's grey (0xFF9E9E9E) is the design's.
+    expect(await accessibilityViolations(page, [designColour(page.getByRole('alert'))])).toEqual([]);
     await page.getByRole('button', { name: 'POKUŠAJ PONOVNO' }).click();
     await expect(heading(page, 'Radno vrijeme gradske knjižnice')).toBeVisible();
   });
@@ -267,8 +267,7 @@ test.describe('a resident', () => {
     await expect(page.getByRole('button', { name: 'Pretraži' })).toHaveCount(0);
     await page.getByRole('tab', { name: 'Sve ankete' }).click();
     await expect(page.getByRole('button', { name: 'Pretraži' })).toBeVisible();
-    // The shared tab strip names a panel it does not draw (its lists stay mounted side by side).
-    expect(await accessibilityViolations(page, ['[role="tab"]'])).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Nova anketa' }).click();
     const title = page.getByRole('textbox', { name: 'Naslov' });
@@ -280,7 +279,7 @@ test.describe('a resident', () => {
     await title.fill('x');
     await send.click();
     await expect(page.getByText('Morate unijeti minimalno 2 odgovora!')).toBeVisible();
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await title.fill('Klizalište na trgu');
     await page
       .getByRole('textbox', { name: 'Pitanje' })
@@ -403,7 +402,9 @@ test.describe('a resident', () => {
     await expect(field).toHaveValue('');
     const mine = page.getByRole('listitem').filter({ hasText: 'Klupe u hladu, molim.' });
     await expect(mine).toContainText('Ana Horvat');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await mine.getByRole('button', { name: 'Obriši komentar' }).click();
+    expect(await accessibilityViolations(page)).toEqual([]);
     await answer(page, 'NE');
     await expect(mine).toBeVisible();
     await mine.getByRole('button', { name: 'Obriši komentar' }).click();
@@ -457,7 +458,7 @@ test.describe('a resident', () => {
     await page.getByRole('textbox', { name: 'Naslov' }).focus();
     await expect(clearStart).toBeVisible();
     await expect(clearEnd).toHaveCount(0);
-    expect(await accessibilityViolations(page, FORM_LAYER)).toEqual([]);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await clearStart.click();
     await expect(start).not.toContainText(day(1));
     await page.getByRole('button', { name: 'POŠALJI' }).click();

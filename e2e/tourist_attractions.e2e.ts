@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, recordOpenedLinks, test } from './fixtures';
+import { accessibilityViolations, coveredBy, expect, recordOpenedLinks, test } from './fixtures';
 
 // The tourist attractions: the list page by page, the search, and an attraction's page with its small
 // map, address (the place search outside), web page, opening hours and numbers.
@@ -44,7 +44,9 @@ test('the more-options entry opens the list; the next page comes at its end; a c
   await card(page, MUSEUM).click();
   await expect(page).toHaveURL(/\/touristAttraction\/101$/);
   await expect(page.getByRole('heading', { name: MUSEUM })).toBeVisible();
-  await expect(page.getByRole('region', { name: `Lokacija: ${MUSEUM}` }).locator('img')).toHaveCount(1);
+  const map = page.getByRole('region', { name: `Lokacija: ${MUSEUM}` });
+  await expect(map.getByRole('img', { name: MUSEUM })).toHaveCount(1);
+  expect(await coveredBy(map.getByText('© OpenStreetMap contributors'))).toBeUndefined();
   await expect(button(page, 'Fotografija 1 od 4')).toBeVisible();
   await expect(page.getByText('dvanaest tisuća predmeta')).toBeVisible();
   await expect(page.getByText(/^(Otvoreno \d\d:\d\d - \d\d:\d\d|Zatvoreno)$/)).toBeVisible();

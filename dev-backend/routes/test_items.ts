@@ -9,11 +9,11 @@ import { intParam } from '../input';
  */
 export function registerTestItems(api: Hono): void {
   api.get('/test-items', (c) => {
-    const total = intParam(c.req.query('total'), 25, 0, 1000);
+    const total = intParam(c.req.query('total'), 25, 0, 10_000);
     const perPage = intParam(c.req.query('per_page'), 10, 1, 100);
     const search = (c.req.query('search') ?? '').trim().toLowerCase();
     const errors: Record<string, string[]> = {};
-    if (total === null) errors.total = ['Polje total mora biti broj od 0 do 1000.'];
+    if (total === null) errors.total = ['Polje total mora biti broj od 0 do 10000.'];
     if (perPage === null) errors.per_page = ['Polje per_page mora biti broj od 1 do 100.'];
     if (total === null || perPage === null) return validationFail(c, errors);
     const items = Array.from({ length: total }, (_, i) => ({ id: i + 1, name: `Stavka ${i + 1}` })).filter(

@@ -60,6 +60,10 @@ export interface AnimatedTabBarProps {
   controller: AnimatedTabBarController;
   tabs: readonly ReactNode[];
   'aria-label'?: string;
+  /** The box that places the strip over the pages. */
+  className?: string;
+  /** The pages, as `TabBarPanel`s (see `CustomTabBar`). */
+  children: ReactNode;
 }
 
 const indicator = new CurvedTabIndicator({
@@ -72,7 +76,13 @@ const indicator = new CurvedTabIndicator({
 });
 
 /** The tab strip over a list that folds away (height to 0 over 400 ms) while the list scrolls on. */
-export function AnimatedTabBar({ controller, tabs, 'aria-label': ariaLabel }: AnimatedTabBarProps) {
+export function AnimatedTabBar({
+  controller,
+  tabs,
+  'aria-label': ariaLabel,
+  className,
+  children,
+}: AnimatedTabBarProps) {
   const [open, setOpen] = useState(true);
   // Registered once, with the handle it was first given.
   const handle = useRef(controller);
@@ -85,17 +95,34 @@ export function AnimatedTabBar({ controller, tabs, 'aria-label': ariaLabel }: An
       ),
     [],
   );
+  // Another tab shows its list anew, whatever that list shows (rows, or a loading, empty or error view
+  // that never scrolls): the strip opens over it.
+  useEffect(() => {
+    const bar = handle.current;
+    return bar.addListener(() => bar.open());
+  }, []);
 
   return (
-    <div className={styles.strip} style={{ height: open ? tabBarHeight : 0 }} data-open={open} inert={!open}>
-      <div className={styles.surface} />
-      <CustomTabBar
-        tabs={tabs}
-        controller={controller.tabController}
-        indicator={indicator}
-        indicatorWeight={2}
-        aria-label={ariaLabel}
-      />
-    </div>
+    <CustomTabBar
+      tabs={tabs}
+      controller={controller.tabController}
+      indicator={indicator}
+      indicatorWeight={2}
+      aria-label={ariaLabel}
+      stripClassName={className}
+      frame={(bar) => (
+        <div
+          className={styles.strip}
+          style={{ height: open ? tabBarHeight : 0 }}
+          data-open={open}
+          inert={!open}
+        >
+          <div className={styles.surface} />
+          {bar}
+        </div>
+      )}
+    >
+      {children}
+    </CustomTabBar>
   );
 }

@@ -1,11 +1,12 @@
 // Asked of a guest who reaches something that needs an account (voting, commenting, creating): why, and
 // the way to sign in.
 
-import { type ReactNode, useId } from 'react';
+import { useId } from 'react';
 import { Button } from 'react-aria-components';
 import type { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
 import { useBuildContext } from '@/platform/navigation/navigator';
+import { showDialog } from '@/platform/navigation/popups';
 import type { BuildContext } from '@/platform/navigation/route';
 import styles from './auth_request_popup.module.css';
 
@@ -18,12 +19,12 @@ export const authRequestSignIn = 'PRIJAVA';
 export type SignInNavigation = Pick<OvRouter, 'navigateTo'>;
 
 /**
- * The dialog, for the caller to show with `showDialog` when the user is not signed in. "PRIJAVA" closes
- * it and goes to "/profile" through `router.navigateTo`, whose guard shows the sign-in page first; backing
- * out of the sign-in leaves the user on `context`'s screen.
+ * Shows the dialog over `context`'s screen when the user is not signed in. "PRIJAVA" closes it and goes to
+ * "/profile" through `router.navigateTo`, whose guard shows the sign-in page first; backing out of the
+ * sign-in leaves the user on `context`'s screen. The alert names itself.
  */
-export function authRequestPopup(context: BuildContext, router: SignInNavigation): ReactNode {
-  return <AuthRequestPopup caller={context} router={router} />;
+export function showAuthRequestPopup(context: BuildContext, router: SignInNavigation): Promise<unknown> {
+  return showDialog(context, () => <AuthRequestPopup caller={context} router={router} />);
 }
 
 function AuthRequestPopup({ caller, router }: { caller: BuildContext; router: SignInNavigation }) {

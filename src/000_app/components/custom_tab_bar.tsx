@@ -19,13 +19,14 @@ export interface CustomTabBarProps {
   onTap?: (index: number) => void;
   'aria-label'?: string;
   /**
-   * What stands under the strip, given the strip's context so that a `TabBarPanel` inside it is the
-   * panel the tabs control (screen readers are told which panel that is). Without children the tabs name
-   * no panel.
+   * The pages under the strip, drawn in the strip's context: each tab controls its `TabBarPanel`, so
+   * screen readers are told which page a tab shows. Every tab's page is drawn (at least while selected).
    */
-  children?: ReactNode;
-  /** The strip's own box when there are children (strip and children then sit in the caller's layout). */
+  children: ReactNode;
+  /** The box around the strip (strip and pages sit in the caller's layout). */
   stripClassName?: string;
+  /** Wraps the strip inside that box, e.g. in a frame that folds away. */
+  frame?: (strip: ReactNode) => ReactNode;
 }
 
 export const tabBarHeight = 48;
@@ -47,6 +48,7 @@ export function CustomTabBar({
   'aria-label': ariaLabel,
   children,
   stripClassName,
+  frame,
 }: CustomTabBarProps) {
   const index = useTabIndex(controller);
   const slot = useRef<HTMLDivElement>(null);
@@ -93,35 +95,32 @@ export function CustomTabBar({
     onTap?.(tapped);
   };
 
-  if (children === undefined) {
-    return (
-      <Tabs className={styles.tabs} selectedKey={String(index)} onSelectionChange={select}>
-        {strip}
-      </Tabs>
-    );
-  }
+  const bar = <div className={styles.tabs}>{strip}</div>;
   return (
     <Tabs className={styles.withPanel} selectedKey={String(index)} onSelectionChange={select}>
-      <div className={stripClassName}>
-        <div className={styles.tabs}>{strip}</div>
-      </div>
+      <div className={stripClassName}>{frame ? frame(bar) : bar}</div>
       {children}
     </Tabs>
   );
 }
 
 export interface TabBarPanelProps {
-  /** The tab whose page this is: the selected one. */
+  /** The tab whose page this is. */
   index: number;
+  /**
+   * Kept while another tab is selected (the page keeps its place), out of reach then: inert, and marked
+   * `data-inert` for its style. Otherwise only the selected tab's page is drawn.
+   */
+  keepMounted?: boolean;
   className?: string;
   children?: ReactNode;
 }
 
-/** The page of the selected tab, inside the children of a `CustomTabBar`. */
-export function TabBarPanel({ index, className, children }: TabBarPanelProps) {
+/** The page of a tab, inside the children of a `CustomTabBar`. */
+export function TabBarPanel({ index, keepMounted = false, className, children }: TabBarPanelProps) {
   // A panel per tab: ids stay with the element they were first given to.
   return (
-    <TabPanel key={index} id={String(index)} className={className}>
+    <TabPanel key={index} id={String(index)} shouldForceMount={keepMounted} className={className}>
       {children}
     </TabPanel>
   );

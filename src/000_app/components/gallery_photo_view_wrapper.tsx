@@ -7,7 +7,8 @@ import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { PageRoute } from '@/platform/navigation/route';
+import { showDialog } from '@/platform/navigation/popups';
+import { type BuildContext, PageRoute } from '@/platform/navigation/route';
 import styles from './gallery_photo_view_wrapper.module.css';
 import { galleryZoomLimits, type PixelSize } from './gallery_zoom';
 
@@ -39,6 +40,18 @@ const labels = {
   'Zoom in': 'Povećaj',
   'Zoom out': 'Smanji',
 };
+
+/** The gallery shown as a dialog over the screen, on `barrierColor`. */
+export function showGalleryDialog(
+  context: BuildContext,
+  props: GalleryPhotoViewWrapperProps,
+  barrierColor = '#000000',
+): Promise<unknown> {
+  return showDialog(context, () => <GalleryPhotoViewWrapper {...props} />, {
+    barrierColor,
+    label: 'Galerija fotografija',
+  });
+}
 
 /** The page's route: pushed over the screen, opened on the picture at `initialIndex`. */
 export function galleryPhotoViewRoute(props: GalleryPhotoViewWrapperProps): PageRoute {

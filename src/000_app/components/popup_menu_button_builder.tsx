@@ -86,6 +86,8 @@ export function PopupMenuButtonBuilder<T>({
           if (!open) setEntries(null);
         }}
         placement="bottom start"
+        // Outside a menu trigger the popover is a dialog of its own, named as its menu.
+        aria-label={ariaLabel ?? showMenuTooltip}
         className={styles.popover}
         style={shape ? { borderRadius: shape.borderRadius } : undefined}
       >

@@ -2,8 +2,7 @@
 // the icon store without loading the SVG sanitiser.
 
 import type { CacheStorage } from '@/platform/cache/cache_storage';
-import { FileCache } from '@/platform/cache/file_cache';
-import { networkFileService } from '@/platform/cache/network_file_service';
+import { pictureStore } from '@/platform/cache/picture_store';
 
 /** Fetches the SVG text of a URL (the stored copy when there is one). */
 export type SvgLoader = (url: string, signal: AbortSignal) => Promise<string>;
@@ -36,22 +35,14 @@ function looksLikeSvg(file: { readAsString(): string }): boolean {
   return /<svg[\s>]/i.test(file.readAsString());
 }
 
-/**
- * A loader over the icon store, opened at the first icon. The stored copy is the answer at once (an
- * out-of-date one is refreshed in the background); downloads go straight to the network, never through
- * the REST client, so icons still arrive while that client waits for a new sign-in.
- */
+/** A loader over the icon store, opened at the first icon (see `pictureStore`). */
 export function svgIconStoreLoader(storage?: () => Promise<CacheStorage>): SvgLoader {
-  let store: FileCache | undefined;
-  return async (url) => {
-    store ??= new FileCache({
-      key: SVG_ICON_CACHE_KEY,
-      stalePeriodMs: SVG_ICON_STALE_PERIOD_MS,
-      maxEntries: SVG_ICON_MAX_ENTRIES,
-      fileService: networkFileService,
-      ...(storage ? { storage } : {}),
-    });
-    const file = await store.getSingleFile(url, { shouldStore: looksLikeSvg });
-    return file.readAsString();
-  };
+  const file = pictureStore({
+    key: SVG_ICON_CACHE_KEY,
+    stalePeriodMs: SVG_ICON_STALE_PERIOD_MS,
+    maxEntries: SVG_ICON_MAX_ENTRIES,
+    shouldStore: looksLikeSvg,
+    ...(storage ? { storage } : {}),
+  });
+  return async (url) => (await file(url)).readAsString();
 }

@@ -150,6 +150,24 @@ describe('PaginationListBloc fetching', () => {
     expect(bloc.calls).toHaveLength(3);
   });
 
+  it.each([
+    ['left out', undefined],
+    ['an empty text', ''],
+  ])('a last page whose next page is %s asks for nothing more', async (_case, next) => {
+    const last = page(1, [1, 2], 1).rebuild((b) => {
+      b.nextPageUrl = next;
+    });
+    const bloc = new ItemListBloc(server({ first: last }));
+    const seen = record(bloc);
+    bloc.add(new PaginationListFetch());
+    await settle();
+    expect(bloc.state.nextPageUrl).toBeUndefined();
+    bloc.add(new PaginationListFetch());
+    await settle();
+    expect(seen).toEqual(['L-', 'S[1,2]']);
+    expect(bloc.calls).toEqual([[undefined, undefined]]);
+  });
+
   it('emits one success when the fresh first page equals the cached one, and still counts it as online', async () => {
     const bloc = new ItemListBloc(server({ cache: page(1, [1, 2]), first: page(1, [1, 2]) }));
     const seen = record(bloc);

@@ -1,6 +1,7 @@
 // States of the paged lists. Each carries the list shown so far where there is one, so a screen keeps
 // showing it while the next page loads or after a failed fetch.
 
+import { nextPageOf } from '@/000_app/model/next_page';
 import type { Pagination } from '@/000_app/model/pagination';
 import { ParamsMap } from '@/platform/bloc';
 
@@ -15,7 +16,8 @@ export abstract class PaginationListState<T> extends ParamsMap {
 
   /** Where the next page is fetched from; absent on the last page. */
   get nextPageUrl(): string | undefined {
-    return this.paginationList?.nextPageUrl;
+    const page = this.paginationList;
+    return page ? nextPageOf(page) : undefined;
   }
 }
 

@@ -1,5 +1,6 @@
 // What a news list shows. Every state answers `list` and `nextPageUrl` from the page it carries.
 
+import { nextPageOf } from '@/000_app/model/next_page';
 import type { Pagination } from '@/000_app/model/pagination';
 import type { News } from '@/1000_news/models/news';
 import type { NewsCategories } from '@/1000_news/models/news_categories';
@@ -13,8 +14,10 @@ export abstract class NewsListState extends ParamsMap {
     return this.newsList?.data;
   }
 
+  /** Where the next page is fetched from; absent on the last page. */
   get nextPageUrl(): string | undefined {
-    return this.newsList?.nextPageUrl;
+    const page = this.newsList;
+    return page ? nextPageOf(page) : undefined;
   }
 }
 

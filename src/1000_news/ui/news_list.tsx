@@ -1,11 +1,11 @@
 // One news list of the news screen: its holder's states as the loading, error, empty or prompt view, or
-// the cards, with the next page asked for within 200 px of the end.
+// the cards (built only near the view), with the next page asked for within 200 px of the end.
 
-import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { SCROLL_THRESHOLD } from '@/040_data_list_pagination/ui/pagination_list_widget';
+import { PagedRows, rowKeys, useStartShownOnce } from '@/040_data_list_pagination/ui/paged_rows';
 import { NewsListAllBloc, type NewsListBloc, NewsListCategoryBloc } from '@/1000_news/bloc/news_list_bloc';
 import { NewsListFetch } from '@/1000_news/bloc/news_list_event';
 import {
@@ -35,19 +35,8 @@ export function NewsListCategory(props: NewsListProps) {
   return <NewsList bloc={useBloc(NewsListCategoryBloc)} label="Prilagođene novosti" {...props} />;
 }
 
-function remaining(view: HTMLElement): number {
-  return view.scrollHeight - view.clientHeight - view.scrollTop;
-}
-
-/** Keys from the item ids, made unique where one item shows twice (pages that shifted meanwhile). */
-function rowKeys(items: readonly News[]): string[] {
-  const seen = new Map<number, number>();
-  return items.map((item) => {
-    const count = seen.get(item.id) ?? 0;
-    seen.set(item.id, count + 1);
-    return count === 0 ? String(item.id) : `${item.id}#${count}`;
-  });
-}
+/** The tab strip floats over the top. */
+const LIST_PADDING = '60px 0 0';
 
 function NewsList({
   bloc,
@@ -56,19 +45,12 @@ function NewsList({
   scrollUpDown,
 }: NewsListProps & { bloc: NewsListBloc; label: string }) {
   const state = useBlocState(bloc);
-  const view = useRef<HTMLDivElement | null>(null);
-  const lastTop = useRef(0);
-  const lastDirection = useRef(false);
-  const latest = useRef({ allCategories, scrollUpDown });
+  const latest = useRef({ allCategories });
   useLayoutEffect(() => {
-    latest.current = { allCategories, scrollUpDown };
+    latest.current = { allCategories };
   });
   const fetch = useCallback(() => bloc.add(new NewsListFetch(latest.current.allCategories)), [bloc]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current.scrollUpDown(false));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useStartShownOnce(scrollUpDown);
 
   // A fresher category list reaches the prompt that offers them.
   const firstCategories = useRef(allCategories);
@@ -77,33 +59,14 @@ function NewsList({
     if (bloc.state instanceof NewsEmptyCategories) fetch();
   }, [allCategories, bloc, fetch]);
 
-  // A page that leaves the view unfilled cannot be scrolled to its end: ask for the next one at once,
-  // once per shown state and never after a failure.
-  const askedFor = useRef<unknown>(undefined);
-  useEffect(() => {
-    const element = view.current;
-    if (!element || !(state instanceof NewsListSuccess) || state.nextPageUrl === undefined) return;
-    if (askedFor.current === state || remaining(element) > SCROLL_THRESHOLD) return;
-    askedFor.current = state;
-    fetch();
-  }, [state, fetch]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const top = element.scrollTop;
-    if (top !== lastTop.current) {
-      const towardEnd = top > lastTop.current;
-      if (towardEnd !== lastDirection.current) {
-        lastDirection.current = towardEnd;
-        latest.current.scrollUpDown(towardEnd);
-      }
-    }
-    lastTop.current = top;
-    // Every event this close asks; the holder's debounce and its end-of-list test make one request.
-    if (remaining(element) <= SCROLL_THRESHOLD) fetch();
-  };
+  // Once per shown state and never after a failure; near the end every scroll change asks, and the
+  // holder's debounce and its end-of-list test make one request.
+  const fillView = useCallback(() => {
+    if (bloc.state instanceof NewsListSuccess) fetch();
+  }, [bloc, fetch]);
 
   const items = state.list;
+  const keys = useMemo(() => (items ? rowKeys(items, (news) => news.id) : []), [items]);
   if (items === undefined) {
     if (state instanceof NewsEmptyCategories)
       return <CategoryTooltipWidget allCategories={state.allCategories} />;
@@ -120,24 +83,23 @@ function NewsList({
       </div>
     );
   }
-  const keys = rowKeys(items);
   return (
-    <div ref={view} className={styles.scroller} onScroll={onScroll}>
-      <div
-        role="feed"
-        aria-label={label}
-        aria-busy={state instanceof NewsListLoading}
-        className={styles.rows}
-      >
-        {items.map((news, index) => (
-          <NewsWidget key={keys[index]} news={news} />
-        ))}
-      </div>
-      {state.nextPageUrl !== undefined && (
-        <div className={styles.loadingRow}>
-          <LoadingIndicator />
-        </div>
-      )}
-    </div>
+    <PagedRows
+      items={items}
+      keys={keys}
+      render={renderNews}
+      hasNextPage={state.nextPageUrl !== undefined}
+      onNearEnd={fetch}
+      onUnfilled={fillView}
+      fillKey={state}
+      scrollUpDown={scrollUpDown}
+      padding={LIST_PADDING}
+      role="feed"
+      aria-label={label}
+      aria-busy={state instanceof NewsListLoading}
+      className={styles.scroller}
+    />
   );
 }
+
+const renderNews = (news: News) => <NewsWidget news={news} />;

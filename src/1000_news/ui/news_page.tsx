@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useRepository } from '@/000_app/app_providers';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
+import { TabBarPanel } from '@/000_app/components/custom_tab_bar';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
@@ -110,17 +111,16 @@ function NewsTabs({ allCategories }: { allCategories: readonly NewsCategories[] 
         actions={index === 1 ? <FilterAction allCategories={allCategories} /> : null}
       />
       <div className={styles.body}>
-        <div ref={pages} className={styles.pages} onScrollEnd={onPagesSettled}>
-          <section className={styles.tabPage} aria-label={newsTabs[0]} inert={index !== 0}>
-            <NewsListAll allCategories={allCategories} scrollUpDown={scrollUpDown} />
-          </section>
-          <section className={styles.tabPage} aria-label={newsTabs[1]} inert={index !== 1}>
-            <NewsListCategory allCategories={allCategories} scrollUpDown={scrollUpDown} />
-          </section>
-        </div>
-        <div className={styles.strip}>
-          <AnimatedTabBar controller={tabs.bar} tabs={newsTabs} aria-label={newsTitle} />
-        </div>
+        <AnimatedTabBar controller={tabs.bar} tabs={newsTabs} aria-label={newsTitle} className={styles.strip}>
+          <div ref={pages} className={styles.pages} onScrollEnd={onPagesSettled}>
+            <TabBarPanel index={0} keepMounted className={styles.tabPage}>
+              <NewsListAll allCategories={allCategories} scrollUpDown={scrollUpDown} />
+            </TabBarPanel>
+            <TabBarPanel index={1} keepMounted className={styles.tabPage}>
+              <NewsListCategory allCategories={allCategories} scrollUpDown={scrollUpDown} />
+            </TabBarPanel>
+          </div>
+        </AnimatedTabBar>
       </div>
     </div>
   );

@@ -30,6 +30,7 @@ export function CitizenHighlightWidgetSuccess({ citizenHighlight }: { citizenHig
       {
         barrierColor: '#000000',
         barrierLabel: 'video',
+        label: citizenHighlight.title,
         transitionDuration: 200,
       },
     );

@@ -72,10 +72,11 @@ export function AttractionMapWidget({
               id: 'value',
               position: cameraTarget(lat, lng),
               icon: MarkerIcon.fromBytes(bytes, { anchor: BOTTOM_CENTRE, pixelRatio: MARKER_PIXEL_RATIO }),
+              title: location.title,
             },
           ]
         : [],
-    [bytes, lat, lng],
+    [bytes, lat, lng, location.title],
   );
   return (
     <MapView

@@ -97,13 +97,21 @@ export function OnboardingScreen() {
         </button>
       </div>
       <img className={styles.logo} src={assetUrl(ONBOARDING_LOGO)} alt="Civora" width={120} height={120} />
-      <div ref={pages} className={styles.pages} onScroll={onScroll}>
+      {/* The pages swipe sideways; from the keyboard they take the focus and the arrow keys. */}
+      <section
+        ref={pages}
+        className={styles.pages}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached from the keyboard
+        tabIndex={0}
+        aria-label={`Stranica ${currentPage + 1} od ${PAGE_COUNT}`}
+      >
         {description.map((text, index) => (
           <div key={text} className={styles.pageSlot} aria-hidden={index !== currentPage || undefined}>
             <OnboardindContentWidget index={index} />
           </div>
         ))}
-      </div>
+      </section>
       <div className={styles.nextRow}>
         {last ? (
           <button type="button" className={styles.doneButton} aria-label="Započni" onClick={onOnboardingEnd}>

@@ -65,6 +65,18 @@ interface Setup {
   routes?: Record<number, RouteData[][]>;
   types?: 'fail';
   brokenPictures?: boolean;
+  /** How the last page of locations and routes says it is the last, as the reply's JSON has it. */
+  lastPage?: { next_page_url?: null | '' };
+}
+
+/** A page as decoded from a reply whose next_page_url is as `end` has it (left out when absent). */
+function decoded<P extends LocationsByType | RoutesByType>(page: P, end: Setup['lastPage']): P {
+  if (!end) return page;
+  const json = page.toObject() as { pagination: Record<string, unknown> };
+  const { next_page_url: _, ...pagination } = json.pagination;
+  return (page.constructor as typeof LocationsByType | typeof RoutesByType).fromObject({
+    pagination: { ...pagination, ...end },
+  }) as P;
 }
 
 function setUp(setup: Setup = {}) {
@@ -91,7 +103,7 @@ function setUp(setup: Setup = {}) {
                   new LocationsResponse(
                     id,
                     ReplySource.Online,
-                    lbt(page, i < pages.length - 1 ? `next${i}` : undefined),
+                    i < pages.length - 1 ? lbt(page, `next${i}`) : decoded(lbt(page), setup.lastPage),
                   ),
                 ),
         ),
@@ -101,7 +113,7 @@ function setUp(setup: Setup = {}) {
       asked.push(`routes ${id}`);
       return concat(
         ...(setup.routes?.[id] ?? [[]]).map((page) =>
-          of(new RoutesResponse(id, ReplySource.Online, rbt(page))),
+          of(new RoutesResponse(id, ReplySource.Online, decoded(rbt(page), setup.lastPage))),
         ),
       );
     },
@@ -192,6 +204,30 @@ describe('MapFilterBloc', () => {
     expect(states.at(-1)).toBe('checked | loading |');
     expect(markers()).toEqual([]);
     expect(saves.at(-1)).toBe('checked_location_types=');
+  });
+
+  it.each([
+    ['no next_page_url', undefined],
+    ['next_page_url null', { next_page_url: null }],
+    ['next_page_url ""', { next_page_url: '' as const }],
+  ])('a last page with %s ends the loading of its type and saves it', async (_, lastPage) => {
+    const { bloc, states, saves, asked } = setUp({
+      locations: { 3: [[place(1)], [place(2)]] },
+      routes: { 2: [[route(1, [45.1, 45.2])]] },
+      lastPage,
+    });
+    bloc.add(new MapFilterInit());
+    await settle();
+    bloc.add(new MapFilterLocationTypeClick(3));
+    bloc.add(new MapFilterRouteTypeClick(2));
+    await settle();
+    expect(states.at(-1)).toBe('checked 3|2 loading |');
+    expect(saves).toEqual(['checked_location_types=3', 'checked_route_types=2']);
+    // Loaded: a tap takes the type off again.
+    bloc.add(new MapFilterLocationTypeClick(3));
+    await settle();
+    expect(states.at(-1)).toBe('checked |2 loading |');
+    expect(asked).toEqual(['locations 3', 'routes 2']);
   });
 
   it('a page that fails keeps the earlier pages and frees the type for another try; nothing is saved', async () => {

@@ -5,6 +5,7 @@
 // Events are handled one at a time, so a type's loading (every page, every marker picture) holds back the
 // next click: a restore of several saved types checks them all first, then loads them one after another.
 
+import { nextPageOf } from '@/000_app/model/next_page';
 import { SharedPrefRepository } from '@/000_app/resources/shared_preferences';
 import { failureText } from '@/000_app/utility/api/api_failure';
 import { Log } from '@/000_app/utility/log/log';
@@ -145,7 +146,7 @@ export class MapFilterBloc extends Bloc<MapFilterEvent, MapFilterState> {
       )) {
         const pagination = page.locationsByType.pagination;
         this.mapBloc.add(new MapAddMarkers(await this.makeMarkers(pagination.data, page.typeId)));
-        if (pagination.nextPageUrl === undefined) yield* this.loaded(event.id, 'location');
+        if (nextPageOf(pagination) === undefined) yield* this.loaded(event.id, 'location');
       }
     } catch (error) {
       // The pages already shown stay; the type leaves the loading list, so its switch takes taps again.
@@ -167,7 +168,7 @@ export class MapFilterBloc extends Bloc<MapFilterEvent, MapFilterState> {
           lines.set(route.id, new MapPolyline(page.typeId, points, route.color, route));
         }
         this.mapBloc.add(new MapAddRoutesMarkers(lines, new Map()));
-        if (pagination.nextPageUrl === undefined) yield* this.loaded(event.id, 'route');
+        if (nextPageOf(pagination) === undefined) yield* this.loaded(event.id, 'route');
       }
     } catch (error) {
       Log.fine(`Routes of type ${event.id} not loaded: ${String(error)}`);

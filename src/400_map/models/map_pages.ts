@@ -10,7 +10,7 @@ export function mapPageFields<T>(item: () => RecordType<T>) {
     from: f.int().optional(),
     lastPage: f.int(),
     lastPageUrl: f.string(),
-    /** Unset on the last page: pages are read until then. */
+    /** Unset (or empty) on the last page: pages are read until then; see `nextPageOf`. */
     nextPageUrl: f.string().optional(),
     path: f.string(),
     perPage: f.int(),

@@ -4,6 +4,7 @@
 
 import { Observable } from 'rxjs';
 import { Api } from '@/000_app/functions/api';
+import { nextPageOf } from '@/000_app/model/next_page';
 import { ReplySource } from '@/000_app/model/reply_source';
 import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
 import { LocationTypes } from '@/400_map/models/location_types';
@@ -86,7 +87,7 @@ export class MapApiProvider extends APIProvider {
   getLocationsByTypeStream(typeId: number, openStatus?: boolean): Observable<LocationsResponse> {
     return pages(
       (url, fileSource) => this.getLocationsByType({ typeId, openStatus, url, fileSource }),
-      (response) => response.locationsByType.pagination.nextPageUrl,
+      (response) => nextPageOf(response.locationsByType.pagination),
     );
   }
 
@@ -104,7 +105,7 @@ export class MapApiProvider extends APIProvider {
   getRoutesByTypeStream(typeId: number): Observable<RoutesResponse> {
     return pages(
       (url, fileSource) => this.getRoutesByType({ typeId, url, fileSource }),
-      (response) => response.routesByType.pagination.nextPageUrl,
+      (response) => nextPageOf(response.routesByType.pagination),
     );
   }
 
@@ -146,7 +147,7 @@ function pages<R extends { fileSource: ReplySource }>(
           if (stopped) return;
           const next = nextOf(response);
           subscriber.next(response);
-          if (next === undefined || next === '') break;
+          if (next === undefined) break;
           if (read.has(next)) throw new Error(`The page ${next} was read already.`);
           read.add(next);
           url = next;

@@ -1,12 +1,14 @@
-import { lastValueFrom, toArray } from 'rxjs';
+import { concat, lastValueFrom, map, of, throwError, timer, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ReplySource } from '@/000_app/model/reply_source';
 import type { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { LocationsByType } from '@/400_map/models/locations_by_type';
+import { RoutesByType } from '@/400_map/models/route_data';
 import { memoryPreferences, setPreferencesBackend } from '@/platform/storage/preferences';
 import { type StandIn, startStandIn } from '@/testing/stand_in_backend';
 import { MapApiProvider } from './map_api_provider';
 import { MapRepository } from './map_repository';
-import { LocationsResponse } from './map_responses';
+import { type FilterTypes, LocationsResponse, RoutesResponse } from './map_responses';
 
 let standIn: StandIn;
 let cache: AppCacheManager;
@@ -108,11 +110,73 @@ describe('MapRepository against the stand-in', () => {
     expect(reads).toBe(2);
   });
 
+  // Backends end a list in one of three ways; each is the last page.
+  const lastPages: [string, Record<string, unknown>][] = [
+    ['no next_page_url', {}],
+    ['next_page_url null', { next_page_url: null }],
+    ['next_page_url ""', { next_page_url: '' }],
+  ];
+  it.each(lastPages)('a page with %s is the last: the stream delivers it and ends', async (_, next) => {
+    const page = {
+      pagination: {
+        current_page: 1,
+        data: [],
+        first_page_url: 'f',
+        last_page: 1,
+        last_page_url: 'l',
+        path: 'p',
+        per_page: 5,
+        total: 0,
+        ...next,
+      },
+    };
+    const provider = new MapApiProvider({ cacheManager: cache });
+    const reads: string[] = [];
+    provider.getLocationsByType = async ({ url }) => {
+      reads.push(`locations ${url ?? 'first'}`);
+      return new LocationsResponse(5, ReplySource.Online, LocationsByType.fromObject(page));
+    };
+    provider.getRoutesByType = async ({ url }) => {
+      reads.push(`routes ${url ?? 'first'}`);
+      return new RoutesResponse(2, ReplySource.Online, RoutesByType.fromObject(page));
+    };
+    expect(await all(provider.getLocationsByTypeStream(5))).toHaveLength(1);
+    expect(await all(provider.getRoutesByTypeStream(2))).toHaveLength(1);
+    expect(reads).toEqual(['locations first', 'routes first']);
+  });
+
   it('pairs the type lists once both answered: one pair fresh, then stored and fresh ones', async () => {
     expect(await all(repository.getFilterTypes())).toHaveLength(1);
     const again = await all(repository.getFilterTypes());
     expect(again.length).toBeGreaterThanOrEqual(2);
     expect(again.at(-1)?.routeTypes.list.map((t) => t.name)).toContain('Biciklističke staze');
+  });
+
+  it('offline pairs the stored type lists before passing on a failure that came first', async () => {
+    const [stored] = await all(repository.getFilterTypes());
+    const provider = new MapApiProvider({ cacheManager: cache });
+    // One side fails before the other side's stored list has come.
+    provider.getLocationTypes = () =>
+      concat(
+        of(stored!.locationTypes),
+        throwError(() => new Error('offline')),
+      );
+    provider.getRouteTypes = () =>
+      concat(
+        timer(20).pipe(map(() => stored!.routeTypes)),
+        throwError(() => new Error('offline')),
+      );
+    const offline = new MapRepository(provider);
+    const seen: FilterTypes[] = [];
+    const failure = await new Promise<unknown>((resolve) =>
+      offline.getFilterTypes().subscribe({
+        next: (types) => seen.push(types),
+        error: resolve,
+        complete: () => resolve(undefined),
+      }),
+    );
+    expect(seen.map((types) => types.routeTypes)).toEqual([stored!.routeTypes]);
+    expect(String(failure)).toContain('offline');
   });
 
   it('delivers the map style as compact JSON text', async () => {

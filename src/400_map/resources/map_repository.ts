@@ -1,7 +1,7 @@
 // The city map's one entry point to its data, kept by the application core: it forwards to the provider,
 // pairs the two type lists for the filter, and keeps the open-only choice in the preferences store.
 
-import { combineLatest, type Observable } from 'rxjs';
+import { catchError, combineLatest, concat, defer, EMPTY, type Observable, throwError } from 'rxjs';
 import type { LocationTypes } from '@/400_map/models/location_types';
 import type { RouteTypes } from '@/400_map/models/route_data';
 import { preferences } from '@/platform/storage/preferences';
@@ -51,13 +51,28 @@ export class MapRepository {
 
   /**
    * Both type lists, once each has answered, and again whenever either answers anew (the stored lists,
-   * then the fresh ones). Ends when both have ended; a failure of either is passed on.
+   * then the fresh ones). Ends when both have ended; a failure of either is passed on then, so that
+   * offline, where one side's failure may come before the other side's stored list, the stored lists
+   * still pair up first.
    */
   getFilterTypes(): Observable<FilterTypes> {
-    return combineLatest(
-      [this.getLocationTypes(), this.getRouteTypes()],
-      (locationTypes, routeTypes) => new FilterTypes(locationTypes, routeTypes),
-    );
+    return defer(() => {
+      let failure: { error: unknown } | undefined;
+      const settled = <T>(side: Observable<T>) =>
+        side.pipe(
+          catchError((error: unknown) => {
+            failure ??= { error };
+            return EMPTY;
+          }),
+        );
+      return concat(
+        combineLatest(
+          [settled(this.getLocationTypes()), settled(this.getRouteTypes())],
+          (locationTypes, routeTypes) => new FilterTypes(locationTypes, routeTypes),
+        ),
+        defer(() => (failure ? throwError(() => failure?.error) : EMPTY)),
+      );
+    });
   }
 
   /** The stored open-only choice; false when none is stored. */

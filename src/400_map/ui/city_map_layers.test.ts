@@ -43,7 +43,13 @@ describe('the layer update', () => {
     const empty = layerUpdate(state([]), taps, { lat: 1, lng: 2 });
     expect(empty.camera).toEqual({ kind: 'target', target: { lat: 1, lng: 2 }, zoom: 13 });
     const drawn = layerUpdate(state([], [line('#1E6B8A', 'dashed')]), taps);
-    expect(drawn.polylines[0]).toMatchObject({ id: '9', color: '#1e6b8a', width: 3, cap: 'butt' });
+    expect(drawn.polylines[0]).toMatchObject({
+      id: '9',
+      title: 'S',
+      color: '#1e6b8a',
+      width: 3,
+      cap: 'butt',
+    });
     expect(drawn.bounds).toEqual({
       southwest: { lat: 45.1, lng: 15.1 },
       northeast: { lat: 45.2, lng: 15.3 },

@@ -83,6 +83,7 @@ export function layerUpdate(state: MapData, taps: LayerTaps, centre: LatLng = TO
       width: LINE_WIDTH,
       cap: 'butt',
       ...(pattern ? { pattern } : {}),
+      title: line.route.name,
       onTap: () => taps.line(line),
     });
   }

@@ -4,13 +4,13 @@
 
 import { type ReactNode, useId, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { GalleryPhotoViewWrapper } from '@/000_app/components/gallery_photo_view_wrapper';
+import { showGalleryDialog } from '@/000_app/components/gallery_photo_view_wrapper';
 import { PopupMenuButtonBuilder } from '@/000_app/components/popup_menu_button_builder';
 import { AppFunctions } from '@/000_app/functions/app_functions';
 import type { ImageApi } from '@/030_image/models/image_api';
 import type { WorkTimes } from '@/400_map/models/location_data';
 import { HtmlText } from '@/platform/html/html_text';
-import { showDialog, useBuildContext } from '@/platform/navigation';
+import { useBuildContext } from '@/platform/navigation';
 import { boundText } from '@/platform/text/bounded_text';
 import { ClockIcon, PhoneIcon } from './map_icons';
 import styles from './place_details.module.css';
@@ -135,10 +135,7 @@ export function PhotoStrip({ images }: { images: readonly ImageApi[] }) {
   const context = useBuildContext();
   if (images.length === 0) return null;
   const open = (index: number) =>
-    void showDialog(context, () => <GalleryPhotoViewWrapper galleryItems={images} initialIndex={index} />, {
-      barrierColor: '#000000',
-      label: 'Galerija fotografija',
-    });
+    void showGalleryDialog(context, { galleryItems: images, initialIndex: index });
   return (
     <ul className={styles.photos} aria-label="Fotografije">
       {images.map((image, index) => (

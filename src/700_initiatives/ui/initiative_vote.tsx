@@ -4,7 +4,7 @@
 // vote says; whether a second vote takes the first back is the server's decision.
 
 import { Button } from 'react-aria-components';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showAuthRequestPopup } from '@/000_app/components/auth_request_popup';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { participationStyles } from '@/000_app/components/participation/participation_frame';
 import { VoteFilledIcon, VoteOutlinedIcon } from '@/000_app/components/participation/participation_icons';
@@ -23,7 +23,6 @@ import {
 import { InitiativeRepository } from '@/700_initiatives/resources/initiative_repository';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import styles from './initiatives.module.css';
 
 export function InitiativeVote() {
@@ -38,10 +37,7 @@ export function InitiativeVote() {
     // Only a guest can do something about it: sign in.
     if (signIn instanceof AuthenticationAuthenticated) return display;
     return (
-      <Button
-        className={styles.voteButton}
-        onPress={() => void showDialog(context, () => authRequestPopup(context, router))}
-      >
+      <Button className={styles.voteButton} onPress={() => void showAuthRequestPopup(context, router)}>
         <span className={participationStyles.srOnly}>Glasaj </span>
         {display}
       </Button>

@@ -8,7 +8,7 @@
 
 import { type ReactNode, useRef, useState } from 'react';
 import { Button, Checkbox, CheckboxGroup, Radio, RadioGroup } from 'react-aria-components';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showAuthRequestPopup } from '@/000_app/components/auth_request_popup';
 import { FAProgressBarCustom } from '@/000_app/components/fa_progress_bar_custom';
 import { FilledButton } from '@/000_app/components/filled_button';
 import { useRepository } from '@/000_app/repository_provider';
@@ -27,7 +27,6 @@ import type { Survey } from '@/800_surveys/models/survey';
 import type { SurveyOptions } from '@/800_surveys/models/survey_options';
 import { BlocListener, useBloc, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import { boundText } from '@/platform/text/bounded_text';
 import { getSelected, onSelected, votePercentageOf } from './survey_selection';
 import styles from './surveys.module.css';
@@ -56,7 +55,7 @@ export function SurveyOptionsWidget({ survey }: { survey: Survey }) {
   const options = survey.options ?? [];
   const askToSignIn = () => {
     if (!(signIn instanceof AuthenticationAuthenticated)) {
-      void showDialog(context, () => authRequestPopup(context, router));
+      void showAuthRequestPopup(context, router);
     }
   };
   const loading = voteState instanceof SurveyVoteLoadingState;

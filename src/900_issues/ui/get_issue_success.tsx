@@ -3,7 +3,7 @@
 
 import { useId } from 'react';
 import { Button } from 'react-aria-components';
-import { GalleryPhotoViewWrapper } from '@/000_app/components/gallery_photo_view_wrapper';
+import { showGalleryDialog } from '@/000_app/components/gallery_photo_view_wrapper';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
 import { useRepository } from '@/000_app/repository_provider';
@@ -126,10 +126,7 @@ function Thumbnails({ issue }: { issue: Issue }) {
   const images = issue.images ?? [];
   if (images.length === 0) return null;
   const open = (index: number) =>
-    void showDialog(context, () => <GalleryPhotoViewWrapper galleryItems={images} initialIndex={index} />, {
-      barrierColor: 'rgba(0, 0, 0, 0.9)',
-      label: 'Galerija fotografija',
-    });
+    void showGalleryDialog(context, { galleryItems: images, initialIndex: index }, 'rgba(0, 0, 0, 0.9)');
   return (
     <ul className={styles.thumbnails} aria-label="Fotografije">
       {images.map((image, index) => (

@@ -11,6 +11,12 @@ export const ISSUES_OVERVIEW_CAMERA: CameraPosition = Object.freeze({
   bearing: 0,
 });
 
+/**
+ * The overview map's lowest pixels that lie under the list's first card (the list starts at 220 of the
+ * map's 270, and the card fades the map into it there): the map's credit stays above them.
+ */
+export const OVERVIEW_MAP_COVERED = 50;
+
 /** The detail page's map: close in on the report's point. */
 export const ISSUE_DETAIL_ZOOM = 18;
 

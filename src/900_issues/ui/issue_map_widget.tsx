@@ -80,10 +80,13 @@ export function IssueMapWidget({ issue }: { issue: Issue }) {
     controller.current?.moveCamera(CameraUpdate.newLatLngZoom({ lat, lng }, ISSUE_DETAIL_ZOOM));
   }, [lat, lng]);
 
+  const title = issue.title;
   const markers = useMemo<MapMarker[]>(
     () =>
-      icon && lat !== undefined && lng !== undefined ? [{ id: 'value', position: { lat, lng }, icon }] : [],
-    [icon, lat, lng],
+      icon && lat !== undefined && lng !== undefined
+        ? [{ id: 'value', position: { lat, lng }, icon, ...(title ? { title } : {}) }]
+        : [],
+    [icon, lat, lng, title],
   );
 
   return (

@@ -13,7 +13,7 @@ import type { IssuePoint } from '@/900_issues/models/issue_point';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { isLatLng, type MapMarker, MapView, NO_GESTURES } from '@/platform/map';
-import { ISSUES_OVERVIEW_CAMERA } from './issue_map_settings';
+import { ISSUES_OVERVIEW_CAMERA, OVERVIEW_MAP_COVERED } from './issue_map_settings';
 import { useMarkerIcon } from './issue_map_widget';
 import styles from './issues_page.module.css';
 
@@ -59,7 +59,9 @@ function OverviewMap() {
         markers={markers}
         gestures={NO_GESTURES}
         tiles={MAP_TILE_SOURCE}
-        attributionCorner="topright"
+        // The credit sits above the list, clear of the tab strip that lies over the map's top.
+        attributionCorner="bottomright"
+        attributionInset={OVERVIEW_MAP_COVERED}
         aria-label="Karta prijavljenih problema"
       />
     </div>

@@ -6,7 +6,8 @@
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showAuthRequestPopup } from '@/000_app/components/auth_request_popup';
+import { TabBarPanel } from '@/000_app/components/custom_tab_bar';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
@@ -25,7 +26,7 @@ import { IssueListAllBloc, IssueListOwnBloc } from '@/900_issues/bloc/issue_list
 import { IssueListFetch } from '@/900_issues/bloc/issue_list/issue_list_event';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/platform/bloc';
-import { PageRoute, showDialog, useBuildContext } from '@/platform/navigation';
+import { PageRoute, useBuildContext } from '@/platform/navigation';
 import { showIssueFilterDialog } from './issue_filter_dialog';
 import { AddIcon, FilterListIcon, InfoOutlineIcon, SearchIcon } from './issue_icons';
 import { IssueListAll, IssueListOwn } from './issue_list';
@@ -94,7 +95,7 @@ function IssuesMainView({ isSignedIn }: { isSignedIn: boolean }) {
   const openSearch = () => void context.navigator.push(new PageRoute({ builder: () => <IssuesSearch /> }));
   const add = () => {
     if (isSignedIn) void router.navigateTo(context, paths.issueCreate(), { transitionType: 'platform' });
-    else void showDialog(context, (popup) => authRequestPopup(popup, router), { label: 'Prijava potrebna' });
+    else void showAuthRequestPopup(context, router);
   };
   const scrollUpDown = (towardEnd: boolean) => bar.onScrollDirection(towardEnd);
 
@@ -119,18 +120,18 @@ function IssuesMainView({ isSignedIn }: { isSignedIn: boolean }) {
       <PageAppBar title={ISSUE_PAGE_TITLE} actions={actions} />
       {isSignedIn ? (
         <div className={styles.body}>
-          <div className={styles.tabBar}>
-            <AnimatedTabBar controller={bar} tabs={TABS} aria-label="Prijave" />
-          </div>
-          <SwipePages tabs={tabs}>
-            {tab === 0 ? (
-              <MapPage scrollUpDown={scrollUpDown} />
-            ) : (
-              <div className={styles.ownPage}>
-                <IssueListOwn scrollUpDown={scrollUpDown} padding={{ top: 60, bottom: 60 }} />
-              </div>
-            )}
-          </SwipePages>
+          <AnimatedTabBar controller={bar} tabs={TABS} aria-label="Prijave" className={styles.tabBar}>
+            <SwipePages tabs={tabs}>
+              {/* Only the selected tab's page is built. */}
+              <TabBarPanel index={tab} className={styles.tabPage}>
+                {tab === 0 ? (
+                  <MapPage scrollUpDown={scrollUpDown} />
+                ) : (
+                  <IssueListOwn scrollUpDown={scrollUpDown} padding={{ top: 60, bottom: 60 }} />
+                )}
+              </TabBarPanel>
+            </SwipePages>
+          </AnimatedTabBar>
         </div>
       ) : (
         <div className={`${styles.body} ${styles.guestBody}`}>
@@ -157,23 +158,36 @@ function MapPage({ scrollUpDown }: { scrollUpDown?: (towardEnd: boolean) => void
   );
 }
 
-// The two tab pages also change with a sideways swipe.
+// The two tab pages also change with a sideways swipe. A finger's swipe is read from its touch events:
+// the browser takes the move over for the list's scrolling and cancels its pointer events, never its
+// touch end.
 function SwipePages({ tabs, children }: { tabs: TabController; children: ReactElement }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const begin = (x: number, y: number) => {
+    start.current = { x, y };
+  };
+  const end = (x: number, y: number) => {
+    const from = start.current;
+    start.current = undefined;
+    if (!from) return;
+    const dx = x - from.x;
+    const dy = y - from.y;
+    if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+  };
   return (
     <div
       className={styles.pages}
-      onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY };
+      onPointerDown={(event) => event.pointerType !== 'touch' && begin(event.clientX, event.clientY)}
+      onPointerUp={(event) => event.pointerType !== 'touch' && end(event.clientX, event.clientY)}
+      onTouchStart={(event) => {
+        const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+        if (touch) begin(touch.clientX, touch.clientY);
+        else start.current = undefined;
       }}
-      onPointerUp={(event) => {
-        const from = start.current;
-        start.current = undefined;
-        if (!from) return;
-        const dx = event.clientX - from.x;
-        const dy = event.clientY - from.y;
-        if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
-        tabs.animateTo(tabs.index + (dx < 0 ? 1 : -1));
+      onTouchEnd={(event) => {
+        const touch = event.changedTouches[0];
+        if (touch) end(touch.clientX, touch.clientY);
       }}
     >
       {children}

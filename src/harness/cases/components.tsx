@@ -7,6 +7,7 @@ import { OvCurvedNavigationBar } from '@/000_app/components/curved_navigation_ba
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { CustomRadio } from '@/000_app/components/custom_radio';
+import { TabBarPanel } from '@/000_app/components/custom_tab_bar';
 import { DecoratedContainer } from '@/000_app/components/decorated_container';
 import { FAProgressBarCustom } from '@/000_app/components/fa_progress_bar_custom';
 import { FilledButton } from '@/000_app/components/filled_button';
@@ -96,8 +97,11 @@ function Tabs() {
   useEffect(() => handle.addListener(() => setIndex(handle.index)), [handle]);
   return (
     <section style={section} aria-label="Kartice">
-      <AnimatedTabBar controller={handle} tabs={['Sve', 'Moje', 'Pretraga']} aria-label="Popisi" />
-      <p>Kartica: {index}</p>
+      <AnimatedTabBar controller={handle} tabs={['Sve', 'Moje', 'Pretraga']} aria-label="Popisi">
+        <TabBarPanel index={index}>
+          <p>Kartica: {index}</p>
+        </TabBarPanel>
+      </AnimatedTabBar>
       <Button onPress={() => handle.animateTo(handle.index + 1)}>Sljedeća kartica</Button>{' '}
       <Button onPress={() => handle.close()}>Zatvori traku</Button>{' '}
       <Button onPress={() => handle.open()}>Otvori traku</Button>

@@ -1,14 +1,10 @@
 // The photo gallery over a small navigator, with the stand-in backend's drawn pictures.
 
 import '@/000_app/theme/app_theme';
-import {
-  GalleryPhotoViewWrapper,
-  galleryPhotoViewRoute,
-} from '@/000_app/components/gallery_photo_view_wrapper';
+import { galleryPhotoViewRoute, showGalleryDialog } from '@/000_app/components/gallery_photo_view_wrapper';
 import { API_BASE_URL } from '@/000_app/config/settings';
 import { OvRouter, routeNotFoundHandler } from '@/000_app/routes/ov_router';
 import { Navigator, useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 
 const photos = [1, 2, 3, 4, 5].map((id) => ({ id, url: `${API_BASE_URL}/media/news/${id}.svg` }));
 
@@ -32,13 +28,11 @@ function Home() {
       <button
         type="button"
         onClick={() =>
-          void showDialog(context, () => (
-            <GalleryPhotoViewWrapper
-              galleryItems={photos}
-              initialIndex={0}
-              backgroundDecoration={{ background: 'rgb(20, 40, 60)' }}
-            />
-          ))
+          void showGalleryDialog(context, {
+            galleryItems: photos,
+            initialIndex: 0,
+            backgroundDecoration: { background: 'rgb(20, 40, 60)' },
+          })
         }
       >
         Galerija u dijalogu

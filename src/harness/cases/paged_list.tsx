@@ -1,11 +1,11 @@
 // A paged list over the stand-in backend's test list ("?total=30&per_page=10", "&height=" the view's
-// height in pixels). Each row counts its renders (`rowRenders()`), so a test can see that a new page
+// height in pixels, "&hidden=1" starts it on a hidden page, as a tab not chosen, shown by "Prikaži popis"). Each row counts its renders (`rowRenders()`), so a test can see that a new page
 // leaves the rows on screen alone; the scroll direction the list reports shows on <body>.
 // `fetchPending()` says whether the list has asked for a page that the holder has not started on yet (it
 // waits out its debounce first), so a test can tell "nothing more asked for" without waiting it out.
 
 import '@/000_app/theme/app_theme';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { f } from '@/000_app/model/fields';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
@@ -33,6 +33,7 @@ const query = new URLSearchParams(location.search);
 const total = Number(query.get('total') ?? 30);
 const perPage = Number(query.get('per_page') ?? 10);
 const height = Number(query.get('height') ?? 600);
+const startsHidden = query.get('hidden') === '1';
 
 // Order of the last ask for a page and of the last page the holder started on.
 let sequence = 0;
@@ -86,18 +87,26 @@ const itemBuilder = (item: TestItem) => <ItemRow item={item} />;
 function List() {
   const bloc = useBloc(TestItemListBloc);
   useEffect(() => bloc.add(new PaginationListFetch()), [bloc]);
+  const [shown, setShown] = useState(!startsHidden);
   return (
-    <div style={{ height, border: '1px solid #ccc' }} data-testid="view">
-      <PaginationListWidget
-        bloc={bloc}
-        itemBuilder={itemBuilder}
-        padding="8px 0"
-        aria-label="Stavke"
-        scrollUpDown={(down) => {
-          document.body.dataset.direction = down ? 'down' : 'up';
-        }}
-      />
-    </div>
+    <>
+      {!shown && (
+        <button type="button" onClick={() => setShown(true)}>
+          Prikaži popis
+        </button>
+      )}
+      <div style={{ height, border: '1px solid #ccc' }} data-testid="view" hidden={!shown}>
+        <PaginationListWidget
+          bloc={bloc}
+          itemBuilder={itemBuilder}
+          padding="8px 0"
+          aria-label="Stavke"
+          scrollUpDown={(down) => {
+            document.body.dataset.direction = down ? 'down' : 'up';
+          }}
+        />
+      </div>
+    </>
   );
 }
 

@@ -3,13 +3,12 @@
 
 import '@/000_app/theme/app_theme';
 import { useEffect, useState } from 'react';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showAuthRequestPopup } from '@/000_app/components/auth_request_popup';
 import { showSlideUpWebView } from '@/000_app/components/slide_up_web_view';
 import { WEB_ROOT } from '@/000_app/config/settings';
 import { OvRouter, routeNotFoundHandler } from '@/000_app/routes/ov_router';
 import { setLinkOpener } from '@/platform/links/launcher';
 import { createNavigatorKey, Navigator, useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 
 const launched: string[] = [];
 let showLaunched: (urls: string[]) => void = () => {};
@@ -47,7 +46,7 @@ function Home() {
           {label}
         </button>
       ))}
-      <button type="button" onClick={() => void showDialog(context, () => authRequestPopup(context, router))}>
+      <button type="button" onClick={() => void showAuthRequestPopup(context, router)}>
         Glasaj
       </button>
       <p>Otvoreno izvan: {urls.join(' ') || '-'}</p>

@@ -141,7 +141,10 @@ export interface MapMarker {
   readonly position: LatLng;
   /** Without an icon the layer's own pin is drawn. */
   readonly icon?: MarkerIcon;
-  /** Read out by assistive technology; markers without a title or a tap are decoration. */
+  /**
+   * The place's name, read out by assistive technology. A marker with a tap is a button of that name
+   * (Enter and Space tap it); without a tap it is a picture of that name; with neither it is decoration.
+   */
   readonly title?: string;
   readonly onTap?: () => void;
   readonly zIndex?: number;
@@ -178,6 +181,8 @@ export interface MapPolyline {
   readonly pattern?: readonly PatternItem[];
   /** The ends of the line and of its dashes; round unless given. */
   readonly cap?: LineCap;
+  /** The route's name: a line with a tap is a button of that name (Enter and Space tap it). */
+  readonly title?: string;
   readonly onTap?: () => void;
   readonly zIndex?: number;
 }

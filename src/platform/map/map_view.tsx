@@ -57,6 +57,8 @@ export interface MapViewProps {
   onCameraIdle?: () => void;
   /** Where the tile source's credit sits; keep it clear of what covers the map. */
   attributionCorner?: AttributionCorner;
+  /** How far the credit keeps from the map's top or bottom edge (at its corner), clear of what lies there. */
+  attributionInset?: number;
   /** The device's position, drawn as a dot; none draws nothing. */
   myLocation?: LatLng | undefined;
   /** What the map shows, for assistive technology. */
@@ -136,6 +138,7 @@ function lineStyle(line: MapPolyline): L.PolylineOptions {
     dashArray: dashArrayOf(line.pattern, line.width, cap) ?? null,
     lineCap: cap,
     interactive: line.onTap !== undefined,
+    className: 'civora-map-line',
   } as L.PolylineOptions;
 }
 
@@ -251,9 +254,12 @@ export function MapView(props: MapViewProps) {
         ...(credit ? { attribution: credit } : {}),
       }).addTo(map);
       if (credit) {
-        L.control
-          .attribution({ position: first.attributionCorner ?? 'bottomright', prefix: false })
-          .addTo(map);
+        const corner = first.attributionCorner ?? 'bottomright';
+        const control = L.control.attribution({ position: corner, prefix: false }).addTo(map);
+        if (first.attributionInset !== undefined) {
+          const edge = corner.startsWith('top') ? 'marginTop' : 'marginBottom';
+          control.getContainer()!.style[edge] = `${first.attributionInset}px`;
+        }
       }
     }
     // A credit's link leaves the app through the link launcher, never by moving the app's own page.
@@ -402,19 +408,38 @@ function syncLayers<T extends { readonly id: string; readonly onTap?: () => void
   }
 }
 
+/** Enter and Space on a focused marker or line tap it, as a click does. */
+function tapOnKeys(layer: L.Layer): void {
+  layer.on('keydown', (event) => {
+    const key = (event as L.LeafletKeyboardEvent).originalEvent;
+    if (key.key !== 'Enter' && key.key !== ' ') return;
+    // Space would scroll the page; a held key taps once.
+    key.preventDefault();
+    if (!key.repeat) layer.fire('click');
+  });
+}
+
 function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: readonly MapMarker[]): void {
   syncLayers(
     map,
     drawn,
     specs,
     (spec) => {
+      const tappable = spec.onTap !== undefined || spec.infoWindow !== undefined;
       const marker = L.marker(toLeaflet(spec.position), {
         icon: leafletIcon(spec.icon),
-        interactive: spec.onTap !== undefined || spec.infoWindow !== undefined,
-        keyboard: spec.onTap !== undefined,
+        interactive: tappable,
+        // A marker that does something on a tap is a button in the tab order.
+        keyboard: tappable,
         zIndexOffset: spec.zIndex ?? 0,
-        ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
       });
+      marker.on('add', () => {
+        const element = marker.getElement();
+        if (!element || !spec.title) return;
+        element.setAttribute('aria-label', spec.title);
+        if (!tappable) element.setAttribute('role', 'img');
+      });
+      if (tappable) tapOnKeys(marker);
       // The window opens before the marker's own tap is told.
       if (spec.infoWindow) {
         marker.on('click', () => {
@@ -440,7 +465,21 @@ function syncMarkers(map: L.Map, drawn: Map<string, Drawn<MapMarker>>, specs: re
 }
 
 function syncLines(map: L.Map, drawn: Map<string, Drawn<MapPolyline>>, specs: readonly MapPolyline[]): void {
-  syncLayers(map, drawn, specs, (spec) => L.polyline(spec.points.map(toLeaflet), lineStyle(spec)));
+  syncLayers(map, drawn, specs, (spec) => {
+    const line = L.polyline(spec.points.map(toLeaflet), lineStyle(spec));
+    if (spec.onTap) {
+      // A line that does something on a tap is a button in the tab order, named by its route.
+      line.on('add', () => {
+        const path = line.getElement();
+        if (!path) return;
+        path.setAttribute('tabindex', '0');
+        path.setAttribute('role', 'button');
+        if (spec.title) path.setAttribute('aria-label', spec.title);
+      });
+      tapOnKeys(line);
+    }
+    return line;
+  });
   for (const { spec, layer } of drawn.values()) {
     if (spec.zIndex !== undefined && spec.zIndex > 0) (layer as L.Polyline).bringToFront();
   }

@@ -1,4 +1,7 @@
-// Marker pictures as bytes: read from the app's assets unchanged, or downloaded.
+// Marker pictures as bytes: read from the app's assets unchanged, or downloaded through a store of their own.
+
+import type { CacheStorage } from '@/platform/cache/cache_storage';
+import { pictureStore } from '@/platform/cache/picture_store';
 
 /** The bytes of a file under the app's public folder ("assets/images/marker.png"), unchanged. */
 export async function getBytesFromAsset(path: string): Promise<Uint8Array> {
@@ -7,14 +10,42 @@ export async function getBytesFromAsset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await reply.arrayBuffer());
 }
 
-/** The bytes of a picture at an outside address (a marker picture the backend names). */
-export async function getBytesFromUrl(url: string): Promise<Uint8Array> {
-  const parsed = new URL(url);
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error('Not a web address.');
-  const reply = await fetch(parsed.href, { credentials: 'omit' });
-  if (!reply.ok) throw new Error(`Picture could not be downloaded (${reply.status}).`);
-  return new Uint8Array(await reply.arrayBuffer());
+/** The marker pictures' own store, apart from "AppCache" and the icons'. */
+export const MARKER_PICTURE_CACHE_KEY = 'MarkerPictureCache';
+export const MARKER_PICTURE_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+export const MARKER_PICTURE_MAX_ENTRIES = 200;
+
+// The formats scalePicture reads, by their first bytes: PNG, JPEG, GIF, WebP.
+const PICTURE_START = /^(?:\x89PNG|\xFF\xD8\xFF|GIF8|RIFF.{4}WEBP)/s;
+
+/** A download worth keeping: a picture, not the page a server answers with in its place. */
+function looksLikePicture(file: { readAsBytes(): Uint8Array }): boolean {
+  return PICTURE_START.test(String.fromCharCode(...file.readAsBytes().subarray(0, 12)));
 }
+
+/**
+ * The bytes of pictures at outside addresses (the marker pictures the backend names), unchanged, through
+ * the marker pictures' store: a stored copy is the answer at once, also offline.
+ */
+export function markerPictureLoader(
+  storage?: () => Promise<CacheStorage>,
+): (url: string) => Promise<Uint8Array> {
+  const file = pictureStore({
+    key: MARKER_PICTURE_CACHE_KEY,
+    stalePeriodMs: MARKER_PICTURE_STALE_PERIOD_MS,
+    maxEntries: MARKER_PICTURE_MAX_ENTRIES,
+    shouldStore: looksLikePicture,
+    ...(storage ? { storage } : {}),
+  });
+  return async (url) => {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error('Not a web address.');
+    return (await file(parsed.href)).readAsBytes();
+  };
+}
+
+/** The bytes of a marker picture at its full address, through the marker pictures' store. */
+export const getBytesFromUrl = markerPictureLoader();
 
 /** A picture decoded, scaled and encoded again as PNG. */
 export interface ScaledPicture {

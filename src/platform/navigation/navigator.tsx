@@ -152,10 +152,27 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
     return () => clearTimeout(timer);
   }, [phase, route, navigator]);
 
+  // Where the focus was in this layer: a route that comes back on top gives it back (a keyboard user
+  // who closes a dialog or goes back is where they were, not at the top of the document).
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | SVGElement | null>(null);
+  useEffect(() => {
+    if (!isTop) return;
+    const back = lastFocus.current;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body || !active.isConnected;
+    if (back?.isConnected && focusLost && layer.current?.contains(back)) back.focus({ preventScroll: true });
+  }, [isTop]);
+
   const popup = route instanceof PopupRoute ? route : null;
   const body = <RouteBody route={route} navigator={navigator} errorFallback={errorFallback} />;
   return (
     <div
+      ref={layer}
+      onFocus={(event) => {
+        const target: Element = event.target;
+        if (target instanceof HTMLElement || target instanceof SVGElement) lastFocus.current = target;
+      }}
       className="ov-route"
       data-route-kind={popup ? popup.kind : 'page'}
       data-transition={route.transition}
@@ -174,6 +191,8 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
               className="ov-barrier"
               style={{ background: popup.barrierColor }}
               aria-label={popup.barrierLabel}
+              // Without a name it is there for pointers only (Escape closes the popup from the keyboard).
+              aria-hidden={popup.barrierLabel === undefined || undefined}
               onClick={() => {
                 if (isTop) void navigator.maybePop();
               }}
@@ -181,9 +200,14 @@ function RouteLayer({ entry, covered, isTop, navigator, errorFallback }: RouteLa
           ) : (
             <div className="ov-barrier" style={{ background: popup.barrierColor }} />
           )}
-          <div className="ov-popup" role="dialog" aria-modal="true" aria-label={popup.label}>
-            {body}
-          </div>
+          {popup.label === undefined ? (
+            // The content is the dialog (or sheet) and names itself.
+            <div className="ov-popup">{body}</div>
+          ) : (
+            <div className="ov-popup" role="dialog" aria-modal="true" aria-label={popup.label}>
+              {body}
+            </div>
+          )}
         </>
       ) : (
         body
@@ -241,7 +265,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; err
 
 /** The small placeholder shown while a screen loads. */
 export function ScreenPlaceholder() {
-  return <div className="ov-placeholder" role="progressbar" aria-busy="true" />;
+  return <div className="ov-placeholder" role="progressbar" aria-label="Učitavanje" aria-busy="true" />;
 }
 
 /** The navigator that shows this component. */

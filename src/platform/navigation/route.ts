@@ -149,7 +149,10 @@ export interface PopupRouteOptions {
   readonly barrierDismissible?: boolean;
   readonly barrierColor?: string;
   readonly barrierLabel?: string;
-  /** The popup's name for assistive technology (a dialog needs one). */
+  /**
+   * The popup's name for assistive technology: its frame is then a dialog of that name. Without one the
+   * content must be a named dialog of its own (an alert, a sheet with its title).
+   */
   readonly label?: string;
   readonly transitionDuration?: number;
 }

@@ -37,7 +37,7 @@ function ConfirmDialog({ question }: { question: string }) {
   const id = useId();
   const answer = (value: boolean) => navigator.removeRoute(route, value);
   return (
-    <section className={styles.dialog} role="alertdialog" aria-describedby={id}>
+    <section className={styles.dialog} role="alertdialog" aria-labelledby={id}>
       <p id={id} className={styles.dialogQuestion}>
         {question}
       </p>

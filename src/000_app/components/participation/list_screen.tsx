@@ -9,7 +9,7 @@
 
 import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
-import { authRequestPopup } from '@/000_app/components/auth_request_popup';
+import { showAuthRequestPopup } from '@/000_app/components/auth_request_popup';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar, PageAppBarAction } from '@/000_app/components/page_app_bar';
 import { SplashPage } from '@/000_app/components/splash_page';
@@ -25,7 +25,6 @@ import {
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import { showInfoDialog } from './dialogs';
 import styles from './participation.module.css';
 import { BarActionSpacer, ParticipationFrame } from './participation_frame';
@@ -103,7 +102,7 @@ export function ParticipationLists({
   const tab = useTabIndex(tabs.controller);
   const add = () => {
     if (signedIn) onAdd();
-    else void showDialog(context, () => authRequestPopup(context, router));
+    else void showAuthRequestPopup(context, router);
   };
   const actions = (
     <>

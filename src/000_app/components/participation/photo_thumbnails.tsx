@@ -4,9 +4,8 @@
 
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
-import { type GalleryImage, GalleryPhotoViewWrapper } from '@/000_app/components/gallery_photo_view_wrapper';
+import { type GalleryImage, showGalleryDialog } from '@/000_app/components/gallery_photo_view_wrapper';
 import { useBuildContext } from '@/platform/navigation/navigator';
-import { showDialog } from '@/platform/navigation/popups';
 import styles from './participation.module.css';
 import { BrokenImageIcon } from './participation_icons';
 
@@ -20,17 +19,11 @@ export function PhotoThumbnails({ images, galleryBackground }: PhotoThumbnailsPr
   const context = useBuildContext();
   if (images.length === 0) return null;
   const open = (index: number) =>
-    void showDialog(
-      context,
-      () => (
-        <GalleryPhotoViewWrapper
-          galleryItems={images}
-          initialIndex={index}
-          {...(galleryBackground ? { backgroundDecoration: galleryBackground } : {})}
-        />
-      ),
-      { barrierColor: '#000' },
-    );
+    void showGalleryDialog(context, {
+      galleryItems: images,
+      initialIndex: index,
+      ...(galleryBackground ? { backgroundDecoration: galleryBackground } : {}),
+    });
   return (
     <div className={styles.thumbs}>
       {images.map((image, index) => (

@@ -8,7 +8,8 @@
 
 import { type ReactNode, useEffect, useState } from 'react';
 import { AnimatedTabBar, AnimatedTabBarController } from '@/000_app/components/animated_tab_bar';
-import { TabController, useTabIndex } from '@/000_app/components/tab_controller';
+import { TabBarPanel } from '@/000_app/components/custom_tab_bar';
+import { TabController } from '@/000_app/components/tab_controller';
 import styles from './participation.module.css';
 
 /** Room the lists leave at their top for the strip. */
@@ -37,17 +38,15 @@ export interface ParticipationTabsProps {
 }
 
 export function ParticipationTabs({ tabs, labels, pages, 'aria-label': ariaLabel }: ParticipationTabsProps) {
-  const index = useTabIndex(tabs.controller);
   return (
     <div className={styles.tabs}>
-      <div className={styles.tabBar}>
-        <AnimatedTabBar controller={tabs.bar} tabs={labels} aria-label={ariaLabel} />
-      </div>
-      {pages.map((page, i) => (
-        <div key={labels[i]} className={styles.tabPage} hidden={i !== index}>
-          {page}
-        </div>
-      ))}
+      <AnimatedTabBar controller={tabs.bar} tabs={labels} aria-label={ariaLabel} className={styles.tabBar}>
+        {pages.map((page, i) => (
+          <TabBarPanel key={labels[i]} index={i} keepMounted className={styles.tabPage}>
+            {page}
+          </TabBarPanel>
+        ))}
+      </AnimatedTabBar>
     </div>
   );
 }

@@ -35,7 +35,7 @@ import { useBuildContext } from '@/platform/navigation/navigator';
 import { showDialog } from '@/platform/navigation/popups';
 import { FacebookLoginButton } from './custom_facebook_button';
 import styles from './login.module.css';
-import { PasswordResetDialog } from './password_reset_dialog';
+import { PasswordResetDialog, passwordResetTitle } from './password_reset_dialog';
 
 export const REQUIRED_TEXT = 'Ovo polje je obavezno';
 export const INVALID_EMAIL_TEXT = 'Ovo nije ispravna e-mail adresa';
@@ -126,7 +126,11 @@ export function LogInForm() {
         <SubmitButtons
           saveFunction={saveFunction}
           emailText={() => asText(form.fieldValue('email'))}
-          openDialog={(typed) => void showDialog(context, () => <PasswordResetDialog email={typed} />)}
+          openDialog={(typed) =>
+            void showDialog(context, () => <PasswordResetDialog email={typed} />, {
+              label: passwordResetTitle,
+            })
+          }
         />
       </div>
     </BlocListener>

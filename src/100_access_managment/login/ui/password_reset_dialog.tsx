@@ -30,6 +30,8 @@ export interface PasswordResetDialogProps {
   readonly email: string;
 }
 
+export const passwordResetTitle = 'ZABORAVLJENA LOZINKA';
+
 export function PasswordResetDialog({ email: typed }: PasswordResetDialogProps) {
   const repository = useRepository(LogInRepository);
   return (
@@ -65,7 +67,7 @@ function PasswordResetContent({ email: typed }: PasswordResetDialogProps) {
   return (
     <BlocListener bloc={bloc} listener={onState}>
       <div className={styles.dialog}>
-        <h2 className={styles.dialogTitle}>ZABORAVLJENA LOZINKA</h2>
+        <h2 className={styles.dialogTitle}>{passwordResetTitle}</h2>
         {state instanceof PasswordResetSuccess ? (
           <div className={styles.done}>
             <CheckIcon size={48} />

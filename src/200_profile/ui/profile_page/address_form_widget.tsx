@@ -43,12 +43,16 @@ const validateAddresses: FieldValidator<AddressPanel[] | undefined> = (value) =>
 
 /** The information dialog of the address list: no buttons, a tap outside closes it. */
 export function infoDialog(context: BuildContext): Promise<unknown> {
-  return showDialog(context, () => (
-    <div className={`${styles.dialog} ${styles.info}`}>
-      <InfoIcon size={56} />
-      <p>{addressInfoText}</p>
-    </div>
-  ));
+  return showDialog(
+    context,
+    () => (
+      <div className={`${styles.dialog} ${styles.info}`}>
+        <InfoIcon size={56} />
+        <p>{addressInfoText}</p>
+      </div>
+    ),
+    { label: addressInfoText },
+  );
 }
 
 export interface AddressFormWidgetProps {
