@@ -19,7 +19,7 @@ import { LoggedOut } from '@/100_access_managment/authentication/bloc/authentica
 import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
-import type { LaterScreens } from './later_routes';
+import type { LaterScreenProps, LaterScreens } from './later_routes';
 import {
   firstParam,
   intParam,
@@ -112,13 +112,43 @@ const firstScreens: Pick<RouteScreens, 'main'> = {
   main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),
 };
 
+/** A later route's screen: drawn by the later routes' code, which it waits for when it is not here yet. */
+function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  const build = (props: LaterScreenProps<K>) => <LaterScreen name={name} props={props} />;
+  return build as LaterScreens[K];
+}
+
 /** The screens of the app: the first screen's, and every other one through the later routes' code. */
-export const appScreens: RouteScreens = new Proxy(firstScreens as RouteScreens, {
-  get: (first, name: keyof RouteScreens) =>
-    name in first
-      ? first[name]
-      : (props: object) => <LaterScreen name={name as keyof LaterScreens} props={props as never} />,
-});
+export const appScreens: RouteScreens = {
+  ...firstScreens,
+  login: later('login'),
+  legals: later('legals'),
+  profile: later('profile'),
+  initiativeCreate: later('initiativeCreate'),
+  initiativeRead: later('initiativeRead'),
+  initiativeUpdate: later('initiativeUpdate'),
+  initiatives: later('initiatives'),
+  surveysCitizen: later('surveysCitizen'),
+  surveysCity: later('surveysCity'),
+  news: later('news'),
+  info: later('info'),
+  issueCreate: later('issueCreate'),
+  issueUpdate: later('issueUpdate'),
+  issueRead: later('issueRead'),
+  issues: later('issues'),
+  surveyCreate: later('surveyCreate'),
+  surveyRead: later('surveyRead'),
+  surveyUpdate: later('surveyUpdate'),
+  citizenHighlights: later('citizenHighlights'),
+  citizenHighlight: later('citizenHighlight'),
+  map: later('map'),
+  resetPassword: later('resetPassword'),
+  touristAttractions: later('touristAttractions'),
+  touristAttraction: later('touristAttraction'),
+  plannedWorks: later('plannedWorks'),
+  notificationList: later('notificationList'),
+  emailConfirmation: later('emailConfirmation'),
+};
 
 /**
  * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen, both

@@ -154,13 +154,16 @@ const laterScreens: LaterScreens = {
   emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
 };
 
+/** What the handler of a later route read, as its screen takes it. */
+export type LaterScreenProps<K extends keyof LaterScreens> = Parameters<LaterScreens[K]>[0];
+
 /** The screen of a later route, by its name, given what its handler read. */
 export function LaterScreen<K extends keyof LaterScreens>({
   name,
   props,
 }: {
   name: K;
-  props: Parameters<LaterScreens[K]>[0];
+  props: LaterScreenProps<K>;
 }) {
   return (laterScreens[name] as (p: typeof props) => ReactNode)(props);
 }
