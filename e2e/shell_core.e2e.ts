@@ -102,6 +102,28 @@ test('a push message in the foreground only marks the notifications unread', asy
   await expect(routeLayers(page)).toHaveCount(1);
 });
 
+test('a push message in the foreground before the app has set up its push handling still marks them unread', async ({
+  page,
+}) => {
+  // Push handling is set up once the first screen is drawn; hold its code until the message has come.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/later_start_up-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await started(page);
+  await push(page, 'deliver', { click_action: 'OPEN', entity_type: '6', entity_id: '' });
+  release();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.notification')))
+    .toBe('true');
+  await expect(routeLayers(page)).toHaveCount(1);
+});
+
 test('a push message that launches the app opens its screen once the app is up', async ({ page }) => {
   // Hold start-up at the translations so the message surely comes before the first screen.
   let release: () => void = () => {};

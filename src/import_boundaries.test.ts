@@ -10,7 +10,10 @@
 //   `import type`, except the few start-up itself uses, so no feature's data code enters the entry;
 // - what only later screens need (the Facebook sign-in, the upload transport, the page records with the
 //   registry of every model, the log's printer) is not reached from the entry by static imports, and the
-//   home tab's reads do not reach the page records and the registry either.
+//   home tab's reads do not reach the page records and the registry either;
+// - nor is what start-up sets up once the first screen is drawn (push messages, the device registration,
+//   incoming links and the routes of tapped messages) or what the later routes show (their screens and the
+//   sign-in gate): the entry asks for no screen but the first one's.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative } from 'node:path';
@@ -18,17 +21,25 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = join(import.meta.dirname, '..');
 
-/** The specifiers a file imports: static imports and re-exports (types too), bare imports, lazy imports. */
-function importsOf(text: string): string[] {
-  const code = text
+/** A file's text without its comment lines. */
+function withoutComments(text: string): string {
+  return text
     .split('\n')
     .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
     .join('\n');
+}
+
+/** A lazy import, `import('…')`, not a method named `import`. */
+const LAZY_IMPORT = /(?<![\w.])import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The specifiers a file imports: static imports and re-exports (types too), bare imports, lazy imports. */
+function importsOf(text: string): string[] {
+  const code = withoutComments(text);
   const found: string[] = [];
   for (const pattern of [
     /^\s*(?:import|export)\b[^;'"]*?\bfrom\s*['"]([^'"]+)['"]/gm,
     /^\s*import\s*['"]([^'"]+)['"]/gm,
-    /(?<![\w.])import\(\s*['"]([^'"]+)['"]\s*\)/g,
+    LAZY_IMPORT,
   ]) {
     for (const match of code.matchAll(pattern)) found.push(match[1] ?? '');
   }
@@ -126,10 +137,7 @@ function staticallyReached(entry: string): Set<string> {
   const queue = [entry];
   while (queue.length > 0) {
     const file = queue.pop() as string;
-    const text = readFileSync(join(ROOT, file), 'utf8')
-      .split('\n')
-      .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
-      .join('\n');
+    const text = withoutComments(readFileSync(join(ROOT, file), 'utf8'));
     for (const match of text.matchAll(
       /^\s*(?:import|export)\s+(?!type\b)[^;'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm,
     )) {
@@ -150,7 +158,31 @@ const LATER_ONLY = [
   'src/000_app/model/rest_api_pagination.ts',
   'src/000_app/model/serializers.ts',
   'src/000_app/utility/log/pretty_printer.ts',
+  // Start-up's later part.
+  'src/000_app/later_start_up.ts',
+  'src/platform/push/push.ts',
+  'src/100_access_managment/user/resources/device_registration.ts',
+  'src/platform/links/incoming_links.ts',
+  'src/000_app/core/incoming_routes.ts',
+  'src/1600_notifications/resources/notification_routing.ts',
+  // The later routes.
+  'src/000_app/routes/later_routes.tsx',
+  'src/000_app/routes/route_guard.tsx',
+  'src/000_app/routes/middleware_login.tsx',
+  'src/000_app/routes/middleware_widget.tsx',
 ];
+
+/** The screens the entry may ask for with `import()`: the first screen's (the walkthrough or the main page). */
+const FIRST_SCREENS = ['src/300_main/ui/main_page.tsx', 'src/300_main/ui/onboarding_screen.tsx'];
+
+/** The screens (modules under a ui/ folder) that `files` ask for with `import()`. */
+function lazyScreensAskedBy(files: Iterable<string>): string[] {
+  return [...files].flatMap((file) =>
+    [...withoutComments(readFileSync(join(ROOT, file), 'utf8')).matchAll(LAZY_IMPORT)]
+      .map((match) => resolved(file, match[1] ?? ''))
+      .filter((target): target is string => target !== undefined && /\/ui\//.test(target)),
+  );
+}
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -193,6 +225,11 @@ describe('import boundaries', () => {
     const entry = staticallyReached('src/main.tsx');
     expect(entry.has('src/000_app/core/application_core.ts')).toBe(true);
     expect(LATER_ONLY.filter((file) => entry.has(file))).toEqual([]);
+    expect(new Set(lazyScreensAskedBy(entry))).toEqual(new Set(FIRST_SCREENS));
+    // The later routes do ask for the others.
+    expect(lazyScreensAskedBy(['src/000_app/routes/later_routes.tsx'])).toContain(
+      'src/900_issues/ui/issues_page.tsx',
+    );
     for (const provider of [
       'src/1000_news/resources/news_api_provider.ts',
       'src/1100_forecast/resources/forecast_api_provider.ts',

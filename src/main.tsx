@@ -16,9 +16,9 @@ import { allTranslations } from './100_access_managment/language/global_translat
 import { isFacebookLoginPopup } from './platform/auth/facebook_popup';
 import { warmUpFileCache } from './platform/cache/cache_storage';
 import { onUncaughtError } from './platform/errors/uncaught_errors';
-import { captureLaunchAddress } from './platform/links/incoming_links';
+import { captureLaunchAddress } from './platform/links/launch_address';
 import { setNavigationConsoleOutput } from './platform/navigation/nav_console';
-import { enableTestInjection } from './platform/push/push';
+import { enableTestInjection } from './platform/push/push_test_hook';
 
 // The entry routine: configuration first, then start-up; the screen tree is shown once start-up is done.
 
@@ -97,7 +97,9 @@ function main(): void {
 
   const env = new Production();
   Env.value = env;
-  if (TEST_BUILD) enableTestInjection();
+  if (TEST_BUILD) {
+    void import('./platform/push/push').then(({ pushMessaging }) => enableTestInjection(pushMessaging));
+  }
   setNavigationConsoleOutput(env.envType !== EnvType.PRODUCTION);
   // biome-ignore lint/correctness/useHookAtTopLevel: not a hook: hands the display name to the translations
   allTranslations.useAppName(env.appName);

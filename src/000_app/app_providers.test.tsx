@@ -8,7 +8,6 @@ import {
   defaultRepositories,
   type StartUpServices,
 } from '@/000_app/core/application_core';
-import { IncomingRoutes } from '@/000_app/core/incoming_routes';
 import { FirstRunFlags } from '@/000_app/functions/first_run_flags';
 import { TabletCheck } from '@/000_app/functions/tablet_check';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
@@ -73,8 +72,6 @@ describe('AppProviders', () => {
       [OvRouter, ApplicationCore.getRouter],
       [NavigatorKey, ApplicationCore.navigatorKey],
       [RouteObserver, ApplicationCore.routeObserver],
-      [PushMessaging, ApplicationCore.getFirebaseMessaging],
-      [IncomingRoutes, ApplicationCore.incomingRoutes],
       [TabletCheck, ApplicationCore.tabletCheck],
       [CancelLoginListeners, ApplicationCore.cancelLoginListeners],
       [ActiveBlocs, ApplicationCore.activeBlocs],

@@ -5,6 +5,7 @@
 
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
+import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { ApplicationCore } from './core/application_core';
 import { RepositoryProvider } from './repository_provider';
 import { Log } from './utility/log/log';
@@ -29,8 +30,6 @@ export function AppProviders({ children }: AppProvidersProps) {
       // The frame's long-lived services.
       ApplicationCore.navigatorKey,
       ApplicationCore.routeObserver,
-      ApplicationCore.getFirebaseMessaging,
-      ApplicationCore.incomingRoutes,
       ApplicationCore.tabletCheck,
       ApplicationCore.cancelLoginListeners,
       ApplicationCore.activeBlocs,
@@ -39,9 +38,11 @@ export function AppProviders({ children }: AppProvidersProps) {
     [],
   );
   useTerminateOnDispose();
-  // After the tree is shown: the main page's repositories, when it is the first screen; the others on first use.
+  // After the tree is shown: the main page's repositories, when it is the first screen; the others on first
+  // use. Once the first screen is drawn and the page idle: push messages, links and the later routes.
   useEffect(() => {
     void ApplicationCore.loadFeatureRepositories();
+    return whenIdle(() => void ApplicationCore.afterFirstScreen());
   }, []);
   return (
     <RepositoryProvider values={repositories}>

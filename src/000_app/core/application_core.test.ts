@@ -174,6 +174,8 @@ describe('ApplicationCore start-up', () => {
   it('a token refresh after start-up is registered once', async () => {
     const { services, push, sendFirebaseToken } = setUp();
     await ApplicationCore.onCreate(services);
+    // Push set-up comes once the first screen is on screen.
+    await ApplicationCore.afterFirstScreen();
     await tick();
     expect(sendFirebaseToken).not.toHaveBeenCalled(); // a browser has no token at start
     push.tokenArrived('token-2');

@@ -3,9 +3,10 @@
 // push client, the device identifier, the package information, the first-run flags, the registry of
 // active state holders by name and the cancel-sign-in listeners. All of it is static and exists from the
 // end of `onCreate`, but for the features' repositories, created once their code has arrived (see
-// `FeatureRepositories`). This is the composition root: only the entry routine, `AppProviders` (which hands
-// everything down the screen tree) and start-up code read it; screens take what they need from the tree
-// (`useRepository`, `useBloc`), plain classes from their constructor.
+// `FeatureRepositories`), and the push client, set up by start-up's later part (`afterFirstScreen`).
+// This is the composition root: only the entry routine, `AppProviders` (which hands everything down the
+// screen tree) and start-up code read it; screens take what they need from the tree (`useRepository`,
+// `useBloc`), plain classes from their constructor.
 
 import { InformationBloc } from '@/000_app/components/information/information_bloc';
 import { Env, EnvType } from '@/000_app/config/env';
@@ -19,11 +20,10 @@ import {
   type AppHttpClientHost,
   createSignInClient,
 } from '@/000_app/resources/app_rest_client';
-import { AppRoutes, appScreens } from '@/000_app/routes/app_routes';
+import { AppRoutes, appScreens, laterRoutesCode, middlewareSignInGate } from '@/000_app/routes/app_routes';
 import { CancelLoginListeners } from '@/000_app/routes/cancel_login_listeners';
-import { isSignInScreenShown } from '@/000_app/routes/middleware_login';
 import { OvRouter } from '@/000_app/routes/ov_router';
-import { middlewareSignInGate } from '@/000_app/routes/route_guard';
+import { isSignInScreenShown } from '@/000_app/routes/sign_in_route';
 import { ActiveBlocs } from '@/000_app/utility/active_blocs';
 import { Level, Log } from '@/000_app/utility/log/log';
 import { CommitteesBloc } from '@/010_address/bloc/committees_bloc/committees_bloc';
@@ -39,7 +39,6 @@ import { AppStarted } from '@/100_access_managment/authentication/bloc/authentic
 import { LangBloc } from '@/100_access_managment/language/bloc/language_bloc';
 import { allTranslations } from '@/100_access_managment/language/global_translations';
 import type { LogInRepository } from '@/100_access_managment/login/resources/login_repository';
-import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
 import { UserApiProvider } from '@/100_access_managment/user/resources/user_api_provider';
 import { UserRepository } from '@/100_access_managment/user/resources/user_repository';
 import { NotificationBloc } from '@/200_profile/notification/bloc/notification_bloc';
@@ -61,11 +60,9 @@ import type { PlannedWorksRepository } from '@/1500_planned_works/resources/plan
 import type { NotificationRepository } from '@/1600_notifications/resources/notification_repository';
 import { type AnyBloc, BlocSupervisor } from '@/platform/bloc';
 import { getDeviceId, getPackageInfo } from '@/platform/device/device';
-import { isAndroidApp } from '@/platform/navigation/app_retain';
 import { createNavigatorKey, type NavigatorKey } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/route_observer';
-import { type PushMessaging, pushMessaging } from '@/platform/push/push';
-import { IncomingRoutes } from './incoming_routes';
+import type { PushMessaging } from '@/platform/push/push';
 import { SimpleBlocDelegate } from './simple_bloc_delegate';
 
 /** The package record; until the platform has answered it holds only the app name. */
@@ -146,7 +143,8 @@ export interface StartUpServices {
   loadTranslations(retry: boolean): Promise<void>;
   readDeviceId(): Promise<string>;
   readPackageInfo(): Promise<CorePackageInfo>;
-  push: PushMessaging;
+  /** The push client; by default the app's own, which loads with start-up's later part. */
+  push?: PushMessaging;
   checkFirstTime(key: FirstRunFlag): Promise<boolean>;
   createRepositories(): CoreRepositories;
   /** The feature registrations; they load nothing until `loadFeatureRepositories` or a screen asks. */
@@ -298,7 +296,6 @@ function defaultServices(): StartUpServices {
     loadTranslations: (retry) => (retry ? allTranslations.setNewLanguage() : allTranslations.init()),
     readDeviceId: getDeviceId,
     readPackageInfo: getPackageInfo,
-    push: pushMessaging,
     checkFirstTime: (key) => AppFunctions.checkFirstTime(key),
     createRepositories: defaultRepositories,
     createFeatureRepositories: defaultFeatureRepositories,
@@ -353,7 +350,8 @@ export class ApplicationCore {
   private static _activateBloc = new ActiveBlocs();
   private static _cancelLoginListeners = new CancelLoginListeners();
   private static _tabletCheck = new TabletCheck();
-  private static _incomingRoutes: IncomingRoutes | undefined;
+  /** Start-up's later part, once asked for (once per run). */
+  private static _later: Promise<void> | undefined;
 
   private static services: StartUpServices | undefined;
   private static starting: Promise<void> | undefined;
@@ -377,11 +375,12 @@ export class ApplicationCore {
 
   /**
    * Starts the system, in this order: translations (awaited), device identifier (awaited), log level,
-   * router and route table, package information (not awaited), push set-up (not awaited), repositories,
-   * the six state holders with their first events and then the gamification holder, the transition
-   * observer, and the first-run flags, which are awaited too, so route "/" always builds with them. A
-   * failure ends the returned future; the next call starts over and keeps what an earlier attempt
-   * already built. Calls while a start-up runs, or after it has succeeded, share its future.
+   * router and route table, package information (not awaited), repositories, the six state holders with
+   * their first events and then the gamification holder, the transition observer, and the first-run
+   * flags, which are awaited too, so route "/" always builds with them. A failure ends the returned
+   * future; the next call starts over and keeps what an earlier attempt already built. Calls while a
+   * start-up runs, or after it has succeeded, share its future. Push set-up and the device registration
+   * come after the first screen (`afterFirstScreen`).
    */
   static onCreate(overrides: Partial<StartUpServices> = {}): Promise<void> {
     ApplicationCore.starting ??= ApplicationCore.startUp({ ...defaultServices(), ...overrides }).catch(
@@ -408,7 +407,6 @@ export class ApplicationCore {
     ApplicationCore._initLog();
     ApplicationCore._initRouter(services);
     ApplicationCore._initPackageInfo(services);
-    ApplicationCore._initFirebase(services);
     ApplicationCore._repositories ??= services.createRepositories();
     ApplicationCore._featureRepositories ??= (
       services.createFeatureRepositories ?? defaultFeatureRepositories
@@ -477,24 +475,6 @@ export class ApplicationCore {
         ApplicationCore._packageInfo = info;
       },
       (error: unknown) => Log.fine(`Package information not read: ${String(error)}`),
-    );
-  }
-
-  // Once per run: a start-up that is tried again must not register the device twice.
-  private static _initFirebase(services: StartUpServices): void {
-    if (ApplicationCore._firebaseMessaging) return;
-    const push = services.push;
-    ApplicationCore._firebaseMessaging = push;
-    void push.start();
-    if (isAndroidApp()) {
-      push.createNotificationChannel().catch((error: unknown) => {
-        Log.fine(`Notification channel not created: ${String(error)}`);
-      });
-    }
-    // The repository is created in step 7; the token arrives later, so the registration reads it late.
-    startDeviceRegistration(
-      { sendFirebaseToken: (token) => ApplicationCore.getUserRepository.sendFirebaseToken(token) },
-      push,
     );
   }
 
@@ -617,18 +597,39 @@ export class ApplicationCore {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Outside routes
+  // Start-up's later part
 
-  /** Incoming links and tapped push messages wait here for the navigator. */
-  static get incomingRoutes(): IncomingRoutes {
-    ApplicationCore._incomingRoutes ??= new IncomingRoutes({
-      navigator: () => ApplicationCore._navigatorKey?.current,
-      isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',
-      // Sliding up, as a named push does; a gated route runs its guard first.
-      open: (navigator, route) =>
-        void ApplicationCore.getRouter.navigateTo(navigator, route, { transitionType: 'slideUp' }),
+  /**
+   * What the first screen is drawn without, asked for once it is on screen: the later routes' code, push
+   * set-up with the device registration (at once and on every token refresh), and the links and tapped
+   * push messages that open screens (see `later_start_up.ts`). Once per run, so a start-up tried again
+   * never registers the device twice; a failed load is tried again at the next call.
+   */
+  static afterFirstScreen(): Promise<void> {
+    ApplicationCore._later ??= ApplicationCore.startLater().catch((error: unknown) => {
+      ApplicationCore._later = undefined;
+      Log.info(`Push messages and links are not set up yet: ${String(error)}`);
     });
-    return ApplicationCore._incomingRoutes;
+    return ApplicationCore._later;
+  }
+
+  private static async startLater(): Promise<void> {
+    void laterRoutesCode.preload();
+    const later = await import('@/000_app/later_start_up');
+    const push = ApplicationCore.services?.push ?? later.pushMessaging;
+    ApplicationCore._firebaseMessaging = push;
+    later.startLater({
+      push,
+      userRepository: () => ApplicationCore.getUserRepository,
+      routes: {
+        navigator: () => ApplicationCore._navigatorKey?.current,
+        isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',
+        // Sliding up, as a named push does; a gated route runs its guard first.
+        open: (navigator, route) =>
+          void ApplicationCore.getRouter.navigateTo(navigator, route, { transitionType: 'slideUp' }),
+      },
+      notificationBloc: ApplicationCore.getNotificationBloc,
+    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -738,6 +739,7 @@ export class ApplicationCore {
     return ready(ApplicationCore._navigatorKey, 'The navigator key');
   }
 
+  /** Set by start-up's later part (`afterFirstScreen`). */
   static get getFirebaseMessaging(): PushMessaging {
     return ready(ApplicationCore._firebaseMessaging, 'The push client');
   }
@@ -772,7 +774,7 @@ export class ApplicationCore {
     ApplicationCore._activateBloc = new ActiveBlocs();
     ApplicationCore._cancelLoginListeners = new CancelLoginListeners();
     ApplicationCore._tabletCheck = new TabletCheck();
-    ApplicationCore._incomingRoutes = undefined;
+    ApplicationCore._later = undefined;
     ApplicationCore.services = undefined;
     ApplicationCore.starting = undefined;
     ApplicationCore.translationsTried = false;

@@ -1,22 +1,25 @@
 // The one table of named routes: the paths that screens, incoming links and push messages use, the
 // handler of each path, and the page for paths that match nothing.
 //
-// Handlers read and check their parameters; what each path shows comes from the table's `screens`. A
-// screen whose feature is not part of the app yet is the not-found page until its feature lands and
-// its entry in `appScreens` is filled in. Parameters come from outside (links, push messages): an id
-// segment that is not a decimal integer opens the not-found page.
+// Handlers read and check their parameters; what each path shows comes from the table's `screens`.
+// Parameters come from outside (links, push messages): an id segment that is not a decimal integer opens
+// the not-found page.
 //
 // The table knows nothing of the application core: what it needs (the screens, the sign-in gate, the
 // first-run flag, the sign-in state holder) it is given when it is made.
+//
+// The table itself is here from the start, so a path is matched at once (an action runs, an unknown path
+// gets the not-found page), but only the first screen's code is on its road: every other route's screen,
+// and the sign-in gate, come with the later routes' code (later_routes.tsx), which loads once the first
+// screen is drawn (`laterRoutesCode`) or with the first screen that needs it.
 
 import { Fragment, type ReactNode } from 'react';
 import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/authentication_bloc';
 import { LoggedOut } from '@/100_access_managment/authentication/bloc/authentication_event';
 import { AuthenticationUnauthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
-// The sign-in and confirmation pages are in the first bundle anyway: the gate and the sign-in forms use them.
 import { useBlocState } from '@/platform/bloc';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
-import { LoginRouteScreen } from './middleware_login';
+import type { LaterScreenProps, LaterScreens } from './later_routes';
 import {
   firstParam,
   intParam,
@@ -28,7 +31,7 @@ import {
   routeNotFoundHandler,
 } from './ov_router';
 import { routePatterns } from './paths';
-import { LoginPage, type SignInGate } from './route_guard';
+import type { SignInGate, SignInState } from './route_guard';
 
 export type { SignInGate } from './route_guard';
 
@@ -40,110 +43,9 @@ const OnboardingScreen = lazyScreen(
   () => import('@/300_main/ui/onboarding_screen'),
   (m) => m.OnboardingScreen,
 );
-const LegalsPage = lazyScreen(
-  () => import('@/200_profile/terms_conditions/ui/legalities/legals_page'),
-  (m) => m.LegalsPage,
-);
-const ProfilePage = lazyScreen(
-  () => import('@/200_profile/ui/profile_page/profile_page'),
-  (m) => m.ProfilePage,
-);
-const ResetPassword = lazyScreen(
-  () => import('@/100_access_managment/reset_password/ui/reset_password'),
-  (m) => m.ResetPassword,
-);
-const EmailConfirmationPage = lazyScreen(
-  () => import('@/100_access_managment/login/ui/email_confirmation_page'),
-  (m) => m.EmailConfirmationPage,
-);
-const InitiativesPage = lazyScreen(
-  () => import('@/700_initiatives/ui/initiative_screens'),
-  (m) => m.InitiativesPage,
-);
-const InitiativeCreate = lazyScreen(
-  () => import('@/700_initiatives/ui/initiative_screens'),
-  (m) => m.InitiativeCreate,
-);
-const InitiativeReadScreen = lazyScreen(
-  () => import('@/700_initiatives/ui/initiative_screens'),
-  (m) => m.InitiativeReadScreen,
-);
-const InitiativeUpdateScreen = lazyScreen(
-  () => import('@/700_initiatives/ui/initiative_screens'),
-  (m) => m.InitiativeUpdateScreen,
-);
-const SurveyListCityPage = lazyScreen(
-  () => import('@/800_surveys/ui/survey_screens'),
-  (m) => m.SurveyListCityPage,
-);
-const SurveyListCitizenPage = lazyScreen(
-  () => import('@/800_surveys/ui/survey_screens'),
-  (m) => m.SurveyListCitizenPage,
-);
-const SurveyCreate = lazyScreen(
-  () => import('@/800_surveys/ui/survey_screens'),
-  (m) => m.SurveyCreate,
-);
-const SurveyRead = lazyScreen(
-  () => import('@/800_surveys/ui/survey_screens'),
-  (m) => m.SurveyRead,
-);
-const SurveyUpdateScreen = lazyScreen(
-  () => import('@/800_surveys/ui/survey_screens'),
-  (m) => m.SurveyUpdateScreen,
-);
-const IssuesPage = lazyScreen(
-  () => import('@/900_issues/ui/issues_page'),
-  (m) => m.IssuesPage,
-);
-const IssueReadPage = lazyScreen(
-  () => import('@/900_issues/ui/issue_load'),
-  (m) => m.IssueReadPage,
-);
-const CityMap = lazyScreen(
-  () => import('@/400_map/ui/city_map'),
-  (m) => m.CityMap,
-);
-const TouristAttractions = lazyScreen(
-  () => import('@/1400_tourist_attractions/ui/tourist_attractions'),
-  (m) => m.TouristAttractions,
-);
-const TouristAttractionPage = lazyScreen(
-  () => import('@/1400_tourist_attractions/ui/tourist_attraction_page'),
-  (m) => m.TouristAttractionPage,
-);
-const IssueCreate = lazyScreen(
-  () => import('@/900_issues/ui/issue_create'),
-  (m) => m.IssueCreate,
-);
-const IssueUpdatePage = lazyScreen(
-  () => import('@/900_issues/ui/issue_update_success'),
-  (m) => m.IssueUpdatePage,
-);
-const CitizenOfTheMonthList = lazyScreen(
-  () => import('@/1200_citizen_of_the_month/ui/citizen_of_the_month_list'),
-  (m) => m.CitizenOfTheMonthList,
-);
-const CitizenHighlightPage = lazyScreen(
-  () => import('@/1200_citizen_of_the_month/ui/citizen_highlight_page'),
-  (m) => m.CitizenHighlightPage,
-);
-const GeneralInfoPage = lazyScreen(
-  () => import('@/1300_general_info/ui/general_info_page'),
-  (m) => m.GeneralInfoPage,
-);
-const NewsPage = lazyScreen(
-  () => import('@/1000_news/ui/news_page'),
-  (m) => m.NewsPage,
-);
-const NotificationListPage = lazyScreen(
-  () => import('@/1600_notifications/ui/notification_list_page'),
-  (m) => m.NotificationListPage,
-);
-const PlannedWorksPage = lazyScreen(
-  () => import('@/1500_planned_works/ui/planned_works_page'),
-  (m) => m.PlannedWorksPage,
-);
+const laterRoutes = () => import('./later_routes');
+const LaterScreen = lazyScreen(laterRoutes, (m) => m.LaterScreen);
+const GatedScreen = lazyScreen(laterRoutes, (m) => m.GatedScreen);
 
 /**
  * What each route shows, given what its handler read from the path, the query and the navigation's
@@ -201,41 +103,64 @@ export const firstScreenCode = {
   },
 };
 
-/** The screens of the app as it stands; features that are not part of it yet show the not-found page. */
-export const appScreens: RouteScreens = {
-  main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),
-  login: () => <LoginPage />,
-  legals: ({ kind }) => <LegalsPage type={kind} />,
-  profile: () => <ProfilePage />,
-  initiativeCreate: () => <InitiativeCreate />,
-  initiativeRead: ({ initiativeId }) => <InitiativeReadScreen initiativeId={initiativeId} />,
-  initiativeUpdate: ({ initiativeId, args }) => (
-    <InitiativeUpdateScreen initiativeId={initiativeId} args={args} />
-  ),
-  initiatives: () => <InitiativesPage />,
-  surveysCitizen: () => <SurveyListCitizenPage />,
-  surveysCity: () => <SurveyListCityPage />,
-  news: () => <NewsPage />,
-  info: () => <GeneralInfoPage />,
-  issueCreate: () => <IssueCreate />,
-  issueUpdate: ({ issueId, args }) => <IssueUpdatePage issueId={issueId} args={args} />,
-  issueRead: ({ issueId }) => <IssueReadPage issueId={issueId} />,
-  issues: () => <IssuesPage />,
-  surveyCreate: () => <SurveyCreate />,
-  surveyRead: ({ surveyId, title }) => <SurveyRead surveyId={surveyId} title={title} />,
-  surveyUpdate: ({ surveyId, args, title }) => (
-    <SurveyUpdateScreen surveyId={surveyId} args={args} title={title} />
-  ),
-  citizenHighlights: () => <CitizenOfTheMonthList />,
-  citizenHighlight: ({ citizenId }) => <CitizenHighlightPage citizenId={citizenId} />,
-  map: () => <CityMap />,
-  resetPassword: ({ email, token }) => <ResetPassword email={email ?? ''} token={token ?? ''} />,
-  touristAttractions: () => <TouristAttractions />,
-  touristAttraction: ({ attractionId }) => <TouristAttractionPage attractionId={attractionId} />,
-  plannedWorks: () => <PlannedWorksPage />,
-  notificationList: () => <NotificationListPage />,
-  emailConfirmation: ({ email, code }) => <EmailConfirmationPage email={email ?? ''} code={code} />,
+/** The later routes' code, asked for once the first screen is drawn; resolves once it has arrived or failed to. */
+export const laterRoutesCode = {
+  preload: (): Promise<void> => LaterScreen.preload(),
 };
+
+const firstScreens: Pick<RouteScreens, 'main'> = {
+  main: ({ firstRun }) => (firstRun ? <OnboardingScreen /> : <MainPage />),
+};
+
+/** A later route's screen: drawn by the later routes' code, which it waits for when it is not here yet. */
+function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
+  const build = (props: LaterScreenProps<K>) => <LaterScreen name={name} props={props} />;
+  return build as LaterScreens[K];
+}
+
+/** The screens of the app: the first screen's, and every other one through the later routes' code. */
+export const appScreens: RouteScreens = {
+  ...firstScreens,
+  login: later('login'),
+  legals: later('legals'),
+  profile: later('profile'),
+  initiativeCreate: later('initiativeCreate'),
+  initiativeRead: later('initiativeRead'),
+  initiativeUpdate: later('initiativeUpdate'),
+  initiatives: later('initiatives'),
+  surveysCitizen: later('surveysCitizen'),
+  surveysCity: later('surveysCity'),
+  news: later('news'),
+  info: later('info'),
+  issueCreate: later('issueCreate'),
+  issueUpdate: later('issueUpdate'),
+  issueRead: later('issueRead'),
+  issues: later('issues'),
+  surveyCreate: later('surveyCreate'),
+  surveyRead: later('surveyRead'),
+  surveyUpdate: later('surveyUpdate'),
+  citizenHighlights: later('citizenHighlights'),
+  citizenHighlight: later('citizenHighlight'),
+  map: later('map'),
+  resetPassword: later('resetPassword'),
+  touristAttractions: later('touristAttractions'),
+  touristAttraction: later('touristAttraction'),
+  plannedWorks: later('plannedWorks'),
+  notificationList: later('notificationList'),
+  emailConfirmation: later('emailConfirmation'),
+};
+
+/**
+ * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen, both
+ * from the later routes' code. `authentication` is asked at each guarded navigation.
+ */
+export function middlewareSignInGate(authentication: () => SignInState): SignInGate {
+  return {
+    guard: (context, path, parameters) =>
+      laterRoutes().then((later) => later.routeGuard(authentication(), context, path, parameters)),
+    wrap: (screen) => <GatedScreen child={screen} />,
+  };
+}
 
 type Build = (parameters: Parameters, args: unknown) => ReactNode;
 
@@ -307,7 +232,7 @@ export class AppRoutes {
   }
 
   readonly mainHandler = screen(() => this.screens.main({ firstRun: this.options.firstRun() }));
-  readonly loginHandler = screen(() => <LoginRouteScreen loginPage={this.screens.login()} />);
+  readonly loginHandler = screen(() => this.screens.login());
   // The kind also travels in the path ("?type=terms"), so a link or a reload opens the same text.
   readonly termsConditionHandler = screen((p, args) =>
     this.screens.legals({ kind: args ?? firstParam(p, 'type') }),

@@ -10,7 +10,6 @@ import { AuthenticationBloc } from '@/100_access_managment/authentication/bloc/a
 import { AuthenticationAuthenticated } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { BlocListener } from '@/platform/bloc';
 import { useBackGuard, useBuildContext } from '@/platform/navigation/navigator';
-import type { NavigatorState } from '@/platform/navigation/navigator_state';
 import { CancelLoginListeners } from './cancel_login_listeners';
 import { paths } from './paths';
 
@@ -21,14 +20,6 @@ export interface MiddlewareLoginProps {
   readonly onCancel?: () => void;
   /** The sign-in page shown inside. */
   readonly loginPage: ReactNode;
-}
-
-/** The name the gate's sign-in routes carry (the address bar shows it), as the sign-in page's own route. */
-export const MIDDLEWARE_LOGIN_ROUTE_NAME = paths.login();
-
-/** Whether a sign-in screen (the gate's, or the page of "/login") is on the navigator's stack. */
-export function isSignInScreenShown(navigator: NavigatorState): boolean {
-  return navigator.routes.some((route) => route.settings.name === MIDDLEWARE_LOGIN_ROUTE_NAME);
 }
 
 export function MiddlewareLogin({ onLogin, onCancel, loginPage }: MiddlewareLoginProps) {

@@ -10,7 +10,8 @@ import {
 import { BlocListener } from '@/platform/bloc';
 import { useNavigator } from '@/platform/navigation/navigator';
 import { PageRoute } from '@/platform/navigation/route';
-import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
+import { MiddlewareLogin } from './middleware_login';
+import { MIDDLEWARE_LOGIN_ROUTE_NAME } from './sign_in_route';
 
 export interface MiddlewareWidgetProps {
   readonly child: ReactNode;

@@ -9,9 +9,9 @@ import {
 } from '@/100_access_managment/authentication/bloc/authentication_state';
 import { lazyScreen } from '@/platform/navigation/lazy_screen';
 import { type BuildContext, PageRoute } from '@/platform/navigation/route';
-import { MIDDLEWARE_LOGIN_ROUTE_NAME, MiddlewareLogin } from './middleware_login';
-import { MiddlewareWidget } from './middleware_widget';
+import { MiddlewareLogin } from './middleware_login';
 import type { Parameters } from './route_tree';
+import { MIDDLEWARE_LOGIN_ROUTE_NAME } from './sign_in_route';
 
 /** The sign-in page, loaded with its forms only when a guest first needs it. */
 export const LoginPage = lazyScreen(
@@ -21,7 +21,8 @@ export const LoginPage = lazyScreen(
 
 /**
  * The sign-in gate of the gated routes: `guard` decides whether `navigateTo` may open one, `wrap` wraps
- * its screen. The app's gate is `middlewareSignInGate` (`routeGuard` and `MiddlewareWidget`).
+ * its screen. The app's gate is `middlewareSignInGate` of the route table (`routeGuard` and
+ * `MiddlewareWidget`).
  */
 export interface SignInGate {
   guard(context: BuildContext, path: string, parameters: Parameters | undefined): Promise<boolean>;
@@ -89,15 +90,4 @@ function askToSignIn(context: BuildContext): Promise<boolean> {
       () => answer(false),
     );
   });
-}
-
-/**
- * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen.
- * `authentication` is asked at each guarded navigation.
- */
-export function middlewareSignInGate(authentication: () => SignInState): SignInGate {
-  return {
-    guard: (context, path, parameters) => routeGuard(authentication(), context, path, parameters),
-    wrap: (screen) => <MiddlewareWidget child={screen} loginPage={<LoginPage />} />,
-  };
 }

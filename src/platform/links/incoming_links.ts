@@ -1,13 +1,13 @@
 // Links that open the app. On phones they come from Capacitor App: the link that started the app and
-// every later one. In a browser the address the page was opened with is the starting link; it is read
-// once, before the navigator mirrors its own routes into the address bar.
+// every later one. In a browser the address the page was opened with is the starting link; the entry
+// reads it once, before the navigator mirrors its own routes into the address bar (launch_address.ts).
 //
 // A link becomes the route made of its path and its query, as the route's path builder writes it: no "?"
 // when the query is empty. Its scheme and host are not looked at.
 
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { routeNameFromAddress } from '@/platform/navigation/address_bar';
+import { launchAddress, resetLaunchAddressForTests } from './launch_address';
 
 /**
  * The route a link names, or undefined when the text is not a link. The forms that reach the app:
@@ -29,26 +29,16 @@ export function routeFromLink(link: string): string | undefined {
   return `${route}${url.search}`;
 }
 
-let browserStart: string | undefined;
-let browserStartTaken = false;
-
-/**
- * Reads the browser's starting address now. Call first thing at start-up, before any navigator exists;
- * later calls keep the first reading.
- */
-export function captureLaunchAddress(win: Window | undefined = globalThis.window): void {
-  if (browserStart !== undefined || Capacitor.isNativePlatform() || !win) return;
-  browserStart = routeNameFromAddress('path', win);
-}
+let launchTaken = false;
 
 /**
  * The route of the link that started the app, once per run (a second call gives undefined, so a rebuilt
  * root does not open it twice). Never fails.
  */
 export async function takeLaunchRoute(): Promise<string | undefined> {
-  if (browserStartTaken) return undefined;
-  browserStartTaken = true;
-  if (!Capacitor.isNativePlatform()) return browserStart;
+  if (launchTaken) return undefined;
+  launchTaken = true;
+  if (!Capacitor.isNativePlatform()) return launchAddress();
   try {
     const launch = await App.getLaunchUrl();
     return launch?.url ? routeFromLink(launch.url) : undefined;
@@ -81,6 +71,6 @@ export function onIncomingLink(listener: (route: string) => void): () => void {
 
 /** Test seam: forgets the captured start. */
 export function resetLaunchRouteForTests(): void {
-  browserStart = undefined;
-  browserStartTaken = false;
+  resetLaunchAddressForTests();
+  launchTaken = false;
 }

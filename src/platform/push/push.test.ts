@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  enableTestInjection,
-  type PushMessage,
-  PushMessaging,
-  type PushNative,
-  pushMessageTarget,
-} from './push';
+import { type PushMessage, PushMessaging, type PushNative, pushMessageTarget } from './push';
+import { enableTestInjection } from './push_test_hook';
 
 afterEach(() => {
   globalThis.__civoraPush = undefined;
@@ -41,20 +36,20 @@ describe('browser push messaging', () => {
     expect(second.map((m) => m.data)).toEqual([{ entity_type: '5', entity_id: '1' }]);
   });
 
-  it('hands foreground messages to their listeners, apart from tapped ones, and drops them unheard', () => {
+  it('keeps foreground messages for the first listener, and hands later ones to their listeners apart from tapped ones', async () => {
     const push = new PushMessaging(undefined);
     const injection = enableTestInjection(push);
-    injection.deliver({ lost: true });
+    // Before the app has set up its handlers: the unread mark must still come.
+    injection.deliver({ early: true });
 
     const foreground: PushMessage[] = [];
     const opened: PushMessage[] = [];
-    const stop = push.onMessage((m) => foreground.push(m));
+    push.onMessage((m) => foreground.push(m));
     push.onMessageOpened((m) => opened.push(m));
+    await tick();
     injection.deliver({ entity_type: '1' });
-    stop();
-    injection.deliver({ entity_type: '2' });
 
-    expect(foreground.map((m) => m.data)).toEqual([{ entity_type: '1' }]);
+    expect(foreground.map((m) => m.data)).toEqual([{ early: true }, { entity_type: '1' }]);
     expect(opened).toEqual([]);
   });
 

@@ -3,8 +3,9 @@
 // Notifications; a browser has no push service, so it has no token and receives messages only when a test
 // build injects them (`enableTestInjection`).
 //
-// A tapped message may arrive before the app has built the screen that routes it, so a tapped message with
-// no listener yet is kept and handed to the first listener.
+// A message may arrive before the app has set up what handles it (that comes after the first screen), so a
+// tapped message or one received in the foreground with no listener yet is kept and handed to the first
+// listener of its kind.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
@@ -103,6 +104,7 @@ export class PushMessaging {
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
   private readonly refreshListeners = new Set<(token: string) => void>();
+  private readonly waitingForeground: PushMessage[] = [];
   private readonly waitingOpened: PushMessage[] = [];
   private readonly tokenWaiters = new Set<(token: string | undefined) => void>();
   private token: string | undefined;
@@ -180,38 +182,24 @@ export class PushMessaging {
     return () => this.refreshListeners.delete(listener);
   }
 
-  /** Messages that arrive while the app is in the foreground. */
+  /** Messages that arrive while the app is in the foreground; the first listener also gets the ones kept so far. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    void this.start();
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+    return this.listen(this.foreground, this.waitingForeground, listener);
   }
 
   /** Messages the user tapped to launch or resume the app; the first listener also gets the ones kept so far. */
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
-    void this.start();
-    this.openedListeners.add(listener);
-    const kept = this.waitingOpened.splice(0);
-    if (kept.length > 0) {
-      queueMicrotask(() => {
-        for (const message of kept) listener(message);
-      });
-    }
-    return () => this.openedListeners.delete(listener);
+    return this.listen(this.openedListeners, this.waitingOpened, listener);
   }
 
-  /** A message received in the foreground (from the service, or injected by a test build). */
+  /** A message received in the foreground (from the service, or injected by a test build); kept while nobody listens. */
   deliver(message: PushMessage): void {
-    for (const listener of [...this.foreground]) listener(message);
+    this.hand(this.foreground, this.waitingForeground, message);
   }
 
   /** A tapped message; kept for the first listener when nobody listens yet. */
   launch(message: PushMessage): void {
-    if (this.openedListeners.size === 0) {
-      this.waitingOpened.push(message);
-      return;
-    }
-    for (const listener of [...this.openedListeners]) listener(message);
+    this.hand(this.openedListeners, this.waitingOpened, message);
   }
 
   /**
@@ -230,6 +218,34 @@ export class PushMessaging {
     }
   }
 
+  private listen(
+    listeners: Set<(message: PushMessage) => void>,
+    kept: PushMessage[],
+    listener: (message: PushMessage) => void,
+  ): Unsubscribe {
+    void this.start();
+    listeners.add(listener);
+    const waiting = kept.splice(0);
+    if (waiting.length > 0) {
+      queueMicrotask(() => {
+        for (const message of waiting) listener(message);
+      });
+    }
+    return () => listeners.delete(listener);
+  }
+
+  private hand(
+    listeners: Set<(message: PushMessage) => void>,
+    kept: PushMessage[],
+    message: PushMessage,
+  ): void {
+    if (listeners.size === 0) {
+      kept.push(message);
+      return;
+    }
+    for (const listener of [...listeners]) listener(message);
+  }
+
   private settleWaiters(token: string | undefined): void {
     for (const waiter of [...this.tokenWaiters]) waiter(token);
   }
@@ -243,28 +259,3 @@ function defaultNative(): PushNative | undefined {
 
 /** The app's one push messaging client. */
 export const pushMessaging = new PushMessaging(defaultNative());
-
-/** What a test build puts on `window.__civoraPush`. */
-export interface PushTestInjection {
-  /** A message arriving while the app is in the foreground. */
-  deliver(data: Record<string, unknown>): void;
-  /** A tapped message launching or resuming the app. */
-  launch(data: Record<string, unknown>): void;
-  /** The push service handing out a (new) token. */
-  refreshToken(token: string): void;
-}
-
-declare global {
-  var __civoraPush: PushTestInjection | undefined;
-}
-
-/** Lets browser tests inject push messages; the app calls it in test builds only. */
-export function enableTestInjection(target: PushMessaging = pushMessaging): PushTestInjection {
-  const injection: PushTestInjection = {
-    deliver: (data) => target.deliver({ data }),
-    launch: (data) => target.launch({ data }),
-    refreshToken: (token) => target.tokenArrived(token),
-  };
-  globalThis.__civoraPush = injection;
-  return injection;
-}

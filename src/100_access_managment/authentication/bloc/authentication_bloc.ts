@@ -2,14 +2,9 @@
 
 import { AppCacheManager } from '@/000_app/resources/app_cache_manager';
 import { Log } from '@/000_app/utility/log/log';
-import {
-  PUSH_TOKEN_WAIT_MS,
-  type PushTokenSource,
-  registerDevice,
-} from '@/100_access_managment/user/resources/device_registration';
+import type { PushTokenSource } from '@/100_access_managment/user/resources/device_registration';
 import type { UserRepository } from '@/100_access_managment/user/resources/user_repository';
 import { Bloc } from '@/platform/bloc';
-import { pushMessaging } from '@/platform/push/push';
 import {
   AppStarted,
   type AuthenticationEvent,
@@ -31,7 +26,7 @@ export interface SignedInCache {
 }
 
 export interface AuthenticationBlocOptions {
-  /** Default: the app's push client. */
+  /** Default: the app's push client, loaded with the device registration at the first sign-in. */
   push?: PushTokenSource;
   /**
    * The download cache; its signed-in entries are dropped on sign-out and when another user signs in.
@@ -47,9 +42,9 @@ function failureText(error: unknown): string {
 }
 
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
-  private readonly push: PushTokenSource;
+  private readonly push: PushTokenSource | undefined;
   private readonly cache: SignedInCache | undefined;
-  private readonly pushTokenWaitMs: number;
+  private readonly pushTokenWaitMs: number | undefined;
   /** Id of the user whose record was last in force; undefined when unknown. */
   private lastUserId: number | undefined;
 
@@ -58,9 +53,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     options: AuthenticationBlocOptions = {},
   ) {
     super(new AuthenticationUninitialized());
-    this.push = options.push ?? pushMessaging;
+    this.push = options.push;
     this.cache = options.cache;
-    this.pushTokenWaitMs = options.pushTokenWaitMs ?? PUSH_TOKEN_WAIT_MS;
+    this.pushTokenWaitMs = options.pushTokenWaitMs;
   }
 
   protected override async *mapEventToState(event: AuthenticationEvent): AsyncGenerator<AuthenticationState> {
@@ -113,9 +108,19 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.purgeSignedInEntries();
     }
     this.lastUserId = userId;
-    // The registration itself runs on; its outcome never changes the sign-in state.
-    await registerDevice(this.userRepository, this.push, this.pushTokenWaitMs);
+    await this.registerDevice();
     return new AuthenticationAuthenticated(auth);
+  }
+
+  // Waits for the push token; the registration itself runs on, and its outcome never changes the sign-in
+  // state, nor does code that fails to load.
+  private async registerDevice(): Promise<void> {
+    try {
+      const { registerDevice } = await import('@/100_access_managment/user/resources/device_registration');
+      await registerDevice(this.userRepository, this.push, this.pushTokenWaitMs);
+    } catch (error) {
+      Log.info(`Device registration not started: ${failureText(error)}`);
+    }
   }
 
   private async signOut(): Promise<AuthenticationState> {

@@ -1,0 +1,27 @@
+// The address a browser opened the app with. The entry reads it first thing, before any navigator writes
+// its own routes into the address bar; the incoming links (incoming_links.ts), which load later, hand it
+// out as the link that started the app.
+
+import { Capacitor } from '@capacitor/core';
+import { routeNameFromAddress } from '@/platform/navigation/address_bar';
+
+let browserStart: string | undefined;
+
+/**
+ * Reads the browser's starting address now. Call first thing at start-up, before any navigator exists;
+ * later calls keep the first reading. Phones hand over their launch link themselves.
+ */
+export function captureLaunchAddress(win: Window | undefined = globalThis.window): void {
+  if (browserStart !== undefined || Capacitor.isNativePlatform() || !win) return;
+  browserStart = routeNameFromAddress('path', win);
+}
+
+/** The route of the address read by `captureLaunchAddress`, if any. */
+export function launchAddress(): string | undefined {
+  return browserStart;
+}
+
+/** Test seam: forgets the captured address. */
+export function resetLaunchAddressForTests(): void {
+  browserStart = undefined;
+}
