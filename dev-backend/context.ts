@@ -20,6 +20,16 @@ function loadSeed(): Db {
   return seed;
 }
 
+/** The ids of a collection's records (a record without one counts as 0). */
+function idsOf(list: readonly Json[] | undefined): number[] {
+  return (list ?? []).map((item) => Number((item as { id?: number }).id ?? 0));
+}
+
+/** A collection of `db` read as records of the given shape (none when the database has no such collection). */
+export function recordsOf<T>(db: Db, name: string): T[] {
+  return (db[name] ?? []) as unknown as T[];
+}
+
 export interface SeedUser {
   id: number;
   name: string;
@@ -60,13 +70,14 @@ export class BackendContext {
   }
 
   /**
-   * A new id among `name`'s: above every id taken now (`taken`, by default the ids of the collection of
-   * that name) and every id handed out before, so that a deleted record's id never names a new one.
+   * A new id among `name`'s: above every id taken now or in the seed (`taken` lists them in a database, by
+   * default the ids of the collection of that name) and every id handed out before, so that a deleted
+   * record's id, the seed's too, never names a new one.
    */
-  nextId(name: string, taken?: Iterable<number>): number {
+  nextId(name: string, taken: (db: Db) => Iterable<number> = (db) => idsOf(db[name])): number {
     let max = this.issued.get(name) ?? 0;
-    for (const id of taken ?? this.collection<{ id?: number }>(name).map((item) => item.id ?? 0)) {
-      if (id > max) max = id;
+    for (const db of [this.seed, this.db]) {
+      for (const id of taken(db)) if (id > max) max = id;
     }
     this.issued.set(name, max + 1);
     return max + 1;

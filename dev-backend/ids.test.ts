@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postJson, signIn, testBackend, townTime } from './testing';
-
-type App = ReturnType<typeof testBackend>;
-const BUFFER = '3e1c2a9e-0b7d-4c1e-9a52-3d8e4f1a2b3c';
+import { type App, initiativePost, issuePost, postJson, signIn, surveyPost, testBackend } from './testing';
 
 /** Makes a record and gives its ids (its own, then those of its parts); takes it away again. */
 interface Collection {
@@ -21,57 +18,20 @@ async function removed(app: App, path: string, body: unknown, token: string) {
   expect((await postJson(app, path, body, token)).status).toBe(200);
 }
 
-const survey = {
-  title: 'Klizalište na trgu',
-  question: 'Želite li klizalište?',
-  options: ['Da', 'Ne'],
-  multiple_choice: false,
-  can_see_results: true,
-  start: townTime(1, 0),
-  end: townTime(10),
-  upload_buffer_id: BUFFER,
-};
-
 const collections: Record<string, Collection> = {
   reports: {
     make: (app, token) =>
-      made(
-        app,
-        '/api/communal-issues',
-        {
-          title: 'Nova prijava',
-          description: 'Opis',
-          local_committee_id: 1,
-          category_id: 2,
-          upload_buffer_id: BUFFER,
-          address: { street_name: 'Trg slobode', house_number: '4' },
-        },
-        token,
-        (data) => [data.communal_issue.id],
-      ),
+      made(app, '/api/communal-issues', issuePost, token, (data) => [data.communal_issue.id]),
     remove: (app, token, [id]) => removed(app, `/api/communal-issues/${id}/delete`, {}, token),
   },
   initiatives: {
     make: (app, token) =>
-      made(
-        app,
-        '/api/citizens-initiatives',
-        {
-          title: 'Fontana na trgu',
-          description: 'Obnova stare fontane.',
-          begin: townTime(1),
-          end: townTime(10),
-          local_committee_id: 1,
-          upload_buffer_id: BUFFER,
-        },
-        token,
-        (data) => [data.initiative.id],
-      ),
+      made(app, '/api/citizens-initiatives', initiativePost(), token, (data) => [data.initiative.id]),
     remove: (app, token, [id]) => removed(app, `/api/citizens-initiatives/${id}/delete`, {}, token),
   },
   'surveys and their answers': {
     make: (app, token) =>
-      made(app, '/api/surveys', survey, token, (data) => [
+      made(app, '/api/surveys', surveyPost(), token, (data) => [
         data.survey.id,
         ...data.survey.options.map((o: { id: number }) => o.id),
       ]),
@@ -105,4 +65,21 @@ describe('ids', () => {
     expect(second.every((id, i) => id > (first[i] ?? 0))).toBe(true);
     expect(second).toHaveLength(first.length);
   });
+});
+
+describe("the seed's ids", () => {
+  // The seed's last report (34) and last comment on an initiative (5) are the demo user's own.
+  it.each([
+    ['reports', '/api/communal-issues/34/delete', {}, 34],
+    ['comments on initiatives', '/api/citizens-initiatives/delete-comment', { comment_id: 5 }, 5],
+  ] as const)(
+    'of its last %s, deleted before anything new is made, are never given again',
+    async (name, path, body, last) => {
+      const app = testBackend();
+      const ana = await signIn(app);
+      await removed(app, path, body, ana);
+      const [id] = await (collections[name] as Collection).make(app, ana);
+      expect(id).toBeGreaterThan(last);
+    },
+  );
 });

@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { getJson, PNG, postForm, postJson, signIn, testBackend, townTime } from './testing';
-
-const BUFFER = '6f1c2a9e-0b7d-4c1e-9a52-3d8e4f1a2b3c';
-
-const post = (extra: Record<string, unknown> = {}) => ({
-  title: 'Fontana na trgu',
-  description: 'Obnova stare fontane.',
-  begin: townTime(1),
-  end: townTime(10),
-  local_committee_id: 1,
-  upload_buffer_id: BUFFER,
-  ...extra,
-});
+import {
+  BUFFER,
+  getJson,
+  PNG,
+  initiativePost as post,
+  postForm,
+  postJson,
+  signIn,
+  testBackend,
+  townTime,
+} from './testing';
 
 describe('initiatives', () => {
   it('guests read pages and items with every flag off; the own list needs a sign-in', async () => {

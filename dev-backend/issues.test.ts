@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getJson, postJson, signIn, testBackend } from './testing';
-
-const body = {
-  title: 'Nova prijava',
-  description: 'Opis',
-  local_committee_id: 1,
-  category_id: 2,
-  upload_buffer_id: '0c7e0a3e-52f4-4b0e-9a43-9d1c6f1f2a11',
-  address: { street_name: 'Trg slobode', house_number: '4' },
-};
+import { issuePost as body, getJson, postJson, signIn, testBackend } from './testing';
 
 describe('communal issues', () => {
   it('lets only the author edit or delete, and says so in can_edit and can_delete', async () => {

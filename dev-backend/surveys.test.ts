@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { getJson, PNG, postForm, postJson, signIn, testBackend, townTime } from './testing';
-
-const BUFFER = '7a2b3c4d-0b7d-4c1e-9a52-3d8e4f1a2b3c';
-
-const post = (extra: Record<string, unknown> = {}) => ({
-  title: 'Klizalište na trgu',
-  question: '<p>Želite li klizalište?</p>',
-  options: ['Da', 'Ne', 'Svejedno'],
-  multiple_choice: false,
-  can_see_results: true,
-  start: townTime(1, 0),
-  end: townTime(10),
-  upload_buffer_id: BUFFER,
-  ...extra,
-});
+import {
+  BUFFER,
+  getJson,
+  PNG,
+  surveyPost as post,
+  postForm,
+  postJson,
+  signIn,
+  testBackend,
+  townTime,
+} from './testing';
 
 describe('surveys', () => {
   it('guests read the lists and one survey with every flag off; the own list needs a sign-in', async () => {

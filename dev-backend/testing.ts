@@ -61,3 +61,40 @@ export function townTime(days: number, hour = 10): string {
   });
   return `${day} ${String(hour).padStart(2, '0')}:00:00`;
 }
+
+/** The upload buffer the posts below name. */
+export const BUFFER = '6f1c2a9e-0b7d-4c1e-9a52-3d8e4f1a2b3c';
+
+/** A new report's post. */
+export const issuePost = {
+  title: 'Nova prijava',
+  description: 'Opis',
+  local_committee_id: 1,
+  category_id: 2,
+  upload_buffer_id: BUFFER,
+  address: { street_name: 'Trg slobode', house_number: '4' },
+};
+
+/** An initiative's post, starting tomorrow, with what `extra` changes. */
+export const initiativePost = (extra: Record<string, unknown> = {}) => ({
+  title: 'Fontana na trgu',
+  description: 'Obnova stare fontane.',
+  begin: townTime(1),
+  end: townTime(10),
+  local_committee_id: 1,
+  upload_buffer_id: BUFFER,
+  ...extra,
+});
+
+/** A survey's post, starting tomorrow, with what `extra` changes. */
+export const surveyPost = (extra: Record<string, unknown> = {}) => ({
+  title: 'Klizalište na trgu',
+  question: '<p>Želite li klizalište?</p>',
+  options: ['Da', 'Ne', 'Svejedno'],
+  multiple_choice: false,
+  can_see_results: true,
+  start: townTime(1, 0),
+  end: townTime(10),
+  upload_buffer_id: BUFFER,
+  ...extra,
+});

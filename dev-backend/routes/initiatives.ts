@@ -290,7 +290,11 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     return pageReply(c, ctx, found, ctx.userOf(c));
   });
 
-  registerComments(api, ctx, { root: '/citizens-initiatives', items: all, replyKey: 'initiative_comment' });
+  registerComments(api, ctx, {
+    root: '/citizens-initiatives',
+    name: COLLECTION,
+    replyKey: 'initiative_comment',
+  });
 
   api.get('/citizens-initiatives/:id{[0-9]+}', (c) => {
     const item = find(ctx, c);
@@ -308,7 +312,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
       id: ctx.nextId(COLLECTION),
       owner_id: user.id,
       ...(post.changes as Required<Pick<StoredInitiative, 'title' | 'begin' | 'end'>>),
-      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
+      images: uploadedImages(ctx, COLLECTION, post, user),
       votes: [],
       comments: [],
       created: iso(now),
@@ -327,7 +331,7 @@ export function registerInitiatives(api: Hono, ctx: BackendContext): void {
     if (hasErrors(post.errors)) return validationFail(c, post.errors);
     const removed = new Set(post.deletedIds);
     const kept = imagesOf(item).filter((image) => !removed.has(image.id));
-    const added = uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user);
+    const added = uploadedImages(ctx, COLLECTION, post, user);
     Object.assign(item, post.changes, { images: [...kept, ...added] });
     // Keys the edit left empty are gone, not kept from before.
     for (const key of ['address', 'contact_phone', 'contact_email'] as const) {

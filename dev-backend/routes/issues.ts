@@ -5,9 +5,11 @@
 import type { Context, Hono } from 'hono';
 import {
   type BackendContext,
+  type Db,
   jsonBody,
   listPath,
   notFound,
+  recordsOf,
   reply,
   type SeedUser,
   unauthorized,
@@ -98,14 +100,12 @@ function seededImageId(issue: IssueSeed, n: number): number {
 }
 
 /** The ids of every report's pictures. */
-function imageIds(ctx: BackendContext): number[] {
-  return ctx
-    .collection<IssueSeed>(ISSUES)
-    .flatMap((issue) =>
-      issue.images
-        ? issue.images.map((image) => image.id)
-        : Array.from({ length: issue.pictures ?? 0 }, (_, n) => seededImageId(issue, n)),
-    );
+function imageIds(db: Db): number[] {
+  return recordsOf<IssueSeed>(db, ISSUES).flatMap((issue) =>
+    issue.images
+      ? issue.images.map((image) => image.id)
+      : Array.from({ length: issue.pictures ?? 0 }, (_, n) => seededImageId(issue, n)),
+  );
 }
 
 function issueJson(c: Context, ctx: BackendContext, issue: IssueSeed, user: SeedUser | undefined): Json {
@@ -269,7 +269,7 @@ function withUploads(ctx: BackendContext, user: SeedUser, bufferId: string, remo
       deleteBlob(ctx, file.blob_id);
       continue;
     }
-    images.push({ id: ctx.nextId(`${ISSUES}/images`, imageIds(ctx)), url: file.url, blob_id: file.blob_id });
+    images.push({ id: ctx.nextId(`${ISSUES}/images`, imageIds), url: file.url, blob_id: file.blob_id });
   }
   return images;
 }

@@ -5,8 +5,10 @@
 import type { Context, Hono } from 'hono';
 import {
   type BackendContext,
+  type Db,
   jsonBody,
   notFound,
+  recordsOf,
   reply,
   type SeedUser,
   unauthorized,
@@ -89,12 +91,13 @@ export function imagesOf(item: Commented): StoredImage[] {
 /** The buffer's photographs, less the ones the post says were removed again, with new ids. */
 export function uploadedImages(
   ctx: BackendContext,
-  { name, items }: { name: string; items: readonly Commented[] },
+  name: string,
   post: { uploadBufferId: string; deletedUuids: readonly string[] },
   user: SeedUser,
 ): StoredImage[] {
   const removed = new Set(post.deletedUuids);
-  const taken = items.flatMap((item) => imagesOf(item).map((image) => image.id));
+  const taken = (db: Db) =>
+    recordsOf<Commented>(db, name).flatMap((item) => imagesOf(item).map((image) => image.id));
   return takeUploads(ctx, post.uploadBufferId, user.id)
     .filter((file) => !removed.has(file.id))
     .map((file) => ({ id: ctx.nextId(`${name}/images`, taken), url: file.url }));
@@ -108,8 +111,9 @@ export function uploadedImages(
 export function registerComments(
   api: Hono,
   ctx: BackendContext,
-  { root, items, replyKey }: { root: string; items: () => Commented[]; replyKey: string },
+  { root, name, replyKey }: { root: string; name: string; replyKey: string },
 ): void {
+  const items = () => ctx.collection<Commented>(name);
   api.post(`${root}/delete-comment`, async (c) => {
     const user = ctx.userOf(c);
     if (!user) return unauthorized(c);
@@ -136,9 +140,8 @@ export function registerComments(
     if (contents.length > COMMENT_MAX)
       return validationFail(c, { comment: [`Komentar smije imati najviše ${COMMENT_MAX} znakova.`] });
     const comment: StoredComment = {
-      id: ctx.nextId(
-        `${root}/comments`,
-        items().flatMap((x) => x.comments.map((k) => k.id)),
+      id: ctx.nextId(`${root}/comments`, (db) =>
+        recordsOf<Commented>(db, name).flatMap((x) => x.comments.map((k) => k.id)),
       ),
       user_id: user.id,
       user_name: user.name,

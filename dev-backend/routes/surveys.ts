@@ -12,9 +12,11 @@
 import type { Context, Hono } from 'hono';
 import {
   type BackendContext,
+  type Db,
   jsonBody,
   listPath,
   notFound,
+  recordsOf,
   reply,
   type SeedUser,
   unauthorized,
@@ -253,7 +255,8 @@ function readPost(body: Record<string, unknown>, previousStart?: number): ReadPo
  * its votes), each stored answer once: of two equal texts the second is new; a new text gets a new id.
  */
 function optionsOf(ctx: BackendContext, texts: string[], previous: StoredOption[] = []): StoredOption[] {
-  const taken = ctx.collection<StoredSurvey>(COLLECTION).flatMap((item) => item.options.map((o) => o.id));
+  const taken = (db: Db) =>
+    recordsOf<StoredSurvey>(db, COLLECTION).flatMap((item) => item.options.map((o) => o.id));
   const left = [...previous];
   return texts.map((text, index) => {
     const at = left.findIndex((o) => o.option.toLocaleLowerCase('hr') === text.toLocaleLowerCase('hr'));
@@ -355,7 +358,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
     );
   });
 
-  registerComments(api, ctx, { root: '/surveys', items: all, replyKey: 'survey_comment' });
+  registerComments(api, ctx, { root: '/surveys', name: COLLECTION, replyKey: 'survey_comment' });
 
   api.get('/surveys/:id{[0-9]+}', (c) => {
     const item = find(ctx, c);
@@ -380,7 +383,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user),
+      images: uploadedImages(ctx, COLLECTION, post, user),
       attachments: [],
       comments: [],
       created: iso(Date.now()),
@@ -413,7 +416,7 @@ export function registerSurveys(api: Hono, ctx: BackendContext): void {
       can_see_results: post.canSeeResults,
       start: iso(post.start as number),
       end: iso(post.end as number),
-      images: [...kept, ...uploadedImages(ctx, { name: COLLECTION, items: all() }, post, user)],
+      images: [...kept, ...uploadedImages(ctx, COLLECTION, post, user)],
     });
     return reply(c, success({ survey: surveyJson(c, item, user) }));
   });

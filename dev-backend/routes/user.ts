@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
 import {
   type BackendContext,
+  type Db,
   jsonBody,
   publicUser,
+  recordsOf,
   reply,
   type SeedUser,
   unauthorized,
@@ -117,10 +119,10 @@ function applyProfile(ctx: BackendContext, user: SeedUser, changes: Fields): voi
   if (typeof changes.sex === 'number') user.sex = changes.sex;
   if (typeof changes.birth === 'string') user.birth = changes.birth;
   if (Array.isArray(changes.addresses)) {
-    const taken = ctx
-      .collection<SeedUser>('users')
-      .flatMap((u) => (Array.isArray(u.addresses) ? u.addresses : []))
-      .map((a) => Number((a as { id?: number }).id ?? 0));
+    const taken = (db: Db) =>
+      recordsOf<SeedUser>(db, 'users')
+        .flatMap((u) => (Array.isArray(u.addresses) ? u.addresses : []))
+        .map((a) => Number((a as { id?: number }).id ?? 0));
     user.addresses = changes.addresses.map((a) => ({
       id: ctx.nextId('addresses', taken),
       ...(a as Record<string, Json>),
