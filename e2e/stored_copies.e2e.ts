@@ -7,6 +7,7 @@ const ISSUE = 'Udarna rupa na kolniku ispred škole';
 const ISSUES_INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 
 const latestNews = (page: Page) => page.getByTestId('latest-news');
+const newsList = (page: Page) => page.getByRole('tabpanel', { name: 'Sve Novosti' });
 const issueCards = (page: Page) => page.getByRole('list', { name: 'Prijave problema' }).getByRole('listitem');
 const notFound = (page: Page) => page.getByRole('heading', { name: 'Stranica nije pronađena' });
 const networkProblem = (page: Page) => page.getByText('Provjeri postavke i pokušaj ponovno!');
@@ -38,13 +39,15 @@ async function openIssues(page: Page) {
   await expect(issueCards(page).filter({ hasText: ISSUE })).toBeVisible();
 }
 
-test('with the stand-in stopped, a reload shows the stored news, list and report', async ({
+test('with the stand-in stopped, a reload shows the stored news, news list, list and report', async ({
   page,
   backend,
 }) => {
   await page.goto('/');
   await expect(latestNews(page).getByRole('heading', { name: NEWS })).toBeVisible();
   await expect(page.getByTestId('forecast-today')).toContainText('°C');
+  await page.goto('/news/');
+  await expect(newsList(page).getByRole('heading', { name: NEWS })).toBeVisible();
   await openIssues(page);
   await issueCards(page).filter({ hasText: ISSUE }).click();
   await expect(page.getByRole('heading', { name: ISSUE })).toBeVisible();
@@ -58,6 +61,10 @@ test('with the stand-in stopped, a reload shows the stored news, list and report
 
   await page.goto('/issues/');
   await expect(issueCards(page).filter({ hasText: ISSUE })).toBeVisible();
+  await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
+
+  await page.goto('/news/');
+  await expect(newsList(page).getByRole('heading', { name: NEWS })).toBeVisible();
   await expect(page.getByText('Došlo je do problema')).toHaveCount(0);
 
   await page.goto('/');

@@ -53,7 +53,7 @@ export class APIProvider {
   protected cachedRead<T>(
     url: string,
     headers: Readonly<Record<string, string>>,
-    decode: (data: JsonValue | undefined, file: CachedFile) => T,
+    decode: (data: JsonValue | undefined, file: CachedFile) => T | Promise<T>,
   ): Observable<T> {
     return this.cacheManager
       .getFileCacheDownload(url, { headers: { ...headers } })

@@ -1,6 +1,6 @@
 // The news endpoints. News is public: every request carries only the default headers, never a token.
 
-import { concatMap, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { JsonValue } from '@/000_app/model/fields';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
@@ -35,9 +35,7 @@ export class NewsApiProvider extends APIProvider implements NewsApi {
 
   /** The first page of all news: the stored copy when there is one (Cache), then the fresh one (Online). */
   getNewsListCached(): Observable<PaginationModel<News>> {
-    return this.cachedRead(NEWS, this.headers, (data, file) => ({ data, file })).pipe(
-      concatMap(({ data, file }) => page(data, sourceOf(file))),
-    );
+    return this.cachedRead(NEWS, this.headers, (data, file) => page(data, sourceOf(file)));
   }
 
   /** One later page, from the next-page address exactly as the server sent it. */
