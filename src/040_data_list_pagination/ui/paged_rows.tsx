@@ -21,7 +21,7 @@ import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import styles from './paged_rows.module.css';
 
 /** How close to the end (in CSS pixels) the next page is asked for. */
-export const SCROLL_THRESHOLD = 200;
+const SCROLL_THRESHOLD = 200;
 /** Rows per block. */
 const ROWS_PER_BLOCK = 20;
 /** Blocks built beyond each edge of the view, so a quick flick or the Tab key finds rows drawn. */
@@ -29,7 +29,7 @@ const OVERSCAN = 1;
 /** A row's height before it has been drawn; a drawn block is measured. */
 const ESTIMATED_ROW_HEIGHT = 120;
 
-export interface PagedRowsProps<T> {
+interface PagedRowsProps<T> {
   items: readonly T[];
   /** Unique per row. */
   keys: readonly string[];

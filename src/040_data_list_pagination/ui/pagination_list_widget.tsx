@@ -34,7 +34,6 @@ export interface PaginationListWidgetProps<T> {
   itemKey?: (item: T) => string | number;
   /** Names the list for assistive technology. */
   'aria-label'?: string;
-  className?: string;
 }
 
 export function PaginationListWidget<T>({
@@ -44,7 +43,6 @@ export function PaginationListWidget<T>({
   scrollUpDown,
   itemKey,
   'aria-label': ariaLabel,
-  className,
 }: PaginationListWidgetProps<T>) {
   const state = useBlocState(bloc) as PaginationListState<T>;
   const latest = useRef({ itemBuilder, state });
@@ -109,7 +107,6 @@ export function PaginationListWidget<T>({
       scrollUpDown={scrollUpDown}
       padding={padding}
       aria-label={ariaLabel}
-      className={className}
     />
   );
 }
