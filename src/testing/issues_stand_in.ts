@@ -30,7 +30,16 @@ export function bodyOf(request: SeenRequest | undefined): unknown {
 
 export async function startIssuesStandIn(): Promise<IssuesStandIn> {
   const backend = createBackend({ testMode: true });
-  const standIn = { backend, override: undefined, offline: false } as IssuesStandIn & { server: Loopback };
+  let provider: IssuesApiProvider | undefined;
+  const standIn = {
+    backend,
+    override: undefined,
+    offline: false,
+    get cache(): AppCacheManager {
+      if (!provider) throw new Error('The stand-in has no repository yet: call fresh() first.');
+      return provider.cacheManager;
+    },
+  } as IssuesStandIn & { server: Loopback };
   const server = await startLoopback(async (request, response) => {
     if (standIn.offline && request.url.startsWith('/api/communal-issues')) {
       response.socket?.destroy();
@@ -68,10 +77,10 @@ export async function startIssuesStandIn(): Promise<IssuesStandIn> {
       fakeSession({ tokenType: 'Bearer', accessToken: data.access_token, userId: data.user.id }).host,
     );
     server.seen.length = 0;
-    const provider = await overMemoryCache(server.baseURL, (cacheManager) => {
-      (standIn as { cache: AppCacheManager }).cache = cacheManager;
-      return new IssuesApiProvider({ cacheManager });
-    });
+    provider = await overMemoryCache(
+      server.baseURL,
+      (cacheManager) => new IssuesApiProvider({ cacheManager }),
+    );
     return new IssuesRepository(provider);
   };
   standIn.close = async () => {

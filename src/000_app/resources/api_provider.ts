@@ -73,7 +73,7 @@ export class APIProvider {
     lists: readonly string[] = [],
   ): Promise<void> {
     await this.cacheManager.storeReply(url, data as JsonValue | undefined, { ...headers });
-    if (lists.length > 0) void this.cacheManager.refreshReplies(lists, { ...headers });
+    void this.cacheManager.refreshReplies(lists, { ...headers });
   }
 
   /** After a delete: the record's stored reply goes, and the stored first pages of `lists` are downloaded anew. */

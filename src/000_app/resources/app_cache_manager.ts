@@ -5,6 +5,7 @@
 import { catchError, type Observable } from 'rxjs';
 import { envelopeOf } from '@/000_app/functions/api';
 import type { JsonValue } from '@/000_app/model/fields';
+import { RestApiModel } from '@/000_app/model/rest_api_model';
 import { isNotFound } from '@/000_app/utility/api/api_failure';
 import type { CacheStorage } from '@/platform/cache/cache_storage';
 import type { CachedFile } from '@/platform/cache/cached_file';
@@ -85,18 +86,20 @@ export class AppCacheManager {
    * what a later read of its address shows first, also offline. A failure to store is only logged.
    */
   async storeReply(url: string, data: JsonValue | undefined, headers: Record<string, string> = {}) {
-    const body = new TextEncoder().encode(JSON.stringify({ status: 'success', data: data ?? null }));
-    await this.fileCache.putFile(url, body, storeOptions(headers));
+    const body = new TextEncoder().encode(new RestApiModel({ status: 'success', data }).toJson());
+    const owner = ownerOf(headers);
+    await this.fileCache.putFile(url, body, owner ? { owner } : {});
   }
 
   /**
-   * Downloads each of `urls` anew into the cache, as a read with `headers` would; a failure keeps what
-   * was stored. For stored replies a change elsewhere has made old (a list's first page).
+   * Downloads anew into the cache each of `urls` that has a stored reply, as a read with `headers` would;
+   * a failure keeps what was stored. For stored replies a change elsewhere has made old (a list's first
+   * page); an address never read stays unread.
    */
   async refreshReplies(urls: readonly string[], headers: Record<string, string> = {}): Promise<void> {
     await Promise.all(
       urls.map((url) =>
-        this.fileCache.downloadFile(url, storeOptions(headers)).catch(() => {
+        this.fileCache.refreshFile(url, storeOptions(headers)).catch(() => {
           // Offline or refused: the next read of the list brings it up to date.
         }),
       ),
@@ -133,12 +136,15 @@ export class AppCacheManager {
 
 /** How a reply read with `headers` is stored: only a success, owned by the sign-in when read with the token. */
 function storeOptions(headers: Record<string, string> = {}): FileRequestOptions {
-  const signedIn = Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN);
-  return {
-    headers: { ...headers },
-    shouldStore: isSuccessReply,
-    ...(signedIn ? { owner: SIGNED_IN_OWNER } : {}),
-  };
+  const owner = ownerOf(headers);
+  return { headers: { ...headers }, shouldStore: isSuccessReply, ...(owner ? { owner } : {}) };
+}
+
+/** Who owns a reply read with `headers`: the sign-in when they carry the token's marker, else nobody. */
+function ownerOf(headers: Record<string, string>): string | undefined {
+  return Object.keys(headers).some((name) => name.toLowerCase() === REQUIRES_TOKEN)
+    ? SIGNED_IN_OWNER
+    : undefined;
 }
 
 function decodes(file: CachedFile): boolean {

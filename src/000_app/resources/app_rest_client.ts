@@ -339,10 +339,7 @@ export class AppHttpClient extends HttpClient {
     readonly kind: AppHttpClientKind = 'shared',
     transport?: HttpTransport,
   ) {
-    super(createTransformingAdapter(new MyDefaultTransformer()), {
-      paramsSerializer: serializeQuery,
-      ...(transport ? { transport } : {}),
-    });
+    super(createTransformingAdapter(new MyDefaultTransformer()), transport ? { transport } : {});
     this.setBaseOptions(standardBaseOptions());
 
     const token = new TokenInterceptor((failure) => this.errorFunction(failure));
@@ -447,7 +444,10 @@ function sameAccount(use: TokenUse | undefined, record: AuthRecordLike): boolean
   return use.userId !== undefined && use.userId === record.userId;
 }
 
-/** The failed attempt's options with the new token; a multipart body is built again from its parts. */
+/**
+ * The failed attempt's options with the new token; a multipart body is built again from its parts (the
+ * adapter drops the old boundary's type, so the platform writes the new one).
+ */
 function repeatOptions(config: RequestConfig, record: AuthRecordLike): HttpRequestConfig {
   const headers = new Headers(config.headers);
   headers.delete('content-length');
@@ -456,8 +456,6 @@ function repeatOptions(config: RequestConfig, record: AuthRecordLike): HttpReque
     const form = new FormData();
     for (const [name, value] of data.entries()) form.append(name, value);
     data = form;
-    // The old boundary belongs to the old body: the platform writes the new one.
-    headers.delete('content-type');
   }
   const wanted = config.tokenUse?.wanted ?? false;
   if (wanted) headers.set('authorization', `${record.tokenType} ${record.accessToken}`);
@@ -467,26 +465,6 @@ function repeatOptions(config: RequestConfig, record: AuthRecordLike): HttpReque
     data,
     tokenUse: { wanted, sent: wanted, userId: wanted ? record.userId : undefined },
   };
-}
-
-/** Query: "a=1&b=x%20y"; a list as one "key%5B%5D=value" pair per element; absent values are skipped. */
-export function serializeQuery(params: Record<string, unknown>): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue;
-    const name = encodeURIComponent(key);
-    if (Array.isArray(value)) {
-      for (const item of value) {
-        if (item !== undefined && item !== null)
-          pairs.push(`${name}%5B%5D=${encodeURIComponent(String(item))}`);
-      }
-    } else {
-      pairs.push(
-        `${name}=${encodeURIComponent(value instanceof Date ? value.toISOString() : String(value))}`,
-      );
-    }
-  }
-  return pairs.join('&');
 }
 
 /** The shared instance's factory; `AppCacheManager` creates and holds the one shared instance. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestConfig } from '@/platform/http/http_client';
+import type { RawReply, RequestConfig } from '@/platform/http/http_client';
 import { MediaTypeFormatError, MyDefaultTransformer } from './app_rest_transformer';
 
 const transformer = new MyDefaultTransformer();
@@ -19,9 +19,9 @@ function streamOf(chunks: (Uint8Array | string)[]): ReadableStream<Uint8Array> {
   });
 }
 
-function reply(chunks: (Uint8Array | string)[], contentType?: string) {
+function reply(chunks: (Uint8Array | string)[], contentType?: string): RawReply {
   const headers = new Headers(contentType ? { 'content-type': contentType } : {});
-  return { statusCode: 200, headers, stream: streamOf(chunks) };
+  return { status: 200, statusText: 'OK', headers, body: streamOf(chunks) };
 }
 
 describe('MyDefaultTransformer.transformResponse', () => {
@@ -67,9 +67,10 @@ describe('MyDefaultTransformer.transformResponse', () => {
   it('bounds the whole body by the receive time-out', async () => {
     const read = (laterMs: number) =>
       transformer.transformResponse(options({ responseType: 'text', receiveTimeout: 60 }), {
-        statusCode: 200,
+        status: 200,
+        statusText: 'OK',
         headers: new Headers(),
-        stream: trickle(laterMs),
+        body: trickle(laterMs),
       });
     await expect(read(5)).resolves.toBe('ab');
     await expect(read(200)).rejects.toThrow('Receiving data timeout[60ms]');
@@ -81,8 +82,8 @@ describe('MyDefaultTransformer.transformResponse', () => {
       reply(['ab', 'c']),
     );
     expect(bytes).toEqual(new TextEncoder().encode('abc'));
-    const body = reply(['x']);
-    expect(await transformer.transformResponse(options({ responseType: 'stream' }), body)).toBe(body.stream);
+    const raw = reply(['x']);
+    expect(await transformer.transformResponse(options({ responseType: 'stream' }), raw)).toBe(raw.body);
   });
 });
 

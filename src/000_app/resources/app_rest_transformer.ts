@@ -16,19 +16,10 @@ import {
 } from '@/platform/http/http_client';
 import type {} from './app_rest_options';
 
-/** A reply as the platform delivered it, body not yet read. */
-export interface ReplyBody {
-  statusCode: number;
-  headers: Headers;
-  /** A web ReadableStream, or bytes the platform has already read. */
-  stream: unknown;
-}
-
 // tchar of RFC 9110: what a media type's type and subtype may hold.
 const MEDIA_TYPE = /^([!#$%&'*+\-.^_`|~0-9A-Za-z]+)\/([!#$%&'*+\-.^_`|~0-9A-Za-z]+)$/;
 
 const utf8Decoder = new TextDecoder('utf-8');
-const utf8Encoder = new TextEncoder();
 
 export class MyDefaultTransformer {
   /** The body to send. Multipart forms, binary bodies and streams go out untouched. */
@@ -51,16 +42,16 @@ export class MyDefaultTransformer {
    * bytes (a Uint8Array); "json" decodes JSON replies; everything else is text. Malformed UTF-8 becomes
    * replacement characters rather than a failure.
    */
-  async transformResponse(options: RequestConfig, body: ReplyBody): Promise<unknown> {
+  async transformResponse(options: RequestConfig, raw: RawReply): Promise<unknown> {
     const type = options.responseType ?? 'json';
-    if (type === 'stream') return body.stream;
-    const bytes = await readWholeBody(options, body);
+    if (type === 'stream') return raw.body;
+    const bytes = await readWholeBody(options, raw);
     if (type === 'arraybuffer') return bytes;
     const text = utf8Decoder.decode(bytes);
     if (
       type === 'json' &&
       text.length > 0 &&
-      MyDefaultTransformer._isJsonMime(body.headers.get('content-type'))
+      MyDefaultTransformer._isJsonMime(raw.headers.get('content-type'))
     ) {
       try {
         return JSON.parse(text);
@@ -102,20 +93,20 @@ export class MediaTypeFormatError extends Error {
 export function createTransformingAdapter(transformer = new MyDefaultTransformer()): HttpAdapter {
   return async (config) => {
     config.data = await transformer.transformRequest(config);
+    const multipart = isMultipart(config.data);
+    // The platform writes a multipart body's type with its boundary; a type set before (JSON by the
+    // default headers, or the boundary of an earlier attempt's body) would not match the body.
+    if (multipart) config.headers.delete('content-type');
     const transport = config.transport ?? fetchTransport;
     let raw: RawReply;
     try {
-      raw = await transport({ ...config, timeout: headTimeout(config, isMultipart(config.data)) });
+      raw = await transport({ ...config, timeout: headTimeout(config, multipart) });
     } catch (error) {
       throw asFailureOf(config, error, 'ERR_NETWORK');
     }
     let data: unknown;
     try {
-      data = await transformer.transformResponse(config, {
-        statusCode: raw.status,
-        headers: raw.headers,
-        stream: raw.body,
-      });
+      data = await transformer.transformResponse(config, raw);
     } catch (error) {
       throw asFailureOf(config, error, 'ERR_BAD_RESPONSE');
     }
@@ -147,15 +138,13 @@ function asFailureOf(config: RequestConfig, error: unknown, code: string): HttpF
   return HttpFailure.from(error, code, config);
 }
 
-async function readWholeBody(options: RequestConfig, body: ReplyBody): Promise<Uint8Array> {
-  const source = body.stream;
-  if (source === undefined || source === null) return new Uint8Array(0);
-  if (typeof source === 'string') return utf8Encoder.encode(source);
-  if (source instanceof ArrayBuffer) return new Uint8Array(source);
-  if (ArrayBuffer.isView(source)) return new Uint8Array(source.buffer, source.byteOffset, source.byteLength);
+async function readWholeBody(options: RequestConfig, raw: RawReply): Promise<Uint8Array> {
+  const source = raw.body;
+  if (source === null) return new Uint8Array(0);
+  if (source instanceof Uint8Array) return source;
 
   const progress = options.onDownloadProgress;
-  const total = progress ? Number(body.headers.get('content-length') ?? -1) : -1;
+  const total = progress ? Number(raw.headers.get('content-length') ?? -1) : -1;
   let loaded = 0;
   const onChunk = progress
     ? (bytes: number) => {
@@ -183,10 +172,6 @@ async function readWholeBody(options: RequestConfig, body: ReplyBody): Promise<U
   return join(chunks);
 }
 
-interface WebStream {
-  getReader(): ReadableStreamDefaultReader<Uint8Array>;
-}
-
 interface CollectOptions {
   timeoutMs: number;
   signal: AbortSignal | undefined;
@@ -197,7 +182,7 @@ interface CollectOptions {
 }
 
 /** Every chunk of the body, in order; the time-out, a cancel or the first stream error stop the reading. */
-function collectChunks(source: unknown, o: CollectOptions): Promise<Uint8Array[]> {
+function collectChunks(source: ReadableStream<Uint8Array>, o: CollectOptions): Promise<Uint8Array[]> {
   return new Promise<Uint8Array[]>((resolve, reject) => {
     const chunks: Uint8Array[] = [];
     let finished = false;
@@ -214,10 +199,9 @@ function collectChunks(source: unknown, o: CollectOptions): Promise<Uint8Array[]
       else resolve(chunks);
     };
     const onAbort = () => finish(o.canceledError());
-    const add = (chunk: Uint8Array | string) => {
-      const bytes = typeof chunk === 'string' ? utf8Encoder.encode(chunk) : chunk;
-      chunks.push(bytes);
-      o.onChunk?.(bytes.byteLength);
+    const add = (chunk: Uint8Array) => {
+      chunks.push(chunk);
+      o.onChunk?.(chunk.byteLength);
     };
 
     if (o.signal?.aborted) {
@@ -227,34 +211,25 @@ function collectChunks(source: unknown, o: CollectOptions): Promise<Uint8Array[]
     o.signal?.addEventListener?.('abort', onAbort);
     if (o.timeoutMs > 0) timer = setTimeout(() => finish(o.timeoutError()), o.timeoutMs);
 
-    if (isWebStream(source)) {
-      const reader = source.getReader();
-      let ended = false;
-      stop = () => {
-        if (!ended) reader.cancel().catch(() => {});
-      };
-      const pump = async () => {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (finished) return;
-          if (done) {
-            ended = true;
-            finish();
-            return;
-          }
-          add(value);
+    const reader = source.getReader();
+    let ended = false;
+    stop = () => {
+      if (!ended) reader.cancel().catch(() => {});
+    };
+    const pump = async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (finished) return;
+        if (done) {
+          ended = true;
+          finish();
+          return;
         }
-      };
-      pump().catch((error: unknown) => finish(o.streamError(error)));
-      return;
-    }
-
-    finish(o.streamError(new Error('The reply body is of an unknown kind.')));
+        add(value);
+      }
+    };
+    pump().catch((error: unknown) => finish(o.streamError(error)));
   });
-}
-
-function isWebStream(value: unknown): value is WebStream {
-  return typeof (value as WebStream | null)?.getReader === 'function';
 }
 
 function join(chunks: Uint8Array[]): Uint8Array {
@@ -280,8 +255,7 @@ function isRawBody(data: unknown): boolean {
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return true;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return true;
   if (data instanceof URLSearchParams) return true;
-  const d = data as { pipe?: unknown; getReader?: unknown };
-  return typeof d.pipe === 'function' || typeof d.getReader === 'function';
+  return typeof (data as { getReader?: unknown }).getReader === 'function';
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -24,11 +24,12 @@ export class CacheFileService implements FileService {
       ...(tag === undefined ? {} : { extra: { tag } }),
       ...(options.signal ? { signal: options.signal } : {}),
     });
-    const replyHeaders: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      replyHeaders[name] = value;
-    });
     const body = reply.data instanceof Uint8Array ? reply.data : new Uint8Array(0);
-    return { statusCode: reply.status, headers: replyHeaders, body, receivedAt: new Date() };
+    return {
+      statusCode: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body,
+      receivedAt: new Date(),
+    };
   }
 }

@@ -67,6 +67,10 @@ describe('IssuesApiProvider and IssuesRepository against the stand-in', () => {
     const stored = async (url: string) =>
       (await standIn.cache.fileCache.getFileFromCache(url))?.readAsString() ?? '';
     const posts = () => seen().filter((r) => r.method === 'POST');
+    // The lists the resident has read: only stored copies are brought up to date after a change.
+    await pages(ListType.all);
+    await pages(ListType.own);
+    await lastValueFrom(repository.getIssuesPoints());
     const post = new IssueCreatePost({
       title: 'Novi problem',
       description: 'Opis',

@@ -193,6 +193,13 @@ export class FileCache {
     return this.downloadAndEvict(opened, url, options, stored);
   }
 
+  /** `downloadFile`, only when a copy of `url` is stored; undefined, and nothing downloaded, when none is. */
+  async refreshFile(url: string, options: FileRequestOptions = {}): Promise<CachedFile | undefined> {
+    const opened = await this.opened;
+    const stored = opened ? await this.lookup(opened, url) : undefined;
+    return stored ? this.downloadAndEvict(opened, url, options, stored) : undefined;
+  }
+
   /** The stored copy, fresh or not, or undefined. */
   async getFileFromCache(url: string): Promise<CachedFile | undefined> {
     const opened = await this.opened;

@@ -10,13 +10,9 @@ export const networkFileService: FileService = {
       credentials: 'omit',
       ...(options.signal ? { signal: options.signal } : {}),
     });
-    const replyHeaders: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      replyHeaders[name] = value;
-    });
     return {
       statusCode: reply.status,
-      headers: replyHeaders,
+      headers: Object.fromEntries(reply.headers),
       body: new Uint8Array(await reply.arrayBuffer()),
       receivedAt: new Date(),
     };

@@ -21,16 +21,15 @@ export interface HttpRequestConfig<H = HeadersInit> {
   baseURL?: string;
   url?: string;
   headers?: H;
-  /** Added to the address as its query, by `paramsSerializer`. */
+  /** Added to the address as its query (see `serializeQuery`). */
   params?: Record<string, unknown>;
-  paramsSerializer?: (params: Record<string, unknown>) => string;
   data?: unknown;
   responseType?: ResponseType;
   signal?: AbortSignal;
   /** Longest wait for the reply's head, ms; 0 for none. */
   timeout?: number;
-  /** Statuses that are replies; others fail. Null accepts every status. Default: 2xx. */
-  validateStatus?: ((status: number) => boolean) | null;
+  /** Statuses that are replies; others fail. Default: 2xx. */
+  validateStatus?: (status: number) => boolean;
   onUploadProgress?: (event: UploadProgress) => void;
   onDownloadProgress?: (event: DownloadProgress) => void;
   /** What sends the request; `fetchTransport` when absent. */
@@ -128,16 +127,27 @@ export function fullAddress(target: { baseURL?: string | undefined; url?: string
 /** The address with the request's query. */
 export function requestAddress(config: RequestConfig): string {
   const address = fullAddress(config);
-  const query = config.params ? (config.paramsSerializer ?? defaultQuery)(config.params) : '';
+  const query = config.params ? serializeQuery(config.params) : '';
   if (!query) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-function defaultQuery(params: Record<string, unknown>): string {
+/** Query: "a=1&b=x%20y"; a list as one "key%5B%5D=value" pair per element; absent values are skipped. */
+export function serializeQuery(params: Record<string, unknown>): string {
   const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null)
-      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue;
+    const name = encodeURIComponent(key);
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        if (item !== undefined && item !== null)
+          pairs.push(`${name}%5B%5D=${encodeURIComponent(String(item))}`);
+      }
+    } else {
+      pairs.push(
+        `${name}=${encodeURIComponent(value instanceof Date ? value.toISOString() : String(value))}`,
+      );
+    }
   }
   return pairs.join('&');
 }
@@ -147,16 +157,34 @@ export function isMultipart(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
+/** A transport's failure to connect or to get a reply at all. */
+export function networkFailure(config: RequestConfig, cause?: unknown): HttpFailure {
+  return new HttpFailure('Network Error', 'ERR_NETWORK', config, undefined, cause);
+}
+
+/** A transport's failure when the reply's head did not come within `config.timeout`. */
+export function headTimeoutFailure(config: RequestConfig): HttpFailure {
+  return new HttpFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+}
+
+/**
+ * Has the caller's signal call `abort` until the returned function is called; a signal that has already
+ * aborted throws the cancel at once.
+ */
+export function followCancel(config: RequestConfig, abort: () => void): () => void {
+  const signal = config.signal;
+  if (signal?.aborted) throw new CanceledError(undefined, config);
+  signal?.addEventListener('abort', abort, { once: true });
+  return () => signal?.removeEventListener('abort', abort);
+}
+
 /**
  * Sends through `fetch`. The caller's signal cancels (a `CanceledError`); `timeout` bounds the wait for the
  * reply's head ("timeout of …ms exceeded"); a failure to connect is "Network Error".
  */
 export const fetchTransport: HttpTransport = async (config) => {
-  const outer = config.signal;
-  if (outer?.aborted) throw new CanceledError(undefined, config);
   const controller = new AbortController();
-  const cancel = () => controller.abort();
-  outer?.addEventListener('abort', cancel, { once: true });
+  const release = followCancel(config, () => controller.abort());
   let timedOut = false;
   const timer =
     config.timeout && config.timeout > 0
@@ -165,25 +193,23 @@ export const fetchTransport: HttpTransport = async (config) => {
           controller.abort();
         }, config.timeout)
       : undefined;
-  const headers = new Headers(config.headers);
-  if (isMultipart(config.data)) headers.delete('content-type');
   const body = config.data as BodyInit | null | undefined;
   try {
     const reply = await fetch(requestAddress(config), {
       method: config.method.toUpperCase(),
-      headers,
+      headers: config.headers,
       body: body ?? null,
       signal: controller.signal,
       ...(isStream(body) ? { duplex: 'half' } : {}),
     } as RequestInit);
     // From here the body's reader answers the caller's signal (it cancels the body, which ends the fetch).
-    outer?.removeEventListener('abort', cancel);
+    release();
     return { status: reply.status, statusText: reply.statusText, headers: reply.headers, body: reply.body };
   } catch (error) {
-    outer?.removeEventListener('abort', cancel);
-    if (timedOut) throw new HttpFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
-    if (outer?.aborted) throw new CanceledError(undefined, config);
-    throw new HttpFailure('Network Error', 'ERR_NETWORK', config, undefined, error);
+    release();
+    if (timedOut) throw headTimeoutFailure(config);
+    if (config.signal?.aborted) throw new CanceledError(undefined, config);
+    throw networkFailure(config, error);
   } finally {
     clearTimeout(timer);
   }
@@ -195,8 +221,8 @@ function isStream(body: unknown): boolean {
 
 /** The reply when `validateStatus` accepts its status; else the failure that carries it. */
 export function judged<T>(reply: HttpReply<T>): HttpReply<T> {
-  const validate = reply.config.validateStatus === undefined ? isSuccess : reply.config.validateStatus;
-  if (!validate || validate(reply.status)) return reply;
+  const validate = reply.config.validateStatus ?? isSuccess;
+  if (validate(reply.status)) return reply;
   throw new HttpFailure(
     `Request failed with status code ${reply.status}`,
     reply.status >= 400 && reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',

@@ -5,9 +5,10 @@
 import {
   CanceledError,
   fetchTransport,
-  HttpFailure,
+  followCancel,
   type HttpTransport,
-  isMultipart,
+  headTimeoutFailure,
+  networkFailure,
   type RawReply,
   type RequestConfig,
   requestAddress,
@@ -20,18 +21,15 @@ export const uploadTransport: HttpTransport = (config) => {
 
 function xhrTransport(config: RequestConfig): Promise<RawReply> {
   return new Promise<RawReply>((resolve, reject) => {
-    const signal = config.signal;
-    if (signal?.aborted) {
-      reject(new CanceledError(undefined, config));
-      return;
-    }
     const xhr = new XMLHttpRequest();
+    // Thrown here when the caller has cancelled already, which rejects before anything is sent.
+    const done = followCancel(config, () => xhr.abort());
     xhr.open(config.method.toUpperCase(), requestAddress(config));
     xhr.responseType = 'arraybuffer';
     if (config.timeout && config.timeout > 0) xhr.timeout = config.timeout;
     config.headers.forEach((value, name) => {
-      // Browsers write these themselves (and refuse a page's user agent, with a complaint on the console).
-      if (name === 'user-agent' || (name === 'content-type' && isMultipart(config.data))) return;
+      // Browsers write the user agent themselves (and refuse a page's, with a complaint on the console).
+      if (name === 'user-agent') return;
       xhr.setRequestHeader(name, value);
     });
     const progress = config.onUploadProgress;
@@ -39,9 +37,6 @@ function xhrTransport(config: RequestConfig): Promise<RawReply> {
       xhr.upload.onprogress = (e) =>
         progress({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
     }
-    const onAbort = () => xhr.abort();
-    signal?.addEventListener('abort', onAbort, { once: true });
-    const done = () => signal?.removeEventListener('abort', onAbort);
     xhr.onload = () => {
       done();
       resolve({
@@ -53,11 +48,11 @@ function xhrTransport(config: RequestConfig): Promise<RawReply> {
     };
     xhr.onerror = () => {
       done();
-      reject(new HttpFailure('Network Error', 'ERR_NETWORK', config));
+      reject(networkFailure(config));
     };
     xhr.ontimeout = () => {
       done();
-      reject(new HttpFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
+      reject(headTimeoutFailure(config));
     };
     xhr.onabort = () => {
       done();
@@ -78,7 +73,10 @@ function parseHeaders(text: string): Headers {
 
 const CHUNK = 64 * 1024;
 
-/** Where there is no XMLHttpRequest (Node): the body streamed in counted chunks. */
+/**
+ * Only for the unit tests, which run under Node without XMLHttpRequest (browsers and the app's web view
+ * always have it): the body streamed to fetch in counted chunks, so upload progress can be tested there.
+ */
 async function countedFetch(config: RequestConfig): Promise<RawReply> {
   const encoded = new Request('http://localhost/', { method: 'POST', body: config.data as BodyInit });
   const bytes = new Uint8Array(await encoded.arrayBuffer());

@@ -2,6 +2,8 @@
 // forms hand to `FormBuilderUploadImage.onUpload`. Each photograph goes to the buffer the moment it is
 // picked, with its own progress and cancel handle.
 
+import { failureText } from '@/000_app/utility/api/api_failure';
+import { Log } from '@/000_app/utility/log/log';
 import type { Files } from '@/020_file/models/files';
 import type { FileUploadRepository } from '@/020_file/resources/file_upload_repository';
 import { MultipartFile } from '@/020_file/resources/multipart_file';
@@ -99,7 +101,9 @@ export class BufferUploader {
       this.taken.add(file.id);
       element.tag = { ...element.tag, [FILE_ID_TAG]: file.id };
       element.complete();
-    } catch {
+    } catch (cause) {
+      // The tile says only that it failed; what went wrong goes to the log.
+      Log.fine(`Photograph upload failed: ${failureText(cause)}`);
       element.error = new HttpFailure(uploadFailedText);
     }
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FileServiceStatusError } from '@/platform/cache/file_service';
 import { HttpFailure } from '@/platform/http/http_client';
 import { apiFailure } from '@/testing/api_failures';
 import { backendMessage, isNotFound, refusalMessage, refusalReason } from './api_failure';
@@ -48,7 +47,6 @@ describe('a failure that says the record is not there', () => {
       true,
     ],
     ['the client’s own 404 (a download, no envelope read)', clientError(404), true],
-    ['the cache’s 404', new FileServiceStatusError('/issue/1', 404), true],
     ['a refused form', apiFailure(FAIL, 422, { message: 'Neispravni podaci.', errors: [] }), false],
     ['a server error', clientError(500), false],
     ['a lost connection', new HttpFailure('Network Error', 'ERR_NETWORK'), false],

@@ -4,7 +4,7 @@
 
 import { RestApiFail } from '@/000_app/model/rest_api_fail';
 import { ApiException, ApiExceptionType } from '@/000_app/utility/api/response_exceptions';
-import { FileServiceStatusError } from '@/platform/cache/file_service';
+import { HttpFailure } from '@/platform/http/http_client';
 
 /** A request field's key ("email", "user.email") to its messages. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -51,17 +51,25 @@ export function refusalMessage(error: unknown): string | undefined {
 }
 
 /**
+ * The first message of the first field the backend named, as sent. With `skipBlank`, trimmed, and a field
+ * whose first message is blank (or that has none) gives way to the next.
+ */
+export function firstFieldError(errors: FieldErrors, { skipBlank = false } = {}): string | undefined {
+  for (const messages of Object.values(errors)) {
+    if (!skipBlank) return messages[0];
+    const first = messages[0]?.trim();
+    if (first) return first;
+  }
+  return undefined;
+}
+
+/**
  * The backend's reason for refusing a request, meant for the resident: the first message of the first
  * field a "fail" reply names ("Komentar ne smije biti prazan."), else the reply's own message.
  */
 export function refusalReason(error: unknown): string | undefined {
   if (!(error instanceof ApiException) || error.apiExceptionType !== ApiExceptionType.FAIL) return undefined;
-  const errors = failErrors(error) ?? {};
-  for (const messages of Object.values(errors)) {
-    const first = messages[0]?.trim();
-    if (first) return first;
-  }
-  return refusalMessage(error);
+  return firstFieldError(failErrors(error) ?? {}, { skipBlank: true }) ?? refusalMessage(error);
 }
 
 /** The backend's own words about a failure: an "error" reply's message or a "fail" reply's, when not empty. */
@@ -82,14 +90,13 @@ export function sortFailure(error: unknown): SortedFailure {
 
 /**
  * Whether the backend answered that the address does not exist (404): the record was deleted or never
- * there. Whatever carried the reply: an enveloped failure, the HTTP client's own, or the cache's.
+ * there. Whatever carried the reply: an enveloped failure or the HTTP client's own.
  */
 export function isNotFound(error: unknown): boolean {
-  if (error instanceof FileServiceStatusError) return error.statusCode === 404;
-  return (error as { response?: { status?: unknown } } | null | undefined)?.response?.status === 404;
+  return replyStatus(error) === 404;
 }
 
 /** HTTP status of the failed reply, when there was one. */
 export function replyStatus(error: unknown): number | undefined {
-  return error instanceof ApiException ? error.response?.status : undefined;
+  return error instanceof ApiException || error instanceof HttpFailure ? error.response?.status : undefined;
 }

@@ -3,7 +3,7 @@
 // through `ErrorReporter`, which writes `Log.severe`. Never log passwords, tokens or request bodies with
 // credentials.
 
-import { whenIdle } from '@/platform/scheduling/deferred_module';
+import { DeferredModule, whenIdle } from '@/platform/scheduling/deferred_module';
 import { type Level, Logger, type LogRecord } from './logging';
 import type { PrettyPrinter } from './pretty_printer';
 
@@ -67,30 +67,30 @@ function standardPrinting(): (record: LogRecord) => void {
   const startTime = new Date();
   const waiting: { record: LogRecord; time: Date; trace: string }[] = [];
   let print: ((record: LogRecord) => void) | undefined;
-  const loaded = new Promise<typeof import('./pretty_printer')>((resolve, reject) => {
-    whenIdle(() => void import('./pretty_printer').then(resolve, reject));
+  const printer = new DeferredModule(() => import('./pretty_printer'));
+  whenIdle(() => {
+    void printer.load().then(
+      ({ PrettyPrinter }) => {
+        let replayed: { time: Date; trace: string } | undefined;
+        const standard = new PrettyPrinter({
+          startTime,
+          now: () => replayed?.time ?? new Date(),
+          currentTrace: () => replayed?.trace ?? new Error().stack ?? '',
+        });
+        for (const { record, time, trace } of waiting.splice(0)) {
+          replayed = { time, trace };
+          standard.log(record);
+        }
+        replayed = undefined;
+        print = (record) => standard.log(record);
+      },
+      () => {
+        // Without the printer the records still reach the console, plainly.
+        print = (record) => console.log(`${record.level.name}: ${String(record.message)}`);
+        for (const { record } of waiting.splice(0)) print(record);
+      },
+    );
   });
-  void loaded.then(
-    ({ PrettyPrinter }) => {
-      let replayed: { time: Date; trace: string } | undefined;
-      const standard = new PrettyPrinter({
-        startTime,
-        now: () => replayed?.time ?? new Date(),
-        currentTrace: () => replayed?.trace ?? new Error().stack ?? '',
-      });
-      for (const { record, time, trace } of waiting.splice(0)) {
-        replayed = { time, trace };
-        standard.log(record);
-      }
-      replayed = undefined;
-      print = (record) => standard.log(record);
-    },
-    () => {
-      // Without the printer the records still reach the console, plainly.
-      print = (record) => console.log(`${record.level.name}: ${String(record.message)}`);
-      for (const { record } of waiting.splice(0)) print(record);
-    },
-  );
   return (record) => {
     if (print) print(record);
     else waiting.push({ record, time: new Date(), trace: new Error().stack ?? '' });

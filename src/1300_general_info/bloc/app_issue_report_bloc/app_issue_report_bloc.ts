@@ -1,6 +1,6 @@
 // Sends one problem report about the app at a time and tells the form how it went.
 
-import { type FieldErrors, failureText, refusalMessage } from '@/000_app/utility/api/api_failure';
+import { failureText, firstFieldError, refusalMessage } from '@/000_app/utility/api/api_failure';
 import { requestStates } from '@/000_app/utility/api/request_states';
 import { Bloc } from '@/platform/bloc';
 import {
@@ -45,10 +45,4 @@ export class AppIssueReportBloc extends Bloc<AppIssueReportEvent, AppIssueReport
       error: (message) => new AppIssueReportErrorState(message),
     });
   }
-}
-
-/** The first message of the first field the backend named. */
-function firstFieldError(errors: FieldErrors): string | undefined {
-  for (const messages of Object.values(errors)) return messages[0];
-  return undefined;
 }
