@@ -10,6 +10,7 @@ import {
   BlocProvider,
   MultiBlocProvider,
   useBloc,
+  useBlocListener,
   useBlocState,
   useFirstEvent,
   useOptionalBloc,
@@ -71,6 +72,11 @@ function Starter({ bloc, step }: { bloc: CounterBloc; step: number }) {
   return <p>{useBlocState(bloc)}</p>;
 }
 
+function Listen({ bloc, heard, tag }: { bloc: CounterBloc; heard: string[]; tag: string }) {
+  useBlocListener(bloc, (state) => heard.push(`${tag}${state}`));
+  return null;
+}
+
 const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
 
 afterEach(cleanup);
@@ -97,6 +103,22 @@ describe('BlocListener', () => {
       [6, 7],
       [7, 8],
     ]);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('calls the listener of the latest render', async () => {
+    const bloc = new CounterBloc();
+    const heard: string[] = [];
+    const view = strict(<Listen bloc={bloc} heard={heard} tag="a" />);
+    await send(bloc, 1);
+    view.rerender(
+      <StrictMode>
+        <Listen bloc={bloc} heard={heard} tag="b" />
+      </StrictMode>,
+    );
+    await send(bloc, 1);
+    expect(heard).toEqual(['a1', 'b2']);
   });
 });
 

@@ -224,16 +224,16 @@ export interface BlocListenerProps<B extends AnyBloc> {
 }
 
 /**
- * Runs `listener` for side effects (navigation, snack bars) on each new state of a holder. The state
+ * Runs `listener` for side effects (navigation, snack bars) on each new state of a holder that
+ * `listenWhen` accepts (default: every one); `previous` is the holder's state before `next`. The state
  * the holder already had at mount is not reported; the holder's stream does not replay, so StrictMode's
- * repeated effects cannot report one state twice.
+ * repeated effects cannot report one state twice. The latest `listener` and `listenWhen` are called.
  */
-export function BlocListener<B extends AnyBloc>({
-  bloc,
-  listenWhen,
-  listener,
-  children,
-}: BlocListenerProps<B>): ReactElement {
+export function useBlocListener<B extends AnyBloc>(
+  bloc: BlocSource<B>,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): void {
   const holder = useResolvedBloc(bloc) as Bloc<unknown, StateOf<B>>;
   const latest = useRef({ listenWhen, listener });
   useLayoutEffect(() => {
@@ -249,5 +249,15 @@ export function BlocListener<B extends AnyBloc>({
     });
     return () => subscription.unsubscribe();
   }, [holder]);
+}
+
+/** `useBlocListener` as a component around the subtree it serves. */
+export function BlocListener<B extends AnyBloc>({
+  bloc,
+  listenWhen,
+  listener,
+  children,
+}: BlocListenerProps<B>): ReactElement {
+  useBlocListener(bloc, listener, listenWhen);
   return <>{children}</>;
 }

@@ -15,6 +15,7 @@ export {
   type MultiBlocProviderProps,
   type StateOf,
   useBloc,
+  useBlocListener,
   useBlocState,
   useFirstEvent,
   useOptionalBloc,
