@@ -187,19 +187,40 @@ export interface BlocBuilderProps<B extends AnyBloc> {
   builder: (state: StateOf<B>) => ReactNode;
 }
 
+/** Options of `useFirstEvent`. */
+export interface FirstEventOptions {
+  /**
+   * Send it before the first paint (a layout effect), so a read leaves with the page instead of after
+   * drawing it; fixed for the component's life. Default: after the paint.
+   */
+  beforePaint?: boolean;
+}
+
 /**
  * Sends a holder its first event once, when the component that owns it has mounted: not while
  * rendering, since a render may be dropped and repeated, and not again on a repeated effect.
  */
-export function useFirstEvent<E>(bloc: Bloc<E, unknown>, event: () => E): void {
+export function useFirstEvent<E>(
+  bloc: Bloc<E, unknown>,
+  event: () => E,
+  { beforePaint = false }: FirstEventOptions = {},
+): void {
   const sentTo = useRef<unknown>(undefined);
   const make = useRef(event);
   make.current = event;
+  // Both effects are there on every render; the option only says which of them sends.
+  useLayoutEffect(() => {
+    if (beforePaint) sendOnce(sentTo, bloc, make.current);
+  }, [bloc, beforePaint]);
   useEffect(() => {
-    if (sentTo.current === bloc) return;
-    sentTo.current = bloc;
-    bloc.add(make.current());
-  }, [bloc]);
+    if (!beforePaint) sendOnce(sentTo, bloc, make.current);
+  }, [bloc, beforePaint]);
+}
+
+function sendOnce<E>(sentTo: { current: unknown }, bloc: Bloc<E, unknown>, event: () => E): void {
+  if (sentTo.current === bloc) return;
+  sentTo.current = bloc;
+  bloc.add(event());
 }
 
 /** Builds its view from a holder's state and rebuilds it on each new state that `buildWhen` accepts. */

@@ -11,6 +11,7 @@ export {
   BlocProvider,
   type BlocProviderProps,
   type BlocSource,
+  type FirstEventOptions,
   MultiBlocProvider,
   type MultiBlocProviderProps,
   type StateOf,
