@@ -41,7 +41,7 @@ export function ForecastWidget({ isTablet = false }: ForecastWidgetProps) {
 }
 
 function view(state: ForecastState, isTablet: boolean) {
-  const forecast = state.shownForecast;
+  const forecast = state instanceof ForecastSuccess ? state.forecast : undefined;
   if (forecast !== undefined && forecast.dailyForecast.length > 0) {
     return <ScalableForecastWidget forecast={forecast} isTablet={isTablet} />;
   }
