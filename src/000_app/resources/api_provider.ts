@@ -61,6 +61,19 @@ export class APIProvider {
   }
 
   /**
+   * A read past the download cache (an edit form starts from the backend's copy): the envelope's `data`
+   * handed to `decode`. Nothing is stored. The header map is copied, never changed.
+   */
+  protected async freshRead<T>(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    decode: (data: JsonValue | undefined) => T,
+  ): Promise<T> {
+    const reply = await this.restClient.get(url, { headers: { ...headers } });
+    return decode(reply.data as JsonValue | undefined);
+  }
+
+  /**
    * After a create, an edit or a vote: `data`, the saved record as the backend answered the change (the
    * same reply a read of `url` gives), becomes the stored reply of `url`; the stored first pages of
    * `lists` are downloaded anew in the background. So what the resident reads next, also offline, is the

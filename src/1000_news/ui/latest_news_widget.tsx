@@ -1,6 +1,5 @@
 // The latest-news card of the home page, and the heading row above it with the way to all news.
 
-import { useLayoutEffect, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { CustomNoDataWidget } from '@/000_app/components/custom_no_data_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
@@ -14,7 +13,7 @@ import {
   type LatestNewsState,
   LatestNewsSuccess,
 } from '@/1000_news/bloc/latest_news_state';
-import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { BlocBuilder, useBloc, useFirstEvent } from '@/platform/bloc';
 import { useNavigator } from '@/platform/navigation/navigator';
 import { NewsWidget } from './news_widget';
 import styles from './news_widget.module.css';
@@ -25,14 +24,7 @@ import styles from './news_widget.module.css';
  */
 export function LatestNewsWidget() {
   const bloc = useBloc(LatestNewsBloc);
-  // Once per card: StrictMode's second run of the effect must not read again.
-  const asked = useRef<unknown>(undefined);
-  // Before the first paint, so the read leaves with the page instead of after drawing it.
-  useLayoutEffect(() => {
-    if (asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new LatestNewsGetEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new LatestNewsGetEvent(), { beforePaint: true });
   return (
     <section aria-label="Najnovije vijesti" data-testid="latest-news">
       <BlocBuilder

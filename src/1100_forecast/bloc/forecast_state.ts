@@ -4,12 +4,7 @@
 import type { Forecast } from '@/1100_forecast/models/forecast';
 import { ParamsMap } from '@/platform/bloc';
 
-export abstract class ForecastState extends ParamsMap {
-  /** The forecast to show, when there is one. */
-  get shownForecast(): Forecast | undefined {
-    return undefined;
-  }
-}
+export abstract class ForecastState extends ParamsMap {}
 
 /** Before the first event. */
 export class ForecastInitial extends ForecastState {}
@@ -19,10 +14,6 @@ export class ForecastLoading extends ForecastState {}
 export class ForecastSuccess extends ForecastState {
   constructor(readonly forecast: Forecast) {
     super();
-  }
-
-  override get shownForecast(): Forecast {
-    return this.forecast;
   }
 
   override get props(): readonly unknown[] {

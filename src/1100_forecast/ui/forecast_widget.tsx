@@ -1,6 +1,5 @@
 // The weather card of the home page: today's and tomorrow's weather side by side.
 
-import { useLayoutEffect, useRef } from 'react';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { SvgAsset } from '@/000_app/components/svg_asset';
 import { AppColors } from '@/000_app/theme/app_colors';
@@ -9,7 +8,7 @@ import { GetForecastEvent } from '@/1100_forecast/bloc/forecast_event';
 import { ForecastError, type ForecastState, ForecastSuccess } from '@/1100_forecast/bloc/forecast_state';
 import type { DailyForecast } from '@/1100_forecast/models/daily_forecast';
 import type { Forecast } from '@/1100_forecast/models/forecast';
-import { BlocBuilder, useBloc } from '@/platform/bloc';
+import { BlocBuilder, useBloc, useFirstEvent } from '@/platform/bloc';
 import { FitText } from './fit_text';
 import {
   bioIndexLook,
@@ -33,14 +32,7 @@ export interface ForecastWidgetProps {
  */
 export function ForecastWidget({ isTablet = false }: ForecastWidgetProps) {
   const bloc = useBloc(ForecastBloc);
-  // Once per card: StrictMode's second run of the effect must not read again.
-  const asked = useRef<unknown>(undefined);
-  // Before the first paint, so the read leaves with the page instead of after drawing it.
-  useLayoutEffect(() => {
-    if (asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new GetForecastEvent());
-  }, [bloc]);
+  useFirstEvent(bloc, () => new GetForecastEvent(), { beforePaint: true });
   return (
     <section className={styles.root} aria-label="Vremenska prognoza" data-testid="forecast">
       <BlocBuilder bloc={bloc} builder={(state: ForecastState) => view(state, isTablet)} />
@@ -49,7 +41,7 @@ export function ForecastWidget({ isTablet = false }: ForecastWidgetProps) {
 }
 
 function view(state: ForecastState, isTablet: boolean) {
-  const forecast = state.shownForecast;
+  const forecast = state instanceof ForecastSuccess ? state.forecast : undefined;
   if (forecast !== undefined && forecast.dailyForecast.length > 0) {
     return <ScalableForecastWidget forecast={forecast} isTablet={isTablet} />;
   }

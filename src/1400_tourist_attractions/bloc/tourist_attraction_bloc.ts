@@ -2,12 +2,12 @@
 // page waiting more than 5 s (before the first, or between the stored and the fresh one) ends the read.
 
 import { timeout } from 'rxjs';
-import { failureText, isNotFound } from '@/000_app/utility/api/api_failure';
-import { eachValueFrom } from '@/000_app/utility/stream_values';
+import { streamStates } from '@/000_app/utility/api/request_states';
 import type { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
 import { Bloc } from '@/platform/bloc';
 import { type TouristAttractionEvent, TouristAttractionGetEvent } from './tourist_attraction_event';
 import {
+  shownAttraction,
   TouristAttractionErrorState,
   TouristAttractionLoadingState,
   type TouristAttractionState,
@@ -28,21 +28,16 @@ export class TouristAttractionBloc extends Bloc<TouristAttractionEvent, TouristA
     event: TouristAttractionEvent,
   ): AsyncGenerator<TouristAttractionState> {
     if (!(event instanceof TouristAttractionGetEvent)) return;
-    yield new TouristAttractionLoadingState();
-    let shown: TouristAttractionSuccessState | undefined;
-    try {
-      const replies = this.repository
-        .getTouristAttraction(event.id)
-        .pipe(timeout({ each: ATTRACTION_GAP_MS }));
-      for await (const reply of eachValueFrom(replies)) {
-        shown = new TouristAttractionSuccessState(reply);
-        yield shown;
-      }
-    } catch (error) {
-      // An attraction the backend no longer has takes its stored copy with it.
-      yield isNotFound(error)
-        ? new TouristAttractionErrorState(failureText(error), undefined, true)
-        : new TouristAttractionErrorState(failureText(error), shown?.locationDataSuccess);
-    }
+    yield* streamStates(
+      () => this.repository.getTouristAttraction(event.id).pipe(timeout({ each: ATTRACTION_GAP_MS })),
+      {
+        loading: () => new TouristAttractionLoadingState(),
+        success: (reply) => new TouristAttractionSuccessState(reply),
+        // Read when the failure comes: the attraction this read showed stays on the page.
+        error: (message) => new TouristAttractionErrorState(message, shownAttraction(this.state)),
+        // An attraction the backend no longer has takes its stored copy with it.
+        notFound: (message) => new TouristAttractionErrorState(message, undefined, true),
+      },
+    );
   }
 }

@@ -1,7 +1,6 @@
 // One tourist attraction: a small map with its marker, then its name, photographs, description, address
 // (with the place search in the outside map service), web page, opening hours and numbers.
 
-import { useEffect, useRef } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
@@ -27,7 +26,7 @@ import {
   TouristAttractionErrorState,
 } from '@/1400_tourist_attractions/bloc/tourist_attraction_state';
 import { TouristAttractionsRepository } from '@/1400_tourist_attractions/resources/tourist_attractions_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { isLatLng } from '@/platform/map';
 import { useBuildContext } from '@/platform/navigation';
 import { boundText } from '@/platform/text/bounded_text';
@@ -47,12 +46,7 @@ export function TouristAttractionPage({ attractionId }: { attractionId: number }
 function AttractionContent({ attractionId }: { attractionId: number }) {
   const bloc = useBloc(TouristAttractionBloc);
   const state = useBlocState(bloc);
-  const asked = useRef<TouristAttractionBloc | undefined>(undefined);
-  useEffect(() => {
-    if (asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new TouristAttractionGetEvent(attractionId));
-  }, [bloc, attractionId]);
+  useFirstEvent(bloc, () => new TouristAttractionGetEvent(attractionId));
 
   if (state instanceof TouristAttractionErrorState && state.notFound) return <NotFoundPage />;
   // A refresh that failed over a shown attraction keeps it on screen.

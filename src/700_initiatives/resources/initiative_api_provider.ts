@@ -3,7 +3,6 @@
 // "logout-if-token-fails": a refused token fails them at once instead of signing the user out.
 
 import type { Observable } from 'rxjs';
-import type { JsonValue } from '@/000_app/model/fields';
 import { PaginationModel } from '@/000_app/model/pagination_model';
 import { ReplySource } from '@/000_app/model/reply_source';
 import { RestApiPagination } from '@/000_app/model/rest_api_pagination';
@@ -73,9 +72,8 @@ export class InitiativeApiProvider extends APIProvider implements InitiativeApi 
     return this.cachedRead(itemPath(id), this.headers, (data) => InitiativeReadSuccess.fromObject(data));
   }
 
-  async getInitiativeNoCache(id: number): Promise<InitiativeReadSuccess> {
-    const reply = await this.restClient.get(itemPath(id), { headers: { ...this.headers } });
-    return InitiativeReadSuccess.fromObject(reply.data as JsonValue | undefined);
+  getInitiativeNoCache(id: number): Promise<InitiativeReadSuccess> {
+    return this.freshRead(itemPath(id), this.headers, (data) => InitiativeReadSuccess.fromObject(data));
   }
 
   async createInitiative(post: InitiativePost): Promise<InitiativePostSuccess> {

@@ -3,7 +3,6 @@
 // refused token fails them at once instead of signing the user out.
 
 import { lastValueFrom, type Observable } from 'rxjs';
-import type { JsonValue } from '@/000_app/model/fields';
 import type { PaginationModel } from '@/000_app/model/pagination_model';
 import { APIProvider, type APIProviderOptions } from '@/000_app/resources/api_provider';
 import { DEFAULT_HEADERS, LOGOUT_IF_TOKEN_FAILS, REQUIRES_TOKEN } from '@/000_app/resources/app_rest_client';
@@ -68,9 +67,8 @@ export class SurveyApiProvider extends APIProvider implements SurveyApi {
     return this.cachedRead(itemPath(id), this.headers, (data) => SurveySuccess.fromObject(data));
   }
 
-  async getSurveyNoCache(id: number): Promise<SurveySuccess> {
-    const reply = await this.restClient.get(itemPath(id), { headers: { ...this.headers } });
-    return SurveySuccess.fromObject(reply.data as JsonValue | undefined);
+  getSurveyNoCache(id: number): Promise<SurveySuccess> {
+    return this.freshRead(itemPath(id), this.headers, (data) => SurveySuccess.fromObject(data));
   }
 
   async createSurvey(post: SurveyPost): Promise<SurveyPostSuccess> {

@@ -82,9 +82,8 @@ export class IssuesApiProvider extends APIProvider implements IssuesApi {
     return this.cachedRead(issuePath(id), this.headers, (data) => IssueSuccess.fromObject(data));
   }
 
-  async getIssueNoCache(id: number): Promise<IssueSuccess> {
-    const reply = await this.restClient.get(issuePath(id), { headers: { ...this.headers } });
-    return IssueSuccess.fromObject(reply.data as JsonValue | undefined);
+  getIssueNoCache(id: number): Promise<IssueSuccess> {
+    return this.freshRead(issuePath(id), this.headers, (data) => IssueSuccess.fromObject(data));
   }
 
   async createIssue(post: IssueCreatePost): Promise<IssueSuccess> {

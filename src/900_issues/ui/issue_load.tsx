@@ -1,7 +1,7 @@
 // The loader of one report: it fetches the report and shows a loading view, an error view with its retry,
 // or the screen it was given (the detail page, or the edit screen) once the report is there.
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { CustomErrorWidget } from '@/000_app/components/custom_error_widget';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
 import { PageAppBar } from '@/000_app/components/page_app_bar';
@@ -16,7 +16,7 @@ import {
   shownIssue,
 } from '@/900_issues/bloc/get_issue/get_issue_state';
 import { IssuesRepository } from '@/900_issues/resources/issues_repository';
-import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
+import { BlocProvider, useBloc, useBlocState, useFirstEvent } from '@/platform/bloc';
 import { PageRoute } from '@/platform/navigation';
 import { GetIssueSuccess } from './get_issue_success';
 import styles from './issue_detail.module.css';
@@ -45,13 +45,7 @@ export function IssueLoad({ issueId, cache = true, child }: IssueLoadProps) {
 function IssueLoadBody({ issueId, cache, child }: Required<IssueLoadProps>) {
   const bloc = useBloc(GetIssueBloc);
   const state = useBlocState(bloc);
-  // Once per holder: a second run of the effect must not read again.
-  const asked = useRef<GetIssueBloc | undefined>(undefined);
-  useEffect(() => {
-    if (asked.current === bloc) return;
-    asked.current = bloc;
-    bloc.add(new GetIssueMyEvent(issueId, cache));
-  }, [bloc, issueId, cache]);
+  useFirstEvent(bloc, () => new GetIssueMyEvent(issueId, cache));
 
   // A refresh that failed over a shown report keeps the report on screen.
   if (shownIssue(state) !== undefined) return <>{child}</>;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCatcher } from '@/testing/error_catcher';
 import { Bloc } from './bloc';
@@ -10,6 +10,7 @@ import {
   BlocProvider,
   MultiBlocProvider,
   useBloc,
+  useBlocListener,
   useBlocState,
   useFirstEvent,
   useOptionalBloc,
@@ -71,6 +72,21 @@ function Starter({ bloc, step }: { bloc: CounterBloc; step: number }) {
   return <p>{useBlocState(bloc)}</p>;
 }
 
+function Listen({ bloc, heard, tag }: { bloc: CounterBloc; heard: string[]; tag: string }) {
+  useBlocListener(bloc, (state) => heard.push(`${tag}${state}`));
+  return null;
+}
+
+// Notes, in a layout effect placed after the hook, how many events were sent by then.
+function Early(props: { bloc: CounterBloc; beforePaint: boolean; seen: number[]; sent: () => number }) {
+  const { bloc, beforePaint, seen, sent } = props;
+  useFirstEvent(bloc, () => 1, { beforePaint });
+  useLayoutEffect(() => {
+    seen.push(sent());
+  }, [seen, sent]);
+  return null;
+}
+
 const strict = (node: ReactNode) => render(<StrictMode>{node}</StrictMode>);
 
 afterEach(cleanup);
@@ -97,6 +113,22 @@ describe('BlocListener', () => {
       [6, 7],
       [7, 8],
     ]);
+  });
+});
+
+describe('useBlocListener', () => {
+  it('calls the listener of the latest render', async () => {
+    const bloc = new CounterBloc();
+    const heard: string[] = [];
+    const view = strict(<Listen bloc={bloc} heard={heard} tag="a" />);
+    await send(bloc, 1);
+    view.rerender(
+      <StrictMode>
+        <Listen bloc={bloc} heard={heard} tag="b" />
+      </StrictMode>,
+    );
+    await send(bloc, 1);
+    expect(heard).toEqual(['a1', 'b2']);
   });
 });
 
@@ -231,5 +263,20 @@ describe('useFirstEvent', () => {
     await send(second);
     screen.getByText('13');
     expect(first.state).toBe(2);
+  });
+
+  it('sends before the first paint when asked to, else after it', () => {
+    const seen: number[] = [];
+    const early = new CounterBloc();
+    const sentEarly = vi.spyOn(early, 'add');
+    render(<Early bloc={early} beforePaint seen={seen} sent={() => sentEarly.mock.calls.length} />);
+    expect(seen).toEqual([1]);
+    cleanup();
+
+    const late = new CounterBloc();
+    const sentLate = vi.spyOn(late, 'add');
+    render(<Early bloc={late} beforePaint={false} seen={seen} sent={() => sentLate.mock.calls.length} />);
+    expect(seen).toEqual([1, 0]);
+    expect(sentLate).toHaveBeenCalledTimes(1);
   });
 });

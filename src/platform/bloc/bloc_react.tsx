@@ -187,19 +187,40 @@ export interface BlocBuilderProps<B extends AnyBloc> {
   builder: (state: StateOf<B>) => ReactNode;
 }
 
+/** Options of `useFirstEvent`. */
+export interface FirstEventOptions {
+  /**
+   * Send it before the first paint (a layout effect), so a read leaves with the page instead of after
+   * drawing it; fixed for the component's life. Default: after the paint.
+   */
+  beforePaint?: boolean;
+}
+
 /**
  * Sends a holder its first event once, when the component that owns it has mounted: not while
  * rendering, since a render may be dropped and repeated, and not again on a repeated effect.
  */
-export function useFirstEvent<E>(bloc: Bloc<E, unknown>, event: () => E): void {
+export function useFirstEvent<E>(
+  bloc: Bloc<E, unknown>,
+  event: () => E,
+  { beforePaint = false }: FirstEventOptions = {},
+): void {
   const sentTo = useRef<unknown>(undefined);
   const make = useRef(event);
   make.current = event;
+  // Both effects are there on every render; the option only says which of them sends.
+  useLayoutEffect(() => {
+    if (beforePaint) sendOnce(sentTo, bloc, make.current);
+  }, [bloc, beforePaint]);
   useEffect(() => {
-    if (sentTo.current === bloc) return;
-    sentTo.current = bloc;
-    bloc.add(make.current());
-  }, [bloc]);
+    if (!beforePaint) sendOnce(sentTo, bloc, make.current);
+  }, [bloc, beforePaint]);
+}
+
+function sendOnce<E>(sentTo: { current: unknown }, bloc: Bloc<E, unknown>, event: () => E): void {
+  if (sentTo.current === bloc) return;
+  sentTo.current = bloc;
+  bloc.add(event());
 }
 
 /** Builds its view from a holder's state and rebuilds it on each new state that `buildWhen` accepts. */
@@ -224,16 +245,16 @@ export interface BlocListenerProps<B extends AnyBloc> {
 }
 
 /**
- * Runs `listener` for side effects (navigation, snack bars) on each new state of a holder. The state
+ * Runs `listener` for side effects (navigation, snack bars) on each new state of a holder that
+ * `listenWhen` accepts (default: every one); `previous` is the holder's state before `next`. The state
  * the holder already had at mount is not reported; the holder's stream does not replay, so StrictMode's
- * repeated effects cannot report one state twice.
+ * repeated effects cannot report one state twice. The latest `listener` and `listenWhen` are called.
  */
-export function BlocListener<B extends AnyBloc>({
-  bloc,
-  listenWhen,
-  listener,
-  children,
-}: BlocListenerProps<B>): ReactElement {
+export function useBlocListener<B extends AnyBloc>(
+  bloc: BlocSource<B>,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
+): void {
   const holder = useResolvedBloc(bloc) as Bloc<unknown, StateOf<B>>;
   const latest = useRef({ listenWhen, listener });
   useLayoutEffect(() => {
@@ -249,5 +270,15 @@ export function BlocListener<B extends AnyBloc>({
     });
     return () => subscription.unsubscribe();
   }, [holder]);
+}
+
+/** `useBlocListener` as a component around the subtree it serves. */
+export function BlocListener<B extends AnyBloc>({
+  bloc,
+  listenWhen,
+  listener,
+  children,
+}: BlocListenerProps<B>): ReactElement {
+  useBlocListener(bloc, listener, listenWhen);
   return <>{children}</>;
 }

@@ -10,11 +10,11 @@
 //   <CommentPostField bloc={commentBloc} states={…} onSend={(text) => commentBloc.add(…)} />
 //   <CommentRow userName=… createdAt=… contents=… canDelete onDelete={() => holder.add(…)} />
 
-import { type PointerEvent, type Ref, useEffect, useId, useRef, useState } from 'react';
+import { type PointerEvent, type Ref, useId, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { useSnackBars } from '@/000_app/components/information/use_snack_bars';
 import { LoadingIndicator } from '@/000_app/components/loading_indicator';
-import { type Bloc, useBlocState } from '@/platform/bloc';
+import { type Bloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { useBuildContext } from '@/platform/navigation/navigator';
 import { boundText } from '@/platform/text/bounded_text';
 import { showConfirmDialog } from './dialogs';
@@ -93,14 +93,9 @@ export interface CommentStates<S> {
  */
 export function useCommentFailures<E, S>(bloc: Bloc<E, S>, states: CommentStates<S>): void {
   const snackBars = useSnackBars();
-  const latest = useRef(states);
-  latest.current = states;
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => {
-      if (latest.current.isError(next)) snackBars.showError(latest.current.rejection(next));
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, snackBars]);
+  useBlocListener(bloc, (next) => {
+    if (states.isError(next)) snackBars.showError(states.rejection(next));
+  });
 }
 
 export interface CommentPostFieldProps<E, S> {
@@ -115,20 +110,15 @@ export function CommentPostField<E, S>({ bloc, states, onSend }: CommentPostFiel
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
-  const latest = useRef(states);
-  latest.current = states;
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => {
-      if (latest.current.isSuccess(next)) {
-        setText('');
-        input.current?.blur();
-      } else if (latest.current.isError(next)) {
-        // The section tells what failed (`useCommentFailures`); the keyboard makes way for it.
-        input.current?.blur();
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useBlocListener(bloc, (next) => {
+    if (states.isSuccess(next)) {
+      setText('');
+      input.current?.blur();
+    } else if (states.isError(next)) {
+      // The section tells what failed (`useCommentFailures`); the keyboard makes way for it.
+      input.current?.blur();
+    }
+  });
   return (
     <CommentField
       value={text}

@@ -55,6 +55,8 @@ export class InitiativeCommentErrorState extends InitiativeCommentState {
   }
 }
 
+const failed = (cause: unknown) => new InitiativeCommentErrorState(failureText(cause), refusalReason(cause));
+
 type CommentSource = Pick<InitiativeRepository, 'commentInitiative' | 'deleteCommentInitiative'>;
 
 export class InitiativeCommentBloc extends Bloc<InitiativeCommentEvent, InitiativeCommentState> {
@@ -68,8 +70,6 @@ export class InitiativeCommentBloc extends Bloc<InitiativeCommentEvent, Initiati
   protected override async *mapEventToState(
     event: InitiativeCommentEvent,
   ): AsyncGenerator<InitiativeCommentState> {
-    const error = (_message: string, cause: unknown) =>
-      new InitiativeCommentErrorState(failureText(cause), refusalReason(cause));
     if (event instanceof PostInitiativeCommentEvent) {
       yield* requestStates(
         async () => {
@@ -80,7 +80,7 @@ export class InitiativeCommentBloc extends Bloc<InitiativeCommentEvent, Initiati
         {
           loading: () => new InitiativeCommentLoadingState(),
           success: () => new InitiativePostCommentSuccessState(),
-          error,
+          error: (_message, cause) => failed(cause),
         },
       );
     } else if (event instanceof DeleteInitiativeCommentEvent) {
@@ -90,7 +90,7 @@ export class InitiativeCommentBloc extends Bloc<InitiativeCommentEvent, Initiati
       } catch (cause) {
         // An error state equal to the shown one would not be emitted, and the resident would hear nothing.
         if (this.state instanceof InitiativeCommentErrorState) yield new InitiativeCommentInitialState();
-        yield error('', cause);
+        yield failed(cause);
       }
     }
   }
