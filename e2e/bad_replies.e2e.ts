@@ -1,23 +1,9 @@
 // Replies the backend should never send, and the screens still answer: texts far too long to lay out,
 // and the start-up reads corrupted while the app's own code arrives in an awkward order.
 
-import type { Page, Route } from '@playwright/test';
-import { API, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { API, changeReply, expect, type Json, test } from './fixtures';
 import { signIn } from './participation';
-
-type Json = { [key: string]: unknown };
-
-/** Answers `path` (below the API root) with the stand-in's own reply as `change` leaves it. */
-async function corrupt(page: Page, path: string, change: (data: Json) => unknown) {
-  await page.route(
-    (url) => url.pathname === new URL(`${API}${path}`).pathname,
-    async (route: Route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { status: string; data: Json };
-      await route.fulfill({ response: reply, json: { ...body, data: change(body.data) } });
-    },
-  );
-}
 
 /**
  * One unbroken run of `length` letters, Croatian ones among them: what a layout of one long paragraph
@@ -127,7 +113,7 @@ test.describe('a text of 300,000 characters without a blank', () => {
 
   for (const { name, path, change, screen, drawn } of cases) {
     test(`${name}: its start shows and the page answers at once`, async ({ page }) => {
-      await corrupt(page, path, change);
+      await changeReply(page, path, change);
       await slowPhone(page);
       const arrived = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
       await page.goto(screen);
@@ -149,20 +135,20 @@ async function openInitiatives(page: Page) {
 
 /** The start-up reads as they came in the field reports: every one corrupted. */
 async function corruptStartUp(page: Page, newsSummary: string) {
-  await corrupt(page, '/news/latest', (data) => ({
+  await changeReply(page, '/news/latest', (data) => ({
     news: { ...(data.news as Json), short_content: newsSummary },
   }));
-  await corrupt(page, '/weather', (data) => ({
+  await changeReply(page, '/weather', (data) => ({
     forecast: (data.forecast as Json[]).map((day, i) => ({ ...day, date_time: 1766000000 + i * 86400 })),
   }));
-  await corrupt(page, '/local/committees', (data) => ({
+  await changeReply(page, '/local/committees', (data) => ({
     committees: (data.committees as Json[]).map((c) => ({
       ...c,
       name: 'javascript:alert(1)',
       city: 'javascript:void(0)',
     })),
   }));
-  await corrupt(page, '/local/city-streets', () => ({}));
+  await changeReply(page, '/local/city-streets', () => ({}));
 }
 
 test('back from the initiatives shows the home tab at once, whatever the start-up reads said', async ({
@@ -199,7 +185,7 @@ test('signed in, corrupted start-up reads and the home code arriving in pieces r
   await signIn(page, request);
   await corruptStartUp(page, `<p>${'Gradsko vijeće '.repeat(2000)}</p>`);
   // Every field of the own list's page an empty array.
-  await corrupt(page, '/citizens-initiatives/own', (data) => ({
+  await changeReply(page, '/citizens-initiatives/own', (data) => ({
     pagination: Object.fromEntries(Object.keys(data.pagination as Json).map((key) => [key, []])),
   }));
   // The code of one of the home tab's repositories comes just after the main page's own: the main page

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { accessibilityViolations, BACKEND, coveredBy, expect, recordOpenedLinks, test } from './fixtures';
+import {
+  accessibilityViolations,
+  BACKEND,
+  changeReply,
+  coveredBy,
+  expect,
+  type Json,
+  recordOpenedLinks,
+  test,
+} from './fixtures';
 
 // The city map: the first-visit hint, the filter drawer with its types and the open-only choice, the
 // markers and lines of the checked types, and the details sheet of a tapped place or route.
@@ -41,6 +50,19 @@ async function closeFilter(page: Page) {
   await expect(page.getByRole('heading', { name: 'Filteri' })).toHaveCount(0);
 }
 
+/** A type of the drawer and the address of its last page. */
+type MapType = [name: string, lastPage: RegExp];
+const MUSEUMS: MapType = ['Muzeji i galerije', /\/map\/locations\/11$/];
+const CYCLE_PATHS: MapType = ['Biciklističke staze', /\/map\/routes\/1$/];
+
+/** Opens the map from a link and puts the given types on it from the drawer, closed again after. */
+async function showTypes(page: Page, ...types: MapType[]) {
+  await openMap(page);
+  await openFilter(page);
+  for (const [name, lastPage] of types) await check(page, name, lastPage);
+  await closeFilter(page);
+}
+
 async function noSeriousViolations(page: Page) {
   expect(await accessibilityViolations(page)).toEqual([]);
 }
@@ -77,12 +99,7 @@ test('the home card opens the map with its hint once; the drawer shows the types
 test('two location types and a route type put markers and lines on the map; open-only and a reload keep them', async ({
   page,
 }) => {
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Dječja igrališta', /\/map\/locations\/3\?page=2$/);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
-  await closeFilter(page);
+  await showTypes(page, ['Dječja igrališta', /\/map\/locations\/3\?page=2$/], MUSEUMS, CYCLE_PATHS);
   await expect(markers(page)).toHaveCount(11);
   await expect(marker(page, 'Igralište kod škole')).toBeAttached();
   await expect(lines(page)).toHaveCount(2);
@@ -121,11 +138,7 @@ test('two location types and a route type put markers and lines on the map; open
 test('a place under two types stays until both are off; a broken marker picture gets the default marker', async ({
   page,
 }) => {
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await check(page, 'Povijesni spomenici', /\/map\/locations\/12$/);
-  await closeFilter(page);
+  await showTypes(page, MUSEUMS, ['Povijesni spomenici', /\/map\/locations\/12$/]);
   await expect(marker(page, 'Stari grad Velmora')).toBeAttached();
   // Its picture is no picture: the map's own pin stands in, and the rest of the type is there too.
   await expect(marker(page, 'Spomenik ribarima').locator('img')).toHaveAttribute('src', /^data:image\/svg/);
@@ -147,16 +160,11 @@ test('a type whose last page names its next page as "" is loaded: its switch tak
   page,
 }) => {
   // A backend that ends its pages with an empty address instead of null.
-  await page.route(/\/api\/map\/locations\/11$/, async (route) => {
-    const reply = await route.fetch();
-    const body = await reply.json();
-    body.data.pagination.next_page_url = '';
-    await route.fulfill({ response: reply, json: body });
-  });
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await closeFilter(page);
+  await changeReply(page, '/map/locations/11', (data) => ({
+    ...data,
+    pagination: { ...(data.pagination as Json), next_page_url: '' },
+  }));
+  await showTypes(page, MUSEUMS);
   await expect(marker(page, MUSEUM)).toBeAttached();
 
   const restored = page.waitForResponse((r) => /\/map\/locations\/11$/.test(r.url()));
@@ -179,11 +187,9 @@ test('a type whose last page names its next page as "" is loaded: its switch tak
 
 test('with the pictures out of reach, and offline, the markers keep those stored on an earlier visit', async ({
   page,
+  backend,
 }) => {
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await closeFilter(page);
+  await showTypes(page, MUSEUMS);
   // The default pin is an SVG of its own; a marker's picture is drawn from its bytes.
   const picture = marker(page, MUSEUM).locator('img');
   await expect(picture).toHaveAttribute('src', /^blob:/);
@@ -200,8 +206,7 @@ test('with the pictures out of reach, and offline, the markers keep those stored
 
   // Offline: every request to the backend is refused at once. The stored types and pages come, and the
   // markers their stored pictures.
-  await page.unrouteAll();
-  await page.route(`${BACKEND}/**`, (route) => route.abort('connectionrefused'));
+  await backend.stop();
   await page.reload();
   await openFilter(page);
   await page.getByText('Muzeji i galerije', { exact: true }).click();
@@ -215,11 +220,7 @@ test('a tapped marker opens its sheet: hours, contacts, photographs, directions;
   page,
 }) => {
   const openedLinks = await recordOpenedLinks(page);
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
-  await closeFilter(page);
+  await showTypes(page, MUSEUMS, CYCLE_PATHS);
 
   await marker(page, MUSEUM).locator('img').click();
   await expect(sheet(page).getByRole('heading', { name: MUSEUM })).toBeVisible();
@@ -283,11 +284,7 @@ async function tabTo(page: Page, target: Locator) {
 test('from the keyboard: Tab reaches places and routes by their names, Enter and Space open their sheets', async ({
   page,
 }) => {
-  await openMap(page);
-  await openFilter(page);
-  await check(page, 'Muzeji i galerije', /\/map\/locations\/11$/);
-  await check(page, 'Biciklističke staze', /\/map\/routes\/1$/);
-  await closeFilter(page);
+  await showTypes(page, MUSEUMS, CYCLE_PATHS);
   expect(await coveredBy(map(page).getByText('© OpenStreetMap contributors'))).toBeUndefined();
   await noSeriousViolations(page);
 

@@ -1,10 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type BrowserContext, test as base, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 export const API = `${BACKEND}/api`;
-/** Where the app is served; the stand-in's listener is switched from here while it is stopped. */
-const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4180}`;
 
 export interface FaultSpec {
   path: string;
@@ -43,13 +49,14 @@ export const test = base.extend<{ backend: Backend }>({
           const res = await request.post(`${BACKEND}/__test/faults`, { data: { count: 1, ...spec } });
           expect(res.ok()).toBe(true);
         },
+        // To the app's server (the requests' base address), which is still there while the stand-in is stopped.
         async stop() {
           stopped = true;
-          const res = await request.post(`${APP}/__test/backend/stop`);
+          const res = await request.post('/__test/backend/stop');
           expect(res.ok()).toBe(true);
         },
         async start() {
-          const res = await request.post(`${APP}/__test/backend/start`);
+          const res = await request.post('/__test/backend/start');
           expect(res.ok()).toBe(true);
           stopped = false;
         },
@@ -62,6 +69,39 @@ export const test = base.extend<{ backend: Backend }>({
     { auto: true },
   ],
 });
+
+/** A resident's token, for changing records behind the app's back (as another device would). */
+export async function token(request: APIRequestContext, email = 'demo@velmora.hr'): Promise<string> {
+  const reply = await request.post(`${API}/v2/auth/login`, { data: { email, password: 'Velmora2026' } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+export type Json = { [key: string]: unknown };
+
+/**
+ * Answers the requests for `path` (below the API root, whatever their query) with the stand-in's own
+ * reply, its data as `change` leaves it: a reply the stand-in would never send. `method` leaves the
+ * other methods' requests alone; `times` lets go of the route after that many requests.
+ */
+export async function changeReply(
+  page: Page,
+  path: string,
+  change: (data: Json) => unknown,
+  { method, times }: { method?: string; times?: number } = {},
+): Promise<void> {
+  const pathname = new URL(`${API}${path}`).pathname;
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route: Route) => {
+      if (method !== undefined && route.request().method() !== method) return route.fallback();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Json };
+      await route.fulfill({ response: reply, json: { ...body, data: change(body.data) } });
+    },
+    times === undefined ? undefined : { times },
+  );
+}
 
 /** Lets the transitions under way finish (endless ones, a loading spinner, are not waited for). */
 async function transitionsDone(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { changeReply, expect, type Json, test } from './fixtures';
 
 const today = (page: Page) => page.getByTestId('forecast-today');
 const tomorrow = (page: Page) => page.getByTestId('forecast-tomorrow');
@@ -88,11 +88,9 @@ test('a reply with one day and an unknown bio index shows what it can', async ({
 });
 
 test('a weather name the card has no picture for shows no picture and no name', async ({ page }) => {
-  await page.route('**/api/weather', async (route) => {
-    const reply = await route.fetch();
-    const body = await reply.json();
-    body.data.forecast[0].weather_icon = 'sleet_night';
-    await route.fulfill({ response: reply, json: body });
+  await changeReply(page, '/weather', (data) => {
+    const [first, ...later] = data.forecast as Json[];
+    return { ...data, forecast: [{ ...first, weather_icon: 'sleet_night' }, ...later] };
   });
   await page.goto('/harness.html?case=forecast');
   await expect(today(page)).toContainText('5°C');

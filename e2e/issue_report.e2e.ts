@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, coveredBy, expect, snackBarColours, test } from './fixtures';
+import { API, accessibilityViolations, coveredBy, expect, snackBarColours, test, token } from './fixtures';
+import { signIn } from './participation';
 
 // A resident reports a communal issue and edits it: the form, its location (an address, a tapped
 // point), its photographs, the post and what the issue screens show afterwards; and the ways it goes
 // wrong: a refused or failed save, a failed photograph, a double tap, leaving mid-way, a guest, a
 // second account.
 
-const PASSWORD = 'Velmora2026';
 const TITLE = 'Izlivena nafta na parkiralištu';
 const DESCRIPTION = 'Mrlja nafte na parkiralištu iza tržnice, klizavo za pješake.';
 const PROBLEM = 'Došlo je do problema';
@@ -41,20 +41,6 @@ test.beforeEach(async ({ page }) => {
   });
   page.on('filechooser', () => {});
 });
-
-async function token(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.post(`${API}/v2/auth/login`, { data: { email, password: PASSWORD } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-}
-
-/** Signs in as the backend answers a sign-in and keeps the record as the app does. */
-async function signIn(page: Page, request: APIRequestContext, email = 'demo@velmora.hr') {
-  const reply = await request.post(`${API}/v2/auth/login`, { data: { email, password: PASSWORD } });
-  const record = JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  await page.goto(`/harness.html?case=stored_sign_in#${encodeURIComponent(record)}`);
-  await expect(page.getByRole('status')).toHaveText('Prijava spremljena');
-}
 
 async function choose(page: Page, field: string, option: string) {
   const entry = page.getByRole('option', { name: option });

@@ -1,17 +1,21 @@
-import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { format } from 'date-fns';
 import { hr } from 'date-fns/locale';
 import {
   API,
   accessibilityViolations,
   type Backend,
+  changeReply,
   coveredBy,
   expect,
+  type Json,
   scrollToRow,
   signInRequestGreys,
   test,
+  token,
   touchSwipe,
 } from './fixtures';
+import { signIn } from './participation';
 
 const INFO = 'Budi odgovoran, prijavi komunalni ili neki drugi problem';
 const NEWEST = 'Udarna rupa na kolniku ispred škole';
@@ -25,15 +29,6 @@ const overviewMap = (page: Page) => page.getByRole('region', { name: 'Karta prij
 const markers = (page: Page) => overviewMap(page).locator('.leaflet-marker-icon img');
 const detailMap = (page: Page) => page.getByRole('region', { name: 'Lokacija prijavljenog problema' });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Signs in as the backend answers a sign-in and keeps the record as the app does. */
-async function signIn(page: Page, request: APIRequestContext, email = 'demo@velmora.hr') {
-  const reply = await request.post(`${API}/v2/auth/login`, { data: { email, password: 'Velmora2026' } });
-  expect(reply.ok()).toBe(true);
-  const record = JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  await page.goto(`/harness.html?case=stored_sign_in#${encodeURIComponent(record)}`);
-  await expect(page.getByRole('status')).toHaveText('Prijava spremljena');
-}
 
 /** Opens the issues page from a link and closes the first-visit dialog when it comes. */
 async function openIssues(page: Page) {
@@ -250,13 +245,9 @@ test('a description with markup-like signs reads on the detail as it was typed',
   page,
   request,
 }) => {
-  const login = await request.post(`${API}/v2/auth/login`, {
-    data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   const typed = 'Rupa je <b>duboka</b> & <i>opasna</i> <script>x</script>';
   const created = await request.post(`${API}/communal-issues`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+    headers: { authorization: `Bearer ${await token(request)}`, accept: 'application/json' },
     data: {
       title: 'Rupa kod pošte',
       description: typed,
@@ -418,12 +409,10 @@ const ownStates: [string, (page: Page, backend: Backend) => Promise<unknown>, (p
   [
     'empty',
     (page) =>
-      page.route(/\/api\/communal-issues\/own$/, async (route) => {
-        const reply = await route.fetch();
-        const body = await reply.json();
-        Object.assign(body.data.pagination, { data: [], total: 0, from: null, to: null });
-        await route.fulfill({ response: reply, json: body });
-      }),
+      changeReply(page, '/communal-issues/own', (data) => ({
+        ...data,
+        pagination: { ...(data.pagination as Json), data: [], total: 0, from: null, to: null },
+      })),
     (page) => page.getByText('Nema podataka'),
   ],
   [

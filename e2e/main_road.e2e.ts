@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, test, touchSwipe } from './fixtures';
+import { signIn } from './participation';
 import { items, partGreys } from './planned_works_page';
 
 const tab = (page: Page, name: 'Kalendar radova' | 'Početna' | 'Više opcija') =>
@@ -18,14 +19,8 @@ async function expectHomeTab(page: Page) {
 }
 
 /** Signs in as the backend answers a sign-in, keeps the record as the app does, and starts the app again. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`${API}/v2/auth/login`, {
-    data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-  });
-  expect(reply.ok()).toBe(true);
-  const record = JSON.stringify(((await reply.json()) as { data: unknown }).data);
-  await page.goto(`/harness.html?case=stored_sign_in#${encodeURIComponent(record)}`);
-  await expect(page.getByRole('status')).toHaveText('Prijava spremljena');
+async function signInAndStart(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
   await page.goto('/');
   await expectHomeTab(page);
 }
@@ -178,15 +173,7 @@ async function middleCard(page: Page): Promise<string> {
 /** A finger drawn across the carousel, from `fromX` to `toX`. */
 async function swipe(page: Page, fromX: number, toX: number) {
   const box = await page.getByRole('region', { name: 'Gradske usluge' }).boundingBox();
-  const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 8; step++) {
-    const x = fromX + ((toX - fromX) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, fromX, toX, (box?.y ?? 0) + (box?.height ?? 0) / 2);
 }
 
 test('a later start and a first start show their screen at once, never a loading placeholder first', async ({
@@ -276,7 +263,7 @@ test('the more-options page: the guest card, the signed-in header with the bell,
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 
-  await signIn(page, request);
+  await signInAndStart(page, request);
   await tab(page, 'Više opcija').click();
 
   const header = page.getByTestId('header-auth');
@@ -311,7 +298,7 @@ test('the profile picture is picked, cropped and uploaded; a failed upload says 
   backend,
 }) => {
   await skipWalkthrough(page);
-  await signIn(page, request);
+  await signInAndStart(page, request);
   await tab(page, 'Više opcija').click();
   const header = page.getByTestId('header-auth');
 

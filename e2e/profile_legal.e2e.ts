@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { API, accessibilityViolations, expect, test } from './fixtures';
+import { API, accessibilityViolations, expect, test, token } from './fixtures';
 import { signIn } from './participation';
 
 const sheet = (page: Page) => page.locator('[data-vaul-drawer]');
@@ -156,14 +156,11 @@ test.describe('profile', () => {
     backend,
   }) => {
     // The profile now shown is stored; change it on the server behind the app's back.
-    const login = await request.post(`${API}/v2/auth/login`, {
-      data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-    });
-    const { access_token: token } = (await login.json()).data;
+    const bearer = await token(request);
     const rename = async (name: string) => {
       const changed = await request.post(`${API}/user/update-profile`, {
         data: { user: { name } },
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${bearer}` },
       });
       expect(changed.ok()).toBe(true);
     };
@@ -351,12 +348,9 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: 'Početna' })).toBeVisible();
     await expect(page.getByText('Uspješno ažuriranje.')).toBeVisible();
 
-    const login = await request.post(`${API}/v2/auth/login`, {
-      data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-    });
-    const { access_token: token } = (await login.json()).data;
+    const bearer = await token(request);
     const profile = await request.get(`${API}/user/profile`, {
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${bearer}` },
     });
     const { user } = (await profile.json()).data;
     expect(user.name).toBe('Ana Horvat Kovač');

@@ -6,6 +6,7 @@ import {
   expect,
   facebookDialog,
   test,
+  token,
   watchSnackBars,
 } from './fixtures';
 
@@ -282,14 +283,11 @@ test('a refused token while the profile is saved brings the sign-in screen above
   await expect(page.getByRole('heading', { name: 'Moj profil' })).toBeVisible();
 
   // The held save went through with the new token.
-  const login = await request.post(`${BACKEND}/api/v2/auth/login`, {
-    data: { email: 'demo@velmora.hr', password: PASSWORD },
-  });
-  const token = (await login.json()).data.access_token as string;
+  const bearer = await token(request);
   await expect
     .poll(async () => {
       const res = await request.get(`${BACKEND}/api/user/profile`, {
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: `Bearer ${bearer}` },
       });
       return (await res.json()).data.user.name as string;
     })

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API, expect, test } from './fixtures';
+import { API, expect, test, token } from './fixtures';
 import { back, signIn } from './participation';
 
 const NEWS = 'Proračun Grada Velmore za 2027. godinu usvojen na sjednici Gradskog vijeća';
@@ -11,14 +11,6 @@ const newsList = (page: Page) => page.getByRole('tabpanel', { name: 'Sve Novosti
 const issueCards = (page: Page) => page.getByRole('list', { name: 'Prijave problema' }).getByRole('listitem');
 const notFound = (page: Page) => page.getByRole('heading', { name: 'Stranica nije pronađena' });
 const networkProblem = (page: Page) => page.getByText('Provjeri postavke i pokušaj ponovno!');
-
-/** The demo resident's token, for changing records behind the app's back (as another device would). */
-async function token(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${API}/v2/auth/login`, {
-    data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-  });
-  return ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 async function post(request: APIRequestContext, path: string, data?: unknown) {
   const reply = await request.post(`${API}${path}`, {

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { API, accessibilityViolations, designColour, expect, signInRequestGreys, test } from './fixtures';
+import {
+  API,
+  accessibilityViolations,
+  changeReply,
+  designColour,
+  expect,
+  type Json,
+  signInRequestGreys,
+  test,
+  token,
+} from './fixtures';
 import {
   answer,
   back,
@@ -240,13 +250,9 @@ test.describe('a resident', () => {
     await choose(page, 'Subotom do 20 sati');
     await expect(box('Subotom do 20 sati')).not.toBeChecked();
     // The same resident voted meanwhile on another device.
-    const login = await request.post(`${API}/v2/auth/login`, {
-      data: { email: 'demo@velmora.hr', password: 'Velmora2026' },
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
     await request.post(`${API}/surveys/2/vote`, {
       data: { options: [6] },
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${await token(request)}` },
     });
     await glasaj(page).click();
     const refusal = page.getByRole('alertdialog', { name: 'Glasanje onemogućeno!' });
@@ -519,13 +525,12 @@ test.describe('a resident', () => {
     await expect(mine).toBeVisible();
 
     // Closed for new comments, the survey still lists the own comment with its delete action.
-    await page.route('**/api/surveys/9', async (route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = await response.json();
-      body.data.survey.can_comment = false;
-      await route.fulfill({ response, json: body });
-    });
+    await changeReply(
+      page,
+      '/surveys/9',
+      (data) => ({ ...data, survey: { ...(data.survey as Json), can_comment: false } }),
+      { method: 'GET' },
+    );
     await page.reload();
     await expect(mine).toBeVisible();
     await expect(field).toHaveCount(0);

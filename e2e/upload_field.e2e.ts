@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { changeReply, expect, type Json, test } from './fixtures';
 
 // The smallest PNG (a 1×1 picture), padded after its end so that photographs differ in size.
 const PNG = Buffer.from(
@@ -157,13 +157,18 @@ test('a failed upload says "Došlo je do pogreške!!!" whatever came back, and s
   await expect(page.getByText('Greška poslužitelja.')).toHaveCount(0);
 
   // A reply that lists no file of the photograph's name is a failed upload too.
-  await page.route(
-    '**/file-upload/upload',
-    async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      for (const file of body.data.upload_buffer.files) file.file_name = 'druga.png';
-      await route.fulfill({ response, json: body });
+  await changeReply(
+    page,
+    '/file-upload/upload',
+    (data) => {
+      const buffer = data.upload_buffer as { files: Json[] };
+      return {
+        ...data,
+        upload_buffer: {
+          ...buffer,
+          files: buffer.files.map((file) => ({ ...file, file_name: 'druga.png' })),
+        },
+      };
     },
     { times: 1 },
   );
