@@ -5,6 +5,7 @@
 
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
+import { startsAtLink } from '@/platform/links/launch_address';
 import { whenIdle } from '@/platform/scheduling/deferred_module';
 import { ApplicationCore } from './core/application_core';
 import { RepositoryProvider } from './repository_provider';
@@ -38,11 +39,12 @@ export function AppProviders({ children }: AppProvidersProps) {
     [],
   );
   useTerminateOnDispose();
-  // After the tree is shown: the main page's repositories, when it is the first screen; the others on first
-  // use. Once the first screen is drawn and the page idle: push messages, links and the later routes.
+  // Once the first screen is drawn and the page idle: push messages, links and the later routes. An app
+  // opened at a screen's address opens that screen through them, so it does not wait for idle.
   useEffect(() => {
-    void ApplicationCore.loadFeatureRepositories();
-    return whenIdle(() => void ApplicationCore.afterFirstScreen());
+    if (!startsAtLink()) return whenIdle(() => void ApplicationCore.afterFirstScreen());
+    void ApplicationCore.afterFirstScreen();
+    return undefined;
   }, []);
   return (
     <RepositoryProvider values={repositories}>

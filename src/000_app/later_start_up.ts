@@ -1,9 +1,9 @@
 // Start-up's later part, which the first screen is drawn without: push messages (the client attaches to
 // the push service, Android's channel, the device registration and its renewals), the links that open the
 // app, and the routes of tapped push messages. `ApplicationCore.afterFirstScreen` loads it once the first
-// screen is on screen, once per run. What comes before it waits: the push client keeps messages until
-// their listener is there, a phone keeps its launch link, and the entry has read the browser's starting
-// address (`captureLaunchAddress`).
+// screen is on screen (at once when the app was opened at a screen's address), once per run. What comes
+// before it waits: the push client keeps messages until their listener is there, a phone keeps its launch
+// link, and the entry has read the browser's starting address (`captureLaunchAddress`).
 
 import { Log } from '@/000_app/utility/log/log';
 import { startDeviceRegistration } from '@/100_access_managment/user/resources/device_registration';
@@ -15,7 +15,7 @@ import {
 import { ShowNotificationEvent } from '@/200_profile/notification/bloc/notification_event';
 import { getRouteFromPushMessage } from '@/1600_notifications/resources/notification_routing';
 import { devicePlatform } from '@/platform/device/device';
-import { onIncomingLink, takeLaunchRoute } from '@/platform/links/incoming_links';
+import { onOpeningLink } from '@/platform/links/incoming_links';
 import { isAndroidApp } from '@/platform/navigation/app_retain';
 import type { PushMessage, PushMessaging } from '@/platform/push/push';
 import { IncomingRoutes, type IncomingRoutesOptions } from './core/incoming_routes';
@@ -24,8 +24,8 @@ export { pushMessaging } from '@/platform/push/push';
 
 export interface LaterStartUp {
   push: PushMessaging;
-  /** Registers the device's push token with the backend; its repository is read when a token is sent. */
-  userRepository: () => Pick<UserRepository, 'sendFirebaseToken'>;
+  /** Registers the device's push token with the backend. */
+  userRepository: Pick<UserRepository, 'sendFirebaseToken'>;
   /** How outside routes reach the navigator (see `IncomingRoutes`). */
   routes: IncomingRoutesOptions;
   notificationBloc: Pick<NotificationBloc, 'add'>;
@@ -39,12 +39,10 @@ export function startLater({ push, userRepository, routes, notificationBloc }: L
       Log.fine(`Notification channel not created: ${String(error)}`);
     });
   }
-  // The token comes later still: the registration reads the repository when it sends.
-  startDeviceRegistration({ sendFirebaseToken: (token) => userRepository().sendFirebaseToken(token) }, push);
+  startDeviceRegistration(userRepository, push);
 
   const incoming = new IncomingRoutes(routes);
-  onIncomingLink((route) => incoming.offerLink(route));
-  void takeLaunchRoute().then((route) => incoming.offerLaunch(route));
+  onOpeningLink((route) => incoming.offer(route));
   push.onMessage(() => {
     notificationBloc.add(new ShowNotificationEvent(UNREAD_NOTIFICATION_TEXT));
   });

@@ -1,7 +1,7 @@
 // Asked of a guest who reaches something that needs an account (voting, commenting, creating): why, and
 // the way to sign in.
 
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { Button } from 'react-aria-components';
 import type { OvRouter } from '@/000_app/routes/ov_router';
 import { paths } from '@/000_app/routes/paths';
@@ -19,12 +19,18 @@ export const authRequestSignIn = 'PRIJAVA';
 export type SignInNavigation = Pick<OvRouter, 'navigateTo'>;
 
 /**
- * Shows the dialog over `context`'s screen when the user is not signed in. "PRIJAVA" closes it and goes to
- * "/profile" through `router.navigateTo`, whose guard shows the sign-in page first; backing out of the
- * sign-in leaves the user on `context`'s screen. The alert names itself.
+ * The dialog, for the caller to show as a modal dialog when the user is not signed in (`showAuthRequestPopup`
+ * does). "PRIJAVA" closes it and goes to "/profile" through `router.navigateTo`, whose guard shows the
+ * sign-in page first; backing out of the sign-in leaves the user on `context`'s screen. The alert names
+ * itself.
  */
+export function authRequestPopup(context: BuildContext, router: SignInNavigation): ReactNode {
+  return <AuthRequestPopup caller={context} router={router} />;
+}
+
+/** Shows `authRequestPopup` over `context`'s screen; resolves once it is closed. */
 export function showAuthRequestPopup(context: BuildContext, router: SignInNavigation): Promise<unknown> {
-  return showDialog(context, () => <AuthRequestPopup caller={context} router={router} />);
+  return showDialog(context, () => authRequestPopup(context, router));
 }
 
 function AuthRequestPopup({ caller, router }: { caller: BuildContext; router: SignInNavigation }) {

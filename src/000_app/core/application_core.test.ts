@@ -223,7 +223,7 @@ describe('ApplicationCore start-up', () => {
       });
       await ApplicationCore.onCreate(services);
       ApplicationCore.loadFeatureRepositories();
-      // Once per start: the tree's own call sends no read twice.
+      // Once per start: a second call sends no read twice.
       ApplicationCore.loadFeatureRepositories();
       await tick();
       expect(asked).toEqual(ahead);

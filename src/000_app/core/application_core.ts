@@ -603,12 +603,12 @@ export class ApplicationCore {
    * What the first screen is drawn without, asked for once it is on screen: the later routes' code, push
    * set-up with the device registration (at once and on every token refresh), and the links and tapped
    * push messages that open screens (see `later_start_up.ts`). Once per run, so a start-up tried again
-   * never registers the device twice; a failed load is tried again at the next call.
+   * never registers the device twice. Nothing asks again: when its code fails to load, this run goes on
+   * without push messages and links (screens still load their own code when they are opened).
    */
   static afterFirstScreen(): Promise<void> {
     ApplicationCore._later ??= ApplicationCore.startLater().catch((error: unknown) => {
-      ApplicationCore._later = undefined;
-      Log.info(`Push messages and links are not set up yet: ${String(error)}`);
+      Log.info(`Push messages and links are not set up: ${String(error)}`);
     });
     return ApplicationCore._later;
   }
@@ -616,11 +616,10 @@ export class ApplicationCore {
   private static async startLater(): Promise<void> {
     void laterRoutesCode.preload();
     const later = await import('@/000_app/later_start_up');
-    const push = ApplicationCore.services?.push ?? later.pushMessaging;
-    ApplicationCore._firebaseMessaging = push;
+    ApplicationCore._firebaseMessaging = ApplicationCore.services?.push ?? later.pushMessaging;
     later.startLater({
-      push,
-      userRepository: () => ApplicationCore.getUserRepository,
+      push: ApplicationCore.getFirebaseMessaging,
+      userRepository: ApplicationCore.getUserRepository,
       routes: {
         navigator: () => ApplicationCore._navigatorKey?.current,
         isAction: (route) => ApplicationCore._router?.ovMatch(route)?.handler.handler.type === 'action',

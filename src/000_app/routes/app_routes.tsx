@@ -30,7 +30,7 @@ import {
   type Parameters,
   routeNotFoundHandler,
 } from './ov_router';
-import { routePatterns } from './paths';
+import { type RouteName, routePatterns } from './paths';
 import type { SignInGate, SignInState } from './route_guard';
 
 export type { SignInGate } from './route_guard';
@@ -118,37 +118,23 @@ function later<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   return build as LaterScreens[K];
 }
 
+/** The routes whose screens come with the later routes' code: all but "/" and the sign-out action. */
+type LaterRouteName = Exclude<RouteName, 'main' | 'signOut'>;
+
+function isLaterRoute(name: string): name is LaterRouteName {
+  return name !== 'main' && name !== 'signOut';
+}
+
+// Keyed on the route names: a route without a screen in `RouteScreens` does not compile, nor does a screen
+// without a route (`appScreens` would miss it).
+const laterEntries = Object.fromEntries(
+  Object.keys(routePatterns)
+    .filter(isLaterRoute)
+    .map((name) => [name, later(name)]),
+) as { [K in LaterRouteName]: LaterScreens[K] };
+
 /** The screens of the app: the first screen's, and every other one through the later routes' code. */
-export const appScreens: RouteScreens = {
-  ...firstScreens,
-  login: later('login'),
-  legals: later('legals'),
-  profile: later('profile'),
-  initiativeCreate: later('initiativeCreate'),
-  initiativeRead: later('initiativeRead'),
-  initiativeUpdate: later('initiativeUpdate'),
-  initiatives: later('initiatives'),
-  surveysCitizen: later('surveysCitizen'),
-  surveysCity: later('surveysCity'),
-  news: later('news'),
-  info: later('info'),
-  issueCreate: later('issueCreate'),
-  issueUpdate: later('issueUpdate'),
-  issueRead: later('issueRead'),
-  issues: later('issues'),
-  surveyCreate: later('surveyCreate'),
-  surveyRead: later('surveyRead'),
-  surveyUpdate: later('surveyUpdate'),
-  citizenHighlights: later('citizenHighlights'),
-  citizenHighlight: later('citizenHighlight'),
-  map: later('map'),
-  resetPassword: later('resetPassword'),
-  touristAttractions: later('touristAttractions'),
-  touristAttraction: later('touristAttraction'),
-  plannedWorks: later('plannedWorks'),
-  notificationList: later('notificationList'),
-  emailConfirmation: later('emailConfirmation'),
-};
+export const appScreens: RouteScreens = { ...firstScreens, ...laterEntries };
 
 /**
  * The app's sign-in gate: `routeGuard` before a gated route, `MiddlewareWidget` around its screen, both

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeFromLink } from './incoming_links';
+import { OpeningLinks, routeFromLink } from './incoming_links';
 
 // A link's path and query become the route, as its path builder writes it (no "?" for an empty query);
 // the scheme and the host are not looked at. Each form the app receives links in must give the same route.
@@ -47,5 +47,78 @@ describe('the route of an incoming link', () => {
 
   it.each(['', 'issue/5', '/issue/5', '://issue'])('"%s" is not a link', (text) => {
     expect(routeFromLink(text)).toBeUndefined();
+  });
+});
+
+describe('the links that open the app', () => {
+  // A cold start: the launch answer and the stream's first link, in either order; later links as they come.
+  type Road = readonly ['launch', string | undefined] | readonly ['link', string];
+  it.each<{ name: string; roads: readonly Road[]; opened: readonly string[] }>([
+    {
+      name: 'the launch answer first, then the same link from the stream',
+      roads: [
+        ['launch', '/confirmation-page?email=a%40b.hr&code=1'],
+        ['link', '/confirmation-page?email=a%40b.hr&code=1'],
+      ],
+      opened: ['/confirmation-page?email=a%40b.hr&code=1'],
+    },
+    {
+      name: 'the stream first, then the same launch answer',
+      roads: [
+        ['link', '/issue/5'],
+        ['launch', '/issue/5'],
+      ],
+      opened: ['/issue/5'],
+    },
+    {
+      name: 'two different links',
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/6'],
+      ],
+      opened: ['/issue/5', '/issue/6'],
+    },
+    {
+      name: 'two different links, the stream first',
+      roads: [
+        ['link', '/issue/6'],
+        ['launch', '/issue/5'],
+      ],
+      opened: ['/issue/6', '/issue/5'],
+    },
+    {
+      name: 'started without a link: every link opens',
+      roads: [
+        ['launch', undefined],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
+      opened: ['/issue/5', '/issue/5'],
+    },
+    {
+      name: 'the same link tapped again later opens again',
+      roads: [
+        ['launch', '/issue/5'],
+        ['link', '/issue/5'],
+        ['link', '/issue/5'],
+      ],
+      opened: ['/issue/5', '/issue/5'],
+    },
+    {
+      name: 'the first page as the launch link opens nothing, from either road',
+      roads: [
+        ['launch', '/'],
+        ['link', '/'],
+      ],
+      opened: [],
+    },
+  ])('one launch link opens one screen: $name', ({ roads, opened }) => {
+    const handed: string[] = [];
+    const links = new OpeningLinks((route) => handed.push(route));
+    for (const [road, route] of roads) {
+      if (road === 'launch') links.launch(route);
+      else links.link(route);
+    }
+    expect(handed).toEqual(opened);
   });
 });

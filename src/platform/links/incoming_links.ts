@@ -7,7 +7,7 @@
 
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { launchAddress, resetLaunchAddressForTests } from './launch_address';
+import { isFirstPageRoute, launchAddress } from './launch_address';
 
 /**
  * The route a link names, or undefined when the text is not a link. The forms that reach the app:
@@ -29,15 +29,71 @@ export function routeFromLink(link: string): string | undefined {
   return `${route}${url.search}`;
 }
 
-let launchTaken = false;
+/**
+ * The two roads of the links that open the app, met into one: the answer to "which link started the
+ * app?" and the stream of links. On a cold start a phone hands over its launch link on both (the stream
+ * keeps its first event until someone listens), in either order; it is handed on once, and every later
+ * link as it comes. A launch link to the first page, where every start begins anyway, is not handed on.
+ */
+export class OpeningLinks {
+  /** The launch answer has come (with a link or without). */
+  private launchAnswered = false;
+  /** The launch link, until the stream has delivered it too. */
+  private launchToMatch: string | undefined;
+  /** The stream's first link while the launch answer is still to come: it may be the launch link. */
+  private firstLinkToMatch: string | undefined;
+  private linksSeen = 0;
+
+  constructor(private readonly listener: (route: string) => void) {}
+
+  /** The route of the link that started the app (undefined: none); only its first answer counts. */
+  launch(route: string | undefined): void {
+    if (this.launchAnswered) return;
+    this.launchAnswered = true;
+    if (route === undefined || route === '') return;
+    const repeated = this.firstLinkToMatch === route;
+    this.firstLinkToMatch = undefined;
+    if (repeated) return;
+    // Only the stream's first link can be the launch link again.
+    if (this.linksSeen === 0) this.launchToMatch = route;
+    if (!isFirstPageRoute(route)) this.listener(route);
+  }
+
+  /** A link from the stream. Its first one may repeat the launch link. */
+  link(route: string): void {
+    this.linksSeen += 1;
+    if (this.linksSeen === 1) {
+      if (this.launchToMatch !== undefined) {
+        const repeated = this.launchToMatch === route;
+        this.launchToMatch = undefined;
+        if (repeated) return;
+      } else if (!this.launchAnswered) {
+        this.firstLinkToMatch = route;
+      }
+    }
+    this.listener(route);
+  }
+}
 
 /**
- * The route of the link that started the app, once per run (a second call gives undefined, so a rebuilt
- * root does not open it twice). Never fails.
+ * Hands `listener` the link that started the app, once, and then every link that opens it while it runs
+ * (later links on phones only). Start-up's later part calls it once per run. Returns the unsubscribe.
  */
-export async function takeLaunchRoute(): Promise<string | undefined> {
-  if (launchTaken) return undefined;
-  launchTaken = true;
+export function onOpeningLink(listener: (route: string) => void): () => void {
+  let live = true;
+  const roads = new OpeningLinks((route) => {
+    if (live) listener(route);
+  });
+  const stopLinks = onIncomingLink((route) => roads.link(route));
+  void launchRoute().then((route) => roads.launch(route));
+  return () => {
+    live = false;
+    stopLinks();
+  };
+}
+
+/** The route of the link that started the app, if any. Never fails. */
+async function launchRoute(): Promise<string | undefined> {
   if (!Capacitor.isNativePlatform()) return launchAddress();
   try {
     const launch = await App.getLaunchUrl();
@@ -48,7 +104,7 @@ export async function takeLaunchRoute(): Promise<string | undefined> {
 }
 
 /** Every link that opens the app while it runs (phones only); returns the unsubscribe. */
-export function onIncomingLink(listener: (route: string) => void): () => void {
+function onIncomingLink(listener: (route: string) => void): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   let handle: PluginListenerHandle | undefined;
   let stopped = false;
@@ -67,10 +123,4 @@ export function onIncomingLink(listener: (route: string) => void): () => void {
     stopped = true;
     void handle?.remove();
   };
-}
-
-/** Test seam: forgets the captured start. */
-export function resetLaunchRouteForTests(): void {
-  resetLaunchAddressForTests();
-  launchTaken = false;
 }

@@ -1,6 +1,6 @@
 // The address a browser opened the app with. The entry reads it first thing, before any navigator writes
 // its own routes into the address bar; the incoming links (incoming_links.ts), which load later, hand it
-// out as the link that started the app.
+// out as the link that started the app, and the entry asks whether it names a screen (`startsAtLink`).
 
 import { Capacitor } from '@capacitor/core';
 import { routeNameFromAddress } from '@/platform/navigation/address_bar';
@@ -19,6 +19,20 @@ export function captureLaunchAddress(win: Window | undefined = globalThis.window
 /** The route of the address read by `captureLaunchAddress`, if any. */
 export function launchAddress(): string | undefined {
   return browserStart;
+}
+
+/** Whether `route` is the first page ("/", with or without a query), where every start begins. */
+export function isFirstPageRoute(route: string): boolean {
+  const q = route.indexOf('?');
+  return (q < 0 ? route : route.slice(0, q)) === '/';
+}
+
+/**
+ * Whether the browser opened the app at a screen's address rather than at the first page: the resident
+ * is waiting for that screen, so what opens it should not wait for an idle moment.
+ */
+export function startsAtLink(): boolean {
+  return browserStart !== undefined && !isFirstPageRoute(browserStart);
 }
 
 /** Test seam: forgets the captured address. */

@@ -5,6 +5,7 @@
 // navigator shows its error fallback) and the next showing tries the load again.
 
 import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { DeferredModule } from '@/platform/scheduling/deferred_module';
 import { ScreenPlaceholder } from './navigator';
 
 /**
@@ -24,26 +25,16 @@ export function lazyScreen<P extends object>(
   load: () => Promise<unknown>,
   pick?: (module: unknown) => ComponentType<P>,
 ): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  // Once the code is there, a new showing draws the screen at once, without a round through Suspense.
-  let arrived: ComponentType<P> | undefined;
-  const loadOnce = () => {
-    loading ??= load().then(
-      (module) => {
-        arrived = pick ? pick(module) : (module as { default: ComponentType<P> }).default;
-        return arrived;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // Once the code is there (`current`), a new showing draws the screen at once, without a round through
+  // Suspense; a failed load is tried again at the next demand.
+  const code = new DeferredModule(async () => {
+    const module = await load();
+    return pick ? pick(module) : (module as { default: ComponentType<P> }).default;
+  });
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await loadOnce() };
+        return { default: await code.load() };
       } catch (error) {
         Loaded = make();
         throw error;
@@ -53,7 +44,7 @@ export function lazyScreen<P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: one component per lazily loaded screen, made once where the screen is declared
   function LazyScreen(props: P) {
     // Chosen once per showing, so a screen that waited for its code is not built a second time.
-    const [Ready] = useState(() => arrived);
+    const [Ready] = useState(() => code.current);
     return (
       <Suspense fallback={<ScreenPlaceholder />}>
         {Ready ? <Ready {...props} /> : <Loaded {...props} />}
@@ -61,7 +52,7 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.preload = () =>
-    loadOnce().then(
+    code.load().then(
       () => undefined,
       () => undefined,
     );

@@ -36,7 +36,7 @@ describe('browser push messaging', () => {
     expect(second.map((m) => m.data)).toEqual([{ entity_type: '5', entity_id: '1' }]);
   });
 
-  it('keeps foreground messages for the first listener, and hands later ones to their listeners apart from tapped ones', async () => {
+  it('keeps foreground messages for the first listener, hands later ones to their listeners apart from tapped ones, and none after unsubscribing', async () => {
     const push = new PushMessaging(undefined);
     const injection = enableTestInjection(push);
     // Before the app has set up its handlers: the unread mark must still come.
@@ -44,10 +44,14 @@ describe('browser push messaging', () => {
 
     const foreground: PushMessage[] = [];
     const opened: PushMessage[] = [];
-    push.onMessage((m) => foreground.push(m));
+    const stop = push.onMessage((m) => foreground.push(m));
     push.onMessageOpened((m) => opened.push(m));
     await tick();
     injection.deliver({ entity_type: '1' });
+    // An unsubscribed listener hears nothing more.
+    stop();
+    injection.deliver({ entity_type: '2' });
+    await tick();
 
     expect(foreground.map((m) => m.data)).toEqual([{ early: true }, { entity_type: '1' }]);
     expect(opened).toEqual([]);
